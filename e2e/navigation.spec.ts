@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+test('the app opens at phone size; a page is pushed and the browser back button pops it', async ({ page }) => {
+  await page.goto('/');
+  const frame = page.getByTestId('phone-frame');
+  await expect(frame).toBeVisible();
+  const box = await frame.boundingBox();
+  expect(box?.width).toBe(390);
+
+  await expect(page.getByRole('heading', { name: 'Page 0' })).toBeVisible();
+  await page.getByTestId('push').tap();
+  await expect(page.getByRole('heading', { name: 'Page 1' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Page 0' })).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Page 0' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Page 1' })).toHaveCount(0);
+
+  // Back on the first page stays in the app.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Page 0' })).toBeVisible();
+});

@@ -1,0 +1,3 @@
+export * from './HttpClient';
+export * from './HttpOverrides';
+export * from './url';

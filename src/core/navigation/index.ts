@@ -1,0 +1,4 @@
+export * from './Route';
+export * from './NavigatorController';
+export * from './Navigator';
+export * from './RouteAwareObserver';

@@ -1,0 +1,64 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { overlay as defaultOverlay, type CloseFn, type OverlayController } from './OverlayController';
+import './overlay.css';
+
+const CloseContext = createContext<CloseFn<unknown> | undefined>(undefined);
+
+/** Inside dialog or sheet content: closes it with a result. */
+export function useCloseModal<T = unknown>(): CloseFn<T> {
+  const close = useContext(CloseContext);
+  if (!close) throw new Error('useCloseModal must be used inside a dialog or bottom sheet');
+  return close;
+}
+
+/** Renders the overlay above the app's navigators; mount exactly once. */
+export function OverlayHost({ controller = defaultOverlay }: { controller?: OverlayController }): ReactNode {
+  const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return (
+    <>
+      {snap.modals.map((m) => (
+        <div
+          key={m.id}
+          className={`overlay-modal overlay-${m.kind}`}
+          data-testid={m.options.label}
+          role="presentation"
+        >
+          <div
+            className="overlay-barrier"
+            style={m.options.barrierColor ? { background: m.options.barrierColor } : undefined}
+            onClick={() => {
+              if (m.options.barrierDismissible) m.close(undefined);
+            }}
+            data-barrier="true"
+          />
+          <div className={m.kind === 'sheet' ? 'overlay-sheet-body' : 'overlay-dialog-body'} role="dialog" aria-modal="true">
+            <CloseContext.Provider value={m.close}>{m.render(m.close)}</CloseContext.Provider>
+          </div>
+        </div>
+      ))}
+      {snap.snackBar && (
+        <div key={snap.snackBar.id} className="overlay-snackbar" role="status" style={snap.snackBar.backgroundColor ? { background: snap.snackBar.backgroundColor } : undefined}>
+          <div className="overlay-snackbar-content">{snap.snackBar.content}</div>
+          {snap.snackBar.action && (
+            <button
+              type="button"
+              className="overlay-snackbar-action"
+              onClick={() => {
+                snap.snackBar?.action?.onPressed();
+                controller.hideCurrentSnackBar();
+              }}
+            >
+              {snap.snackBar.action.label}
+            </button>
+          )}
+        </div>
+      )}
+      {snap.layers.map((l) => (
+        <div key={l.id} className="overlay-layer">
+          {l.node}
+        </div>
+      ))}
+      {snap.top !== null && snap.top !== undefined && snap.top !== false && <div className="overlay-top">{snap.top}</div>}
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Fixed to a zone with summer time so UTC/local mix-ups show up in tests.
+process.env.TZ = 'Europe/Copenhagen';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+          setupFiles: ['src/test/setupNode.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/setupDom.ts'],
+        },
+      },
+    ],
+  },
+});
