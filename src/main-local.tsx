@@ -1,12 +1,55 @@
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import { harnessRoute } from './app/dev/NavigationHarness';
-import { NavigatorController } from './core/navigation';
+// The local run: a debug flavour (or the one VITE_APP_FLAVOR names) against the sandbox gateway on this origin.
+import type { ReactNode } from 'react';
+import { MyApp } from './app/MyApp';
+import { buildFlavor, Flavor } from './app/config';
+import { mountApp } from './app/startup/mountApp';
+import { startApp } from './app/startup/startApp';
+import { Route, NavigatorController } from './core/navigation';
 import { setPlatform } from './platform/Platform';
 import { createWebPlatform } from './platform/webPlatform';
 
 setPlatform(createWebPlatform());
-const root = new NavigatorController({ label: 'root' });
-root.setInitial([harnessRoute(0)]);
-const el = document.getElementById('root');
-if (el) createRoot(el).render(<AppRoot navigator={root} />);
+
+const devHooks = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
+if (devHooks) {
+  void import('./storage/storageProbe').then(({ installStorageProbe }) => {
+    installStorageProbe();
+  });
+}
+const devPage = devHooks ? new URLSearchParams(window.location.search).get('dev') : null;
+
+/** Development pages, each loaded only when asked for. */
+async function devPageRoot(name: string): Promise<ReactNode | undefined> {
+  const { AppRoot } = await import('./app/AppRoot');
+  let first: Route | undefined;
+  if (name === 'navigation') {
+    first = (await import('./app/dev/NavigationHarness')).harnessRoute(0);
+  } else if (name === 'kit') {
+    const { KitPage } = await import('./app/dev/KitPage');
+    first = new Route(() => <KitPage />, { settings: { name: '/dev/kit' } });
+  } else if (name === 'swipe') {
+    first = (await import('./app/dev/SwipeDemo')).swipeDemoRoute();
+  }
+  if (!first) return undefined;
+  const navigator = new NavigatorController({ label: 'root' });
+  navigator.setInitial([first]);
+  return <AppRoot navigator={navigator} />;
+}
+
+async function main(): Promise<void> {
+  const dev = devPage !== null ? await devPageRoot(devPage) : undefined;
+  if (dev !== undefined) {
+    mountApp(dev);
+    return;
+  }
+  await startApp({
+    flavor: buildFlavor(Flavor.BROVIK_DEV),
+    isBaiduBuilds: false,
+    root: () => <MyApp />,
+    runApp: mountApp,
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error('The app could not start', error);
+});

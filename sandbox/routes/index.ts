@@ -1,8 +1,17 @@
 import type { SandboxApp } from '../createSandbox';
+import { registerAnalyticsRoutes } from './analytics';
+import { registerConfigurationRoutes } from './configuration';
+import { registerHomeRoutes } from './home';
+import { registerSecurityRoutes } from './security';
+import { registerTrackingRoutes } from './tracking';
 
 /**
  * Each service family registers its routes here, one line per module.
  */
 export function registerRoutes(app: SandboxApp): void {
-  void app;
+  registerAnalyticsRoutes(app);
+  registerConfigurationRoutes(app);
+  registerHomeRoutes(app);
+  registerSecurityRoutes(app);
+  registerTrackingRoutes(app);
 }

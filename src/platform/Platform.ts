@@ -4,6 +4,21 @@
  * service kind adds its port here as it lands.
  */
 import type { BackButtonPort } from './backButton';
+import type { BotSensor } from './botSensor';
+import type { CertificatePinning } from './certificatePinning';
+import type { Connectivity } from './connectivity';
+import type { Firebase } from './firebase';
+import type { InAppMessaging } from './inAppMessaging';
+import type { IdentityProvider } from './identity';
+import type { InAppUpdate } from './inAppUpdate';
+import type { AppLifecycle } from './lifecycle';
+import type { UrlLauncher } from './urlLauncher';
+import type { Monitoring } from './monitoring';
+import type { BoxStore } from './keyValueBox';
+import type { SecureStorage } from './secureStorage';
+import type { Sqlite } from './sqlite';
+import type { FileStorePort, SharePort } from './share';
+import type { DevicePreferences } from './preferences';
 
 export type OsKind = 'android' | 'ios';
 
@@ -14,8 +29,44 @@ export interface Platform {
   appVersion: string;
   /** The installed app's build number text. */
   buildNumber: string;
+  /** The installed app's package identifier (its store listing on Android). */
+  packageName: string;
   /** The device back button. */
   backButton: BackButtonPort;
+  /** Origin the app is served from (e.g. "http://127.0.0.1:5180"); the local run's gateway lives there too. */
+  origin: string;
+  /** The bot-detection sensor whose data goes with the User-Agent header. */
+  botSensor: BotSensor;
+  /** Real-user monitoring, logs and request tracing. */
+  monitoring: Monitoring;
+  /** Firebase: core, crash reporting, push messages, analytics. */
+  firebase: Firebase;
+  /** In-app messages. */
+  inAppMessaging: InAppMessaging;
+  /** The check of the certificate the API gateway presents. */
+  certificatePinning: CertificatePinning;
+  /** Network state and the name-resolution probe. */
+  connectivity: Connectivity;
+  /** Secure storage for secrets such as the settings box key. */
+  secureStorage: SecureStorage;
+  /** The store of encrypted key-value boxes (the settings box). */
+  boxStore: BoxStore;
+  /** SQLite database files. */
+  sqlite: Sqlite;
+  /** Resume and pause of the app. */
+  lifecycle: AppLifecycle;
+  /** The store's in-app update and its page opener. */
+  inAppUpdate: InAppUpdate;
+  /** The share sheet (files). */
+  share: SharePort;
+  /** The app's temporary and documents directories, and its bundled assets. */
+  files: FileStorePort;
+  /** Opens links (https pages, phone numbers, mail addresses) outside the app. */
+  urlLauncher: UrlLauncher;
+  /** The staff identity provider's client. */
+  identity: IdentityProvider;
+  /** Plain device preferences (the home page's card and menu orders). */
+  preferences: DevicePreferences;
 }
 
 let current: Platform | undefined;

@@ -1,5 +1,21 @@
 import { FakeBackButton } from '../platform/backButton';
+import { FakeBotSensor } from '../platform/botSensorFake';
+import { FakeCertificatePinning } from '../platform/certificatePinningFake';
+import { FakeConnectivity } from '../platform/connectivityFake';
+import { FakeFirebase } from '../platform/firebaseFake';
+import { FakeIdentity } from '../platform/identityFake';
+import { FakeInAppMessaging } from '../platform/inAppMessagingFake';
+import { FakeInAppUpdate } from '../platform/inAppUpdateFake';
+import { FakeLifecycle } from '../platform/lifecycleFake';
+import { FakeUrlLauncher } from '../platform/urlLauncherFake';
+import { FakeMonitoring } from '../platform/monitoringFake';
+import { FakeBoxStore } from '../platform/keyValueBoxFake';
 import { setPlatform, type Platform } from '../platform/Platform';
+import { FakeSecureStorage } from '../platform/secureStorageFake';
+import { MemorySqlite } from '../platform/sqliteMemory';
+import { FakeFileStore, FakeShare } from '../platform/shareFake';
+import { FakePreferences } from '../platform/preferencesFake';
+import { forgetOpenStorage } from '../storage/testing';
 
 /** Installs a Platform made of fakes for a test; returns it so the test can inspect the fakes. */
 export function installFakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -7,9 +23,29 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     os: 'android',
     appVersion: '1.0.0',
     buildNumber: '1',
+    packageName: 'com.brovik.shipment',
     backButton: new FakeBackButton(),
+    origin: 'http://127.0.0.1:5180',
+    botSensor: new FakeBotSensor(),
+    monitoring: new FakeMonitoring(),
+    firebase: new FakeFirebase(),
+    inAppMessaging: new FakeInAppMessaging(),
+    certificatePinning: new FakeCertificatePinning(),
+    connectivity: new FakeConnectivity(),
+    secureStorage: new FakeSecureStorage(),
+    boxStore: new FakeBoxStore(),
+    sqlite: new MemorySqlite(),
+    lifecycle: new FakeLifecycle(),
+    inAppUpdate: new FakeInAppUpdate(),
+    share: new FakeShare(),
+    files: new FakeFileStore(),
+    urlLauncher: new FakeUrlLauncher(),
+    identity: new FakeIdentity(),
+    preferences: new FakePreferences(),
     ...overrides,
   };
   setPlatform(p);
+  // A new platform is a new device: the settings box and database open afresh from it.
+  forgetOpenStorage();
   return p;
 }

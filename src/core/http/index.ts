@@ -1,3 +1,4 @@
 export * from './HttpClient';
 export * from './HttpOverrides';
 export * from './url';
+export * from './requestHeaders';

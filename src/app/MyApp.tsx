@@ -1,0 +1,65 @@
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { NavigatorController } from '../core/navigation';
+import { platform } from '../platform/Platform';
+import { AppThemeScope } from '../ui/brand/AppThemeScope';
+import { getOrvaneTheme, getShipmentTheme } from '../ui/brand/app_theme';
+import { AppRoot } from './AppRoot';
+import { AppConfig, F } from './config';
+import { onboardingScreen, routeObserver, Routes, termsScreen } from './routes';
+import { AppErrorBoundary } from './startup/errorReporting';
+import { defaultMyAppDependencies, MyAppState, type MyAppDependencies } from './startup/MyAppState';
+
+/** The root navigator: every page from the route table, starting at the splash ("/"). */
+export function createRootNavigator(): NavigatorController {
+  const navigator = new NavigatorController({
+    label: 'root',
+    onGenerateRoute: (settings) => Routes.onGenerateRoute(settings),
+    observers: [routeObserver, platform.monitoring.navigationObserver()],
+  });
+  void navigator.pushNamed('/');
+  return navigator;
+}
+
+const FIELD = 'input, textarea, select, [contenteditable="true"]';
+const CONTROL = `${FIELD}, button, a[href], label, [role="button"], [role="slider"], [tabindex]:not([tabindex="-1"])`;
+
+/** A tap that no control takes closes the keyboard: the focused field loses the focus. */
+export function hideKeyboard(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as Element;
+  if (target.closest(CONTROL)) return;
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && focused !== event.currentTarget && event.currentTarget.contains(focused) && focused.matches(FIELD)) {
+    focused.blur();
+  }
+}
+
+/** The root of the user interface. */
+export function MyApp({ dependencies = defaultMyAppDependencies }: { dependencies?: MyAppDependencies }): ReactNode {
+  const [navigator] = useState(createRootNavigator);
+  const [theme] = useState(() => (AppConfig.CARRIERCODE === 'BRVU' ? getShipmentTheme() : getOrvaneTheme()));
+
+  useEffect(() => {
+    const state = new MyAppState(navigator, dependencies);
+    state.start();
+    // The first screens after the splash come next: fetch their code while the splash waits.
+    const preload = setTimeout(() => {
+      void termsScreen.preload().catch(() => undefined);
+      void onboardingScreen.preload().catch(() => undefined);
+    }, 0);
+    return () => {
+      clearTimeout(preload);
+      state.dispose();
+    };
+  }, [navigator, dependencies]);
+
+  return (
+    <AppThemeScope theme={theme}>
+      <title>{F.title}</title>
+      <div lang="en-US" onClick={hideKeyboard} style={{ display: 'contents' }}>
+        <AppErrorBoundary>
+          <AppRoot navigator={navigator} />
+        </AppErrorBoundary>
+      </div>
+    </AppThemeScope>
+  );
+}

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator, NavigatorController, setTransitionDuration, type Route } from '../../core/navigation';
+import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
+import { installFakePlatform } from '../../test/fakePlatform';
+import { PageTransitionBuilder, TransitionType } from './PageTransitionBuilder';
+import { RouteArgumentError } from './routeArguments';
+import { routeTable, Routes } from './Routes';
+
+const BOTTOM = new Set([
+  '/searchPage',
+  '/filtersPage',
+  '/qrnTransportDetailsPage',
+  '/qrnPriceDetailsPage',
+  '/qrnFeeDetailsPage',
+  '/qrnDeadlineDetailsPage',
+  '/qrnBookingReviewPage',
+]);
+
+const ALL_NAMES = [
+  '/', '/tracking_details_page', '/search_track_list_page', '/terms_conditions_page', '/onboarding',
+  '/globalrecentsearch', '/logInPage', '/customerPage', '/profilePage', '/profileDecider', '/notAuthorized',
+  '/forgotPassword', '/forgotUsername', '/mfalogin', '/internalCustomerPage', '/profileFeedback', '/invoices',
+  '/homePage', '/loggedInHomePage', '/nonLoggedInHomePage', '/searchPage', '/spotAcknowledgementPage',
+  '/spotDestinationSelectorPage', '/spotCommoditySelectorPage', '/filtersPage', '/localOffices', '/bookingStatus',
+  '/recentSearchList', '/countriesSelectionPage', '/serverErrorPage', '/schedules', '/schedulesPtp',
+  '/schedulesPorts', '/schedulesVessels', '/qrnBooking', '/qrnSpotResult', '/qrnSpotPriceDetailsPage',
+  '/qrnTransportDetailsPage', '/qrnPriceDetailsPage', '/qrnFeeDetailsPage', '/qrnDeadlineDetailsPage',
+  '/spotCarrierHaulage', '/addAddress', '/addRollable', '/qrnBookingReviewPage',
+];
+
+beforeEach(() => {
+  installFakePlatform();
+  setTransitionDuration(0);
+});
+
+describe('the route table', () => {
+  it('holds only names of the app, each once, in the app’s order', () => {
+    const names = routeTable.map((e) => e.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.every((n) => ALL_NAMES.includes(n))).toBe(true);
+    expect(names).toEqual(ALL_NAMES.filter((n) => names.includes(n)));
+    expect(names).toEqual(expect.arrayContaining(['/', '/terms_conditions_page', '/onboarding', '/serverErrorPage']));
+  });
+
+  it.each(routeTable.map((e) => [e.name, e]))('%s comes in as its table line says', (name, entry) => {
+    expect(entry.transition).toBe(BOTTOM.has(name) ? TransitionType.botttomToTop : TransitionType.rightToLeftTransition);
+    expect(entry.fullscreenDialog ?? false).toBe(name === '/addRollable');
+  });
+
+  it('builds a page route without a name or argument of its own, fading in on Android only', () => {
+    const android = Routes.onGenerateRoute({ name: '/onboarding', arguments: 'ignored' });
+    expect(android).toBeInstanceOf(PageTransitionBuilder);
+    expect(android).toMatchObject({ name: undefined, settings: {}, transition: 'right', fade: true, fullscreenDialog: false });
+    expect((android as PageTransitionBuilder).debugLabel).toBe('PageTransitionBuilder(/onboarding)');
+    installFakePlatform({ os: 'ios' });
+    expect(Routes.onGenerateRoute({ name: '/onboarding' })).toMatchObject({ transition: 'right', fade: false });
+  });
+
+  it.each(['/nowhere', '/Onboarding', '/TERMS_CONDITIONS_PAGE', '/onboarding/', '', undefined])(
+    'the name %j gives the error page',
+    (name) => {
+      const route = Routes.onGenerateRoute({ name, arguments: { any: 1 } });
+      expect(route).not.toBeInstanceOf(PageTransitionBuilder);
+      expect(route.name).toBeUndefined();
+      show(route);
+      expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
+      expect(screen.getByText('ERROR')).toBeTruthy();
+    },
+  );
+
+  it('"/homePage" takes an AppTabs page or nothing; anything else is a caller error', () => {
+    expect(Routes.onGenerateRoute({ name: '/homePage' })).toBeInstanceOf(PageTransitionBuilder);
+    expect(() => Routes.onGenerateRoute({ name: '/homePage', arguments: 0 })).toThrow(RouteArgumentError);
+    expect(() => Routes.onGenerateRoute({ name: '/homePage', arguments: <ServerErrorView title="x" tryAgain={() => undefined} /> })).toThrow(
+      RouteArgumentError,
+    );
+  });
+
+  it('"/serverErrorPage" copies the title and the try-again action of the page it is given', async () => {
+    expect(() => Routes.onGenerateRoute({ name: '/serverErrorPage' })).toThrow(RouteArgumentError);
+    expect(() => Routes.onGenerateRoute({ name: '/serverErrorPage', arguments: { title: 'T', tryAgain: vi.fn() } })).toThrow(
+      RouteArgumentError,
+    );
+    const tryAgain = vi.fn();
+    show(Routes.onGenerateRoute({ name: '/serverErrorPage', arguments: <ServerErrorView title="Offers" tryAgain={tryAgain} /> }));
+    expect(screen.getByRole('heading', { name: 'Offers' })).toBeTruthy();
+    await userEvent.click(screen.getByText('Try again'));
+    expect(tryAgain).toHaveBeenCalledTimes(1);
+  });
+});
+
+function show(route: Route): NavigatorController {
+  const nav = new NavigatorController();
+  nav.setInitial([route]);
+  render(<Navigator controller={nav} />);
+  return nav;
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import type { Route, RouteSettings } from '../../core/navigation';
+import { appTabsPage } from '../../features/shell';
+import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
+import { AppSplashScreen } from '../splash/AppSplashScreen';
+import { ErrorPage } from './ErrorPage';
+import { lazyScreen } from './lazyScreen';
+import { PageTransitionBuilder, standardPageRoute, TransitionType } from './PageTransitionBuilder';
+import { copiedProps, optionalText } from './routeArguments';
+import './routes.css';
+
+export interface RouteTableEntry {
+  name: string;
+  transition: TransitionType;
+  fullscreenDialog?: boolean;
+  /** Builds the screen from the route argument; a wrong or missing required argument throws `RouteArgumentError`. */
+  page: (argument: unknown) => ReactNode;
+}
+
+const right = TransitionType.rightToLeftTransition;
+
+// Screens after the first load with their first use.
+export const termsScreen = lazyScreen(async () => (await import('../onboarding/TermsAndConditionsScreen')).TermsAndConditionsScreen);
+export const onboardingScreen = lazyScreen(async () => (await import('../onboarding/OnboardingScreen')).OnboardingScreen);
+export const trackingDetailsScreen = lazyScreen(async () => (await import('../../features/tracking/screens/TrackingDetails')).TrackingDetails);
+export const shipmentsScreen = lazyScreen(async () => (await import('../../features/tracking/screens/ShipmentsPageRoute')).ShipmentsPageRoute);
+export const shipmentTrackSearchScreen = lazyScreen(
+  async () => (await import('../../features/tracking/screens/ShipmentTrackSearch')).ShipmentTrackSearch,
+);
+
+/** Every named route, in table order; names are compared exactly. Each screen adds its line here. */
+export const routeTable: readonly RouteTableEntry[] = [
+  { name: '/', transition: right, page: () => <AppSplashScreen /> },
+  {
+    name: '/tracking_details_page',
+    transition: right,
+    page: (arg) => trackingDetailsScreen.render({ source: optionalText('/tracking_details_page', arg) }),
+  },
+  { name: '/search_track_list_page', transition: right, page: () => shipmentsScreen.render({}) },
+  { name: '/terms_conditions_page', transition: right, page: () => termsScreen.render({}) },
+  { name: '/onboarding', transition: right, page: () => onboardingScreen.render({}) },
+  { name: '/globalrecentsearch', transition: right, page: () => shipmentTrackSearchScreen.render({}) },
+  { name: '/homePage', transition: right, page: (arg) => appTabsPage(arg) },
+  {
+    name: '/serverErrorPage',
+    transition: right,
+    page: (arg) => {
+      const { title, tryAgain } = copiedProps('/serverErrorPage', arg, ServerErrorView);
+      return <ServerErrorView title={title} tryAgain={tryAgain} />;
+    },
+  },
+];
+
+export class Routes {
+  /** The page route for a name and argument; an unknown name gives the error page. */
+  static onGenerateRoute(settings: RouteSettings): Route {
+    const entry = routeTable.find((e) => e.name === settings.name);
+    if (!entry) return Routes._errorRoute();
+    return new PageTransitionBuilder(entry.page(settings.arguments), {
+      type: entry.transition,
+      fullscreenDialog: entry.fullscreenDialog ?? false,
+      routeName: entry.name,
+    });
+  }
+
+  static _errorRoute(): Route {
+    return standardPageRoute(() => <ErrorPage />);
+  }
+}

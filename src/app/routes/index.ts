@@ -1,0 +1,5 @@
+export * from './PageTransitionBuilder';
+export * from './routeArguments';
+export * from './Routes';
+export * from './lazyScreen';
+export * from './routeObserver';

@@ -1,0 +1,291 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Failed, Initial, Loading, Success, type CommonAppStates } from '../../core/CommonAppStates';
+import { Cubit } from '../../core/bloc';
+import { setTransitionDuration } from '../../core/navigation';
+import type { FakeBotSensor } from '../../platform/botSensorFake';
+import type { FakeFirebase } from '../../platform/firebaseFake';
+import type { FakeMonitoring } from '../../platform/monitoringFake';
+import { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
+import { OfficeModel } from '../../storage/records/OfficeModel';
+import { renderApp, settle, setUpApp, type AppWorld } from '../../test/appHarness';
+import type { BoxValue } from '../../platform/keyValueBox';
+import type { BiometricPromptOptions, ExternalTokenSet, RefreshExternalLogin, SplashBiometrics, SplashLoginBloc } from './splashServices';
+
+let world: AppWorld;
+/** Each road to the shell, recorded in place of opening it. */
+let shellOpened: number;
+const openShell = (): void => {
+  shellOpened++;
+};
+
+beforeEach(async () => {
+  world = await setUpApp();
+  shellOpened = 0;
+});
+
+/** Resolves once the splash has taken its road to the shell. */
+async function shellOpens(): Promise<void> {
+  await waitFor(() => {
+    expect(shellOpened).toBe(1);
+  });
+}
+afterEach(() => {
+  setTransitionDuration(300);
+});
+
+function store(values: Record<string, BoxValue>): void {
+  for (const [k, v] of Object.entries(values)) world.prefs.saveStringList(k, v);
+}
+
+const FLAGS = ['shipment_app_first_time_login_key', 'isTermsAndCndsAccepted', 'IsSignedIn', 'bioMetric'] as const;
+const flags = (): Record<string, BoxValue | undefined> =>
+  Object.fromEntries(FLAGS.map((k) => [k, world.prefs.containsKey(k) ? world.prefs.getBool(k) : undefined]));
+
+describe('the roads out of the splash', () => {
+  it.each([
+    {
+      road: 'first run (empty box) goes to the terms and stores the version',
+      stored: {},
+      screenId: 'terms_screen',
+      after: { local_app_version: '1.0.0', shipment_app_first_time_login_key: false, isTermsAndCndsAccepted: false, IsSignedIn: false, bioMetric: false },
+    },
+    {
+      road: 'terms accepted, onboarding not finished goes to the onboarding',
+      stored: { local_app_version: '1.0.0', isTermsAndCndsAccepted: true },
+      screenId: 'onboarding_screen',
+      after: { isTermsAndCndsAccepted: true },
+    },
+    {
+      road: 'onboarding finished, signed out goes to the shell signed out',
+      stored: { local_app_version: '1.0.0', isTermsAndCndsAccepted: true, shipment_app_first_time_login_key: true, FirstTimeLogin: true },
+      screenId: 'shell',
+      after: { FirstTimeLogin: false },
+    },
+    {
+      road: 'signed in without biometric unlock goes to the shell and keeps IsSignedIn',
+      stored: { local_app_version: '1.0.0', shipment_app_first_time_login_key: true, IsSignedIn: true, bioMetric: false, FirstTimeLogin: true },
+      screenId: 'shell',
+      after: { FirstTimeLogin: false, IsSignedIn: true },
+    },
+    {
+      road: 'after an app update the four flags are cleared, the new version stored and the terms shown again',
+      stored: { local_app_version: '0.9.9', shipment_app_first_time_login_key: true, isTermsAndCndsAccepted: true, IsSignedIn: true, bioMetric: true },
+      screenId: 'terms_screen',
+      after: { local_app_version: '1.0.0', shipment_app_first_time_login_key: false, isTermsAndCndsAccepted: false, IsSignedIn: false, bioMetric: false },
+    },
+    {
+      road: 'an unreadable stored version counts as "0"',
+      stored: { local_app_version: 7, shipment_app_first_time_login_key: true },
+      screenId: 'terms_screen',
+      after: { local_app_version: '1.0.0', shipment_app_first_time_login_key: false },
+    },
+  ])('$road', async ({ stored, screenId, after }) => {
+    store(stored);
+    const navigator = renderApp(world, { openShell });
+    if (screenId === 'shell') await shellOpens();
+    else expect(await screen.findByTestId(screenId)).toBeTruthy();
+    expect(navigator.routes).toHaveLength(1);
+    if (screenId !== 'shell') expect(shellOpened).toBe(0);
+    for (const [key, value] of Object.entries(after)) {
+      expect(typeof value === 'string' ? world.prefs.getString(key) : world.prefs.getBool(key), key).toBe(value);
+    }
+  });
+
+  it('stores the configuration and sets up the bot sensor from it', async () => {
+    renderApp(world);
+    await screen.findByTestId('terms_screen');
+    expect(world.prefs.getConfigValueString('BOTMAN_SDK_CONFIGURE_URL')).toBe('http://127.0.0.1:5180/botman/configure');
+    await waitFor(() => {
+      expect((world.platform.botSensor as FakeBotSensor).calls).toEqual([
+        { op: 'configure', url: 'http://127.0.0.1:5180/botman/configure' },
+        { op: 'setLogLevel', level: 4 },
+      ]);
+    });
+    expect((world.platform.monitoring as FakeMonitoring).calls).toContainEqual({ op: 'startView', name: 'Splash View', fromNavigation: false });
+  });
+
+  it('with the installed version below the minimum shows only the forced-update dialog', async () => {
+    world = await setUpApp({ platform: { appVersion: '0.9.0' } });
+    store({ local_app_version: '0.8.0', shipment_app_first_time_login_key: true });
+    const navigator = renderApp(world);
+    expect(await screen.findByText('App Update!')).toBeTruthy();
+    expect(screen.getByTestId('app_update_version_details').textContent).toBe(
+      'We have a new features available for you Please do update for uninterrupted Usages',
+    );
+    // No reset, no road out.
+    expect(world.prefs.getBool('shipment_app_first_time_login_key')).toBe(true);
+    expect(world.prefs.getString('local_app_version')).toBe('0.8.0');
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByTestId('splash_screen')).toBeTruthy();
+
+    await userEvent.click(screen.getByTestId('app_update_button'));
+    expect(world.platform.inAppUpdate).toMatchObject({
+      calls: [{ op: 'checkForUpdate' }, { op: 'openStoreListing', listing: { os: 'android', packageName: 'com.brovik.shipment' } }],
+    });
+    expect(screen.getByText('App Update!')).toBeTruthy();
+  });
+});
+
+describe('when the fetch fails', () => {
+  it.each([
+    ['500', 'We are facing technical issues right now! Please try after some time'],
+    ['offline', 'Network connection lost!'],
+    ['204', 'We are facing technical issues right now! Please try after some time'],
+    ['malformed', 'We are facing technical issues right now! Please try after some time'],
+  ])('fault %s shows the alert "%s"; Retry asks again', async (fault, text) => {
+    world.fault = fault;
+    renderApp(world);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Error alert!')).toBeTruthy();
+    const sent = world.requests.length;
+    expect(new URL(world.requests[0]?.url ?? '').pathname).toMatch(/min-version$/);
+
+    world.fault = undefined;
+    await userEvent.click(screen.getByText('Retry'));
+    expect(await screen.findByTestId('terms_screen')).toBeTruthy();
+    expect(world.requests.length).toBeGreaterThan(sent);
+    expect(screen.queryByText('Error alert!')).toBeNull();
+  });
+
+  it('does not fetch the configuration when the minimum version failed', async () => {
+    world.fault = '500';
+    renderApp(world);
+    await screen.findByText('Error alert!');
+    expect(world.requests.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['min-version']);
+  });
+});
+
+/** The sign-in state holder, scripted: `refresh` decides the answer. */
+class ScriptedLoginBloc extends Cubit<CommonAppStates> implements SplashLoginBloc {
+  externalTokenData: ExternalTokenSet | undefined;
+  readonly events: RefreshExternalLogin[] = [];
+  constructor(private readonly answer: ExternalTokenSet | string) {
+    super(new Initial());
+  }
+  add(event: RefreshExternalLogin): void {
+    this.events.push(event);
+    this.emit(new Loading());
+    if (typeof this.answer === 'string') {
+      this.emit(new Failed(this.answer));
+    } else {
+      this.externalTokenData = this.answer;
+      this.emit(new Success());
+    }
+  }
+}
+
+function biometrics(answer: boolean | Error): SplashBiometrics & { prompts: BiometricPromptOptions[]; stops: number } {
+  const b = {
+    prompts: [] as BiometricPromptOptions[],
+    stops: 0,
+    canCheckBiometrics: () => Promise.resolve(true),
+    getAvailableBiometrics: () => Promise.resolve(['fingerprint']),
+    authenticate: (options: BiometricPromptOptions) => {
+      b.prompts.push(options);
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+    stopAuthentication: () => {
+      b.stops++;
+      return Promise.resolve();
+    },
+  };
+  return b;
+}
+
+const publicData = [CustomerCmdCode.fromJson({ tradingName: 'Nordic Freight A/S', customerCodes: { customerCode: 'C100' } })];
+const offices = [OfficeModel.fromJson({ id: 'o1', name: 'Aarhus' })];
+
+describe('biometric unlock and the silent refresh', () => {
+  const signedIn = {
+    local_app_version: '1.0.0',
+    shipment_app_first_time_login_key: true,
+    IsSignedIn: true,
+    bioMetric: true,
+    FirstTimeLogin: false,
+    customerCode: 'C100',
+    refreshToken: 'old-refresh',
+    carrierOffice: 'CPH',
+  };
+
+  function unlock(options: { recognised: boolean | Error; refresh?: ExternalTokenSet | string; publicData?: boolean }) {
+    const login = new ScriptedLoginBloc(options.refresh ?? { idToken: 'new-id', refreshToken: 'new-refresh', personId: 'P1' });
+    const bio = biometrics(options.recognised);
+    const fetches: string[] = [];
+    store(signedIn);
+    renderApp(world, {
+      openShell,
+      biometrics: bio,
+      createLoginBloc: () => login,
+      customerData: {
+        getPublicCMD: (code, token) => {
+          fetches.push(`public ${code} ${token}`);
+          return options.publicData === false ? Promise.reject(new Error('403')) : Promise.resolve(publicData);
+        },
+        getOfficeLocation: (code, office, token) => {
+          fetches.push(`office ${code} ${office} ${token}`);
+          return Promise.resolve(offices);
+        },
+      },
+    });
+    return { login, bio, fetches };
+  }
+
+  it('recognised: refreshes, stores the token set and the data, and opens the shell signed in', async () => {
+    const { login, bio, fetches } = unlock({ recognised: true });
+    await shellOpens();
+    expect(bio.prompts[0]).toMatchObject({
+      localizedReason: 'Scan your fingerprint to authenticate',
+      androidBiometricHint: 'Shipment needs you to confirm your identity',
+      androidSignInTitle: 'Access Shipment',
+      biometricOnly: false,
+    });
+    expect(login.events).toEqual([{ refreshToken: 'old-refresh', carrierCode: 'BRVU', customerCode: 'C100' }]);
+    // The office call uses the carrier office read before the token set was stored.
+    expect(fetches).toEqual(['public C100 new-id', 'office C100 CPH new-id']);
+    await waitFor(() => {
+      expect(world.prefs.getString('spot_office_data')).toBe(JSON.stringify(offices));
+    });
+    expect(JSON.parse(world.prefs.getString('spot_public_data') ?? '')).toEqual([expect.objectContaining({ tradingName: 'Nordic Freight A/S' })]);
+    expect({
+      refreshToken: world.prefs.getString('refreshToken'),
+      idToken: world.prefs.getString('idToken'),
+      personId: world.prefs.getString('personId'),
+      carrierOffice: world.prefs.getString('carrierOffice'),
+      internalUser: world.prefs.getBool('internalUser'),
+      FirstTimeLogin: world.prefs.getBool('FirstTimeLogin'),
+      IsSignedIn: world.prefs.getBool('IsSignedIn'),
+    }).toEqual({ refreshToken: 'new-refresh', idToken: 'new-id', personId: 'P1', carrierOffice: 'CPH', internalUser: false, FirstTimeLogin: true, IsSignedIn: true });
+    expect((world.platform.firebase as FakeFirebase).calls).toContainEqual({ op: 'logEvent', name: 'Login', parameters: { BiometricResponse: 'allow' } });
+  });
+
+  it.each([
+    ['refused', false],
+    ['failed with a platform error', new Error('LockedOut')],
+  ])('%s: starts signed out and loses the biometric setting', async (_name, recognised) => {
+    const { login } = unlock({ recognised });
+    await shellOpens();
+    expect(login.events).toEqual([]);
+    expect([world.prefs.getBool('FirstTimeLogin'), world.prefs.getBool('bioMetric'), world.prefs.getBool('IsSignedIn')]).toEqual([false, false, false]);
+  });
+
+  it('a failed refresh shows its text and opens the shell signed out, IsSignedIn kept', async () => {
+    unlock({ recognised: true, refresh: 'Your session has ended' });
+    expect(await screen.findByText('Your session has ended')).toBeTruthy();
+    await shellOpens();
+    expect(world.prefs.getBool('FirstTimeLogin')).toBe(false);
+    expect(world.prefs.getBool('IsSignedIn')).toBe(true);
+    expect((world.platform.firebase as FakeFirebase).calls).toContainEqual({ op: 'logEvent', name: 'Login', parameters: { LoginSubmit: 'Fail' } });
+  });
+
+  it('failed public data: the snack bar, no token set stored, and the shell signed out', async () => {
+    unlock({ recognised: true, publicData: false });
+    expect(await screen.findByText('We are facing technical issues right now! Please login again and select correct customer')).toBeTruthy();
+    await shellOpens();
+    expect(world.prefs.getString('refreshToken')).toBe('old-refresh');
+    expect(world.prefs.getString('idToken')).toBeNull();
+    expect(world.prefs.getBool('FirstTimeLogin')).toBe(false);
+    await settle();
+  });
+});

@@ -1,0 +1,396 @@
+import { Failed, Success, type CommonAppStates } from '../../core/CommonAppStates';
+import type { NavigatorController } from '../../core/navigation';
+import { UpdateAvailability } from '../../platform/inAppUpdate';
+import { debugLog } from '../../platform/monitoring';
+import { platform } from '../../platform/Platform';
+import { SharedPref } from '../../storage/SharedPref';
+import { Utils } from '../../ui/alerts/Utils';
+import { snack_bar } from '../../ui/alerts/snack_bar';
+import { argb } from '../../ui/brand/color';
+import { spinner } from '../../ui/spinner/spinner';
+import { sendAnalyticsEvent } from '../analytics/analytics';
+import { AppConfig, get_configs } from '../config';
+import { MyConnectivity } from '../services/MyConnectivity';
+import { showForcedUpdateDialog } from './ForcedUpdateDialog';
+import { compareVersions, isBelowMinimum, parseVersion, type SemVer } from './semver';
+import { RefreshExternalLogin, type SplashDependencies, type SplashLoginBloc } from './splashServices';
+import {
+  AppConfigSuccessState,
+  GetAppVersion,
+  SetAppInitial,
+  TECHNICAL_ISSUES_TEXT,
+  VersionBloc,
+  VersionErrorState,
+  VersionSuccessState,
+  type VersionState,
+} from './VersionBloc';
+
+/** Settings keys the splash reads and writes. */
+export const SplashKeys = {
+  localAppVersion: 'local_app_version',
+  onboardingDone: 'shipment_app_first_time_login_key',
+  termsAccepted: 'isTermsAndCndsAccepted',
+  isSignedIn: 'IsSignedIn',
+  bioMetric: 'bioMetric',
+  firstTimeLogin: 'FirstTimeLogin',
+  customerCode: 'customerCode',
+  refreshToken: 'refreshToken',
+  carrierOffice: 'carrierOffice',
+  idToken: 'idToken',
+  frIdToken: 'frIdToken',
+  personId: 'personId',
+  internalUser: 'internalUser',
+  publicData: 'spot_public_data',
+  officeData: 'spot_office_data',
+} as const;
+
+export const FAILURE_SNACK_COLOR = argb(0xffe9b2b7);
+export const PUBLIC_DATA_FAILED_TEXT =
+  'We are facing technical issues right now! Please login again and select correct customer';
+export const INITIAL_MINIMUM_VERSION = '5.0.3';
+/** After a failure snack bar, the shell opens this much later. */
+export const SNACK_THEN_SHELL_MS = 100;
+
+export const BIOMETRIC_PROMPT = {
+  localizedReason: 'Scan your fingerprint to authenticate',
+  androidBiometricHint: 'Shipment needs you to confirm your identity',
+  androidSignInTitle: 'Access Shipment',
+  useErrorDialogs: true,
+  stickyAuth: true,
+  sensitiveTransaction: true,
+  biometricOnly: false,
+} as const;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * What the splash does: the version and configuration fetch, the version gate
+ * and the first route, the store update, the biometric unlock with the silent
+ * refresh, and the bot-sensor set-up. Lives as long as its screen.
+ */
+export class AppSplashScreenState {
+  readonly versionBloc: VersionBloc;
+  readonly loginBloc: SplashLoginBloc;
+  readonly sharedPref = new SharedPref();
+  minimumVersion = INITIAL_MINIMUM_VERSION;
+  customerCode = '';
+  refreshToken = '';
+  flexibleUpdateDownloaded = false;
+  private shown = false;
+  private readonly stops: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly deps: SplashDependencies,
+    private readonly navigator: NavigatorController,
+  ) {
+    this.versionBloc = new VersionBloc(deps.versionService);
+    this.loginBloc = deps.createLoginBloc();
+  }
+
+  /** Whether the screen is still shown. */
+  get mounted(): boolean {
+    return this.shown;
+  }
+
+  start(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.stops.push(
+      this.versionBloc.subscribe((s) => {
+        this.onVersionState(s);
+      }),
+      this.loginBloc.subscribe((s) => {
+        this.onLoginState(s);
+      }),
+    );
+    MyConnectivity.instance.initialise().catch((e: unknown) => {
+      debugLog('Connectivity check failed', e);
+    });
+    this.versionBloc.add(new GetAppVersion());
+    void this._cancelAuthentication();
+    if (platform.os === 'android') void this._checkForUpdate();
+    platform.monitoring.startView('Splash View');
+    void this._checkBiometrics();
+  }
+
+  dispose(): void {
+    this.shown = false;
+    this.stops.splice(0).forEach((stop) => {
+      stop();
+    });
+    this.timers.forEach((t) => {
+      clearTimeout(t);
+    });
+    this.timers.clear();
+    void this.versionBloc.close();
+    void this.loginBloc.close();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // Version and configuration
+
+  private onVersionState(state: VersionState): void {
+    if (state instanceof VersionSuccessState) {
+      this.minimumVersion = state.versionModel.version ?? '';
+    } else if (state instanceof AppConfigSuccessState) {
+      void this.checkVersionConfig();
+      this.versionBloc.add(new SetAppInitial());
+      void this.getCleintUserAgent();
+    } else if (state instanceof VersionErrorState) {
+      this._getConfigChecked(state.message);
+    }
+  }
+
+  /** The failure alert; its "Retry" asks again. */
+  _getConfigChecked(message: string): void {
+    void Utils.showNetworkError(message).then(() => {
+      if (this.mounted) this.versionBloc.add(new GetAppVersion());
+    });
+    this.versionBloc.add(new SetAppInitial());
+  }
+
+  /** The version gate, the reset after an app update and the choice of the first route. */
+  async checkVersionConfig(): Promise<void> {
+    let installed: SemVer;
+    try {
+      installed = parseVersion(platform.appVersion);
+      if (isBelowMinimum(platform.appVersion, this.minimumVersion)) {
+        this._updateError();
+        return;
+      }
+    } catch (error) {
+      debugLog('Not able to find the version', error);
+      // Not a dead end: the alert's "Retry" fetches the minimum version again.
+      this._getConfigChecked(TECHNICAL_ISSUES_TEXT);
+      return;
+    }
+    try {
+      if (compareVersions(installed, this.storedVersion()) > 0) {
+        for (const key of [SplashKeys.onboardingDone, SplashKeys.termsAccepted, SplashKeys.isSignedIn, SplashKeys.bioMetric]) {
+          this.sharedPref.saveStringList(key, false);
+        }
+        void this.getAppVersion();
+      }
+      const isSignedIn = this.sharedPref.getBool(SplashKeys.isSignedIn);
+      const termsAccepted = this.sharedPref.getBool(SplashKeys.termsAccepted);
+      const bioMetric = this.sharedPref.getBool(SplashKeys.bioMetric);
+      const onboardingDone = this.sharedPref.getBool(SplashKeys.onboardingDone);
+      if (!onboardingDone) {
+        void this.navigator.pushReplacementNamed(termsAccepted ? '/onboarding' : '/terms_conditions_page');
+        return;
+      }
+      if (!isSignedIn || !bioMetric) {
+        this.sharedPref.saveStringList(SplashKeys.firstTimeLogin, false);
+        this.openShell();
+        return;
+      }
+    } catch (error) {
+      debugLog('Choosing the first route failed', error);
+      this.sharedPref.saveStringList(SplashKeys.firstTimeLogin, false);
+      this.openShell();
+      return;
+    }
+    await this.biometricUnlock();
+  }
+
+  /** The installed version seen at the last update; "0" when absent or unreadable. */
+  private storedVersion(): SemVer {
+    try {
+      return parseVersion(this.sharedPref.getString(SplashKeys.localAppVersion) ?? '0');
+    } catch {
+      return parseVersion('0');
+    }
+  }
+
+  _updateError(): void {
+    showForcedUpdateDialog();
+  }
+
+  /** Stores the installed version under `local_app_version`. */
+  getAppVersion(): Promise<void> {
+    this.sharedPref.saveStringList(SplashKeys.localAppVersion, platform.appVersion);
+    return Promise.resolve();
+  }
+
+  /** Configures the bot sensor from the remote configuration. */
+  async getCleintUserAgent(): Promise<void> {
+    await platform.botSensor.configure(get_configs.getBOTMAN_SDK_CONFIGURE_URL());
+    await platform.botSensor.setLogLevel(4);
+  }
+
+  // The store's in-app update
+
+  showSnack(text: string): void {
+    if (this.mounted) debugLog(`in app update failure ${text}`);
+  }
+
+  async _checkForUpdate(): Promise<void> {
+    const store = platform.inAppUpdate;
+    let info;
+    try {
+      info = await store.checkForUpdate();
+    } catch (error) {
+      platform.firebase.crashlytics.recordError(errorText(error), null, { reason: 'InAppUpdateError' }).catch((e: unknown) => {
+        debugLog('Crash report failed', e);
+      });
+      this.showSnack(errorText(error));
+      return;
+    }
+    const days = info.clientVersionStalenessDays;
+    if (info.updateAvailability !== UpdateAvailability.updateAvailable || days === null) return;
+    if (days >= 3) {
+      store.performImmediateUpdate().catch((e: unknown) => {
+        this.showSnack(errorText(e));
+      });
+    } else if (days >= 1) {
+      store
+        .startFlexibleUpdate()
+        .then(() => {
+          this.flexibleUpdateDownloaded = true;
+          return store.completeFlexibleUpdate();
+        })
+        .then(() => {
+          this.showSnack('Success!');
+        })
+        .catch((e: unknown) => {
+          this.showSnack(errorText(e));
+        });
+    }
+  }
+
+  // Biometrics and the silent refresh
+
+  async _checkBiometrics(): Promise<void> {
+    try {
+      await this.deps.biometrics.canCheckBiometrics();
+    } catch (error) {
+      debugLog('Biometrics check failed', error);
+    }
+    if (!this.mounted) return;
+    try {
+      await this.deps.biometrics.getAvailableBiometrics();
+    } catch (error) {
+      debugLog('Biometrics list failed', error);
+    }
+  }
+
+  async _cancelAuthentication(): Promise<void> {
+    try {
+      await this.deps.biometrics.stopAuthentication();
+    } catch (error) {
+      debugLog('Stopping the biometric prompt failed', error);
+    }
+  }
+
+  async _authenticate(): Promise<boolean> {
+    let recognised = false;
+    try {
+      recognised = await this.deps.biometrics.authenticate({ ...BIOMETRIC_PROMPT });
+    } catch (error) {
+      await this._cancelAuthentication();
+      debugLog('Biometric prompt failed', error);
+      return false;
+    }
+    return this.mounted && recognised;
+  }
+
+  private async biometricUnlock(): Promise<void> {
+    if (!(await this._authenticate())) {
+      for (const key of [SplashKeys.firstTimeLogin, SplashKeys.bioMetric, SplashKeys.isSignedIn]) {
+        this.sharedPref.saveStringList(key, false);
+      }
+      this.navigateToDashboardScreen();
+      return;
+    }
+    void sendAnalyticsEvent('Login', 'BiometricResponse', 'allow');
+    this.refreshExternalLogin();
+  }
+
+  refreshExternalLogin(): void {
+    this.customerCode = this.sharedPref.getString(SplashKeys.customerCode) ?? '';
+    this.refreshToken = this.sharedPref.getString(SplashKeys.refreshToken) ?? '';
+    this.loginBloc.add(new RefreshExternalLogin(this.refreshToken, AppConfig.CARRIERCODE ?? '', this.customerCode));
+  }
+
+  private onLoginState(state: CommonAppStates): void {
+    if (state instanceof Failed) {
+      void sendAnalyticsEvent('Login', 'LoginSubmit', 'Fail');
+      this.sharedPref.saveStringList(SplashKeys.firstTimeLogin, false);
+      void snack_bar.snackBar(state.errorMsg, FAILURE_SNACK_COLOR);
+      this.later(SNACK_THEN_SHELL_MS, () => {
+        this.navigateToDashboardScreen();
+      });
+    } else if (state instanceof Success) {
+      void this._getPublicData(this.loginBloc.externalTokenData?.idToken ?? '');
+    }
+  }
+
+  async _getPublicData(idToken: string): Promise<void> {
+    const customerCode = this.sharedPref.getString(SplashKeys.customerCode) ?? '';
+    const carrierOffice = this.sharedPref.getString(SplashKeys.carrierOffice) ?? '';
+    try {
+      const publicData = await this.deps.customerData.getPublicCMD(customerCode, idToken);
+      this.saveToDB(this.loginBloc);
+      spinner.hideSpinner();
+      this.navigateToDashboardScreen();
+      this.sharedPref.saveObject(SplashKeys.publicData, publicData);
+      await this.sharedPref.whenWritten();
+    } catch (error) {
+      debugLog('Public data fetch failed', error);
+      void snack_bar.snackBar(PUBLIC_DATA_FAILED_TEXT, FAILURE_SNACK_COLOR);
+      // The text asks the user to sign in again: start signed out rather than stay on the splash.
+      this.sharedPref.saveStringList(SplashKeys.firstTimeLogin, false);
+      this.later(SNACK_THEN_SHELL_MS, () => {
+        this.navigateToDashboardScreen();
+      });
+    }
+    try {
+      const offices = await this.deps.customerData.getOfficeLocation(customerCode, carrierOffice, idToken);
+      this.sharedPref.saveObject(SplashKeys.officeData, offices);
+    } catch (error) {
+      debugLog('Office data fetch failed', error);
+    }
+  }
+
+  /** Stores the refreshed token set and the signed-in flags; nothing without a token set. */
+  saveToDB(loginBloc: SplashLoginBloc): void {
+    const tokens = loginBloc.externalTokenData;
+    if (!tokens) return;
+    const parts: [string, string | number | null | undefined][] = [
+      [SplashKeys.refreshToken, tokens.refreshToken],
+      [SplashKeys.idToken, tokens.idToken],
+      [SplashKeys.frIdToken, tokens.frIdToken],
+      [SplashKeys.carrierOffice, tokens.carrierOffice],
+      [SplashKeys.personId, tokens.personId],
+    ];
+    for (const [key, value] of parts) {
+      if (value !== undefined && value !== null) this.sharedPref.saveStringList(key, String(value));
+    }
+    this.sharedPref.saveStringList(SplashKeys.internalUser, false);
+    this.sharedPref.saveStringList(SplashKeys.firstTimeLogin, true);
+    this.sharedPref.saveStringList(SplashKeys.isSignedIn, true);
+  }
+
+  // Roads to the shell
+
+  private openShell(): void {
+    if (this.mounted) this.deps.openShell(this.navigator);
+  }
+
+  /** Opens the shell once the current frame is drawn. */
+  navigateToDashboardScreen(): void {
+    this.later(0, () => {
+      this.openShell();
+    });
+  }
+}

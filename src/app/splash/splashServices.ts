@@ -1,0 +1,115 @@
+import { createContext, useContext } from 'react';
+import { Failed, Loading, type CommonAppStates } from '../../core/CommonAppStates';
+import { Cubit } from '../../core/bloc';
+import type { NavigatorController } from '../../core/navigation';
+import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
+import type { OfficeModel } from '../../storage/records/OfficeModel';
+import { app_configs_service } from '../config';
+import type { VersionService } from './VersionBloc';
+
+/** The token set a silent refresh gives; each part may be absent. */
+export interface ExternalTokenSet {
+  accessToken?: string | null;
+  idToken?: string | null;
+  frIdToken?: string | null;
+  refreshToken?: string | null;
+  exp?: string | number | null;
+  personId?: string | null;
+  carrierOffice?: string | null;
+}
+
+/** What the splash adds to its sign-in state holder for the silent refresh. */
+export class RefreshExternalLogin {
+  constructor(
+    readonly refreshToken: string,
+    readonly carrierCode: string,
+    readonly customerCode: string,
+  ) {}
+}
+
+/**
+ * What the splash needs of the sign-in state holder: the refresh event in,
+ * request states out (`Failed` with the text to show), and the token set it
+ * holds after a `Success`.
+ */
+export interface SplashLoginBloc {
+  readonly state: CommonAppStates;
+  subscribe(listener: (state: CommonAppStates) => void): () => void;
+  add(event: RefreshExternalLogin): void;
+  readonly externalTokenData: ExternalTokenSet | undefined;
+  close(): Promise<void>;
+}
+
+/** The customer data fetchers the signed-in road uses. */
+export interface SplashCustomerData {
+  getPublicCMD(customerCode: string, idToken: string): Promise<CustomerCmdCode[]>;
+  getOfficeLocation(customerCode: string, carrierOffice: string, idToken: string): Promise<OfficeModel[]>;
+}
+
+export interface BiometricPromptOptions {
+  localizedReason: string;
+  androidSignInTitle: string;
+  androidBiometricHint: string;
+  useErrorDialogs: boolean;
+  stickyAuth: boolean;
+  sensitiveTransaction: boolean;
+  biometricOnly: boolean;
+}
+
+/** The device's biometric check as the splash uses it. */
+export interface SplashBiometrics {
+  canCheckBiometrics(): Promise<boolean>;
+  getAvailableBiometrics(): Promise<string[]>;
+  /** True when the user was recognised; fails on a platform error. */
+  authenticate(options: BiometricPromptOptions): Promise<boolean>;
+  stopAuthentication(): Promise<void>;
+}
+
+export interface SplashDependencies {
+  versionService: VersionService;
+  createLoginBloc(): SplashLoginBloc;
+  customerData: SplashCustomerData;
+  biometrics: SplashBiometrics;
+  /** Replaces the splash with the tab shell on Home. */
+  openShell(navigator: NavigatorController): void;
+}
+
+const NOT_AVAILABLE = 'We are facing technical issues right now! Please try after some time';
+
+/** Until sign-in is built, a refresh cannot succeed: it fails, and the user starts signed out. */
+class UnavailableLoginBloc extends Cubit<CommonAppStates> implements SplashLoginBloc {
+  readonly externalTokenData = undefined;
+  add(): void {
+    this.emit(new Loading());
+    this.emit(new Failed(NOT_AVAILABLE));
+  }
+}
+
+const unavailable = (): Promise<never> => Promise.reject(new Error('Not available in this build'));
+
+/** A device without biometrics: nothing can be recognised. */
+export const noBiometrics: SplashBiometrics = {
+  canCheckBiometrics: () => Promise.resolve(false),
+  getAvailableBiometrics: () => Promise.resolve([]),
+  authenticate: () => Promise.resolve(false),
+  stopAuthentication: () => Promise.resolve(),
+};
+
+/** The route the splash, the terms and the onboarding open the shell by. */
+export const SHELL_ROUTE = '/homePage';
+
+export const defaultSplashDependencies: SplashDependencies = {
+  versionService: app_configs_service,
+  createLoginBloc: () => new UnavailableLoginBloc(new Loading()),
+  customerData: { getPublicCMD: unavailable, getOfficeLocation: unavailable },
+  biometrics: noBiometrics,
+  openShell: (navigator) => {
+    void navigator.pushReplacementNamed(SHELL_ROUTE);
+  },
+};
+
+export const SplashDependenciesContext = createContext<SplashDependencies>(defaultSplashDependencies);
+
+export function useSplashDependencies(): SplashDependencies {
+  return useContext(SplashDependenciesContext);
+}

@@ -1,0 +1,136 @@
+import { AppConfig } from '../../../../app/config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../../app/config/configAddress';
+import { get_configs } from '../../../../app/config/get_configs';
+import { Cubit } from '../../../../core/bloc';
+import {
+  ACCEPT_HEADER,
+  bearer,
+  CONTENT_TYPE_HEADER,
+  createHttpClient,
+  isNoNetworkError,
+  JSON_CONTENT_TYPE,
+  query,
+  TimeoutError,
+  userAgentHeaders,
+  type HttpResponse,
+} from '../../../../core/http';
+import { debugLog } from '../../../../platform/monitoring';
+import { SharedPref } from '../../../../storage/SharedPref';
+import { openInvoicesResponse } from '../models/OpenInvoicesResponse';
+import { shipmentSummaryResponseFromJson } from '../models/ShipmentSummaryResponse';
+import {
+  HomeInitial,
+  HomeLoading,
+  InvoicesLoading,
+  InvoiceSummaryError,
+  InvoiceSummaryLoaded,
+  sameHomeState,
+  ShipmentSummaryError,
+  ShipmentSummaryLoaded,
+  TimeOutError,
+  type HomeState,
+} from './HomeState';
+
+/** Remote configuration key of the shipment-summary address. */
+export const AO_DASHBOARD_SUMMARY = 'AO_DASHBOARD_SUMMARY';
+/** A summary request that does not answer within this time counts as a lost connection. */
+export const HOME_REQUEST_TIMEOUT_MS = 30_000;
+
+/** Could not reach the service: the request is over with `TimeOutError`. */
+function isUnreachable(error: unknown): boolean {
+  return error instanceof TimeoutError || isNoNetworkError(error);
+}
+
+/** The five headers both home requests send. */
+async function homeHeaders(token: string): Promise<Record<string, string>> {
+  return {
+    [ACCEPT_HEADER]: JSON_CONTENT_TYPE,
+    [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE,
+    authorization: bearer(token),
+    ...(await userAgentHeaders()),
+  };
+}
+
+/** The configured summary address; the gateway's own when the key is there without a value. */
+export async function shipmentSummaryBase(): Promise<string> {
+  const configured = remoteAddress(await new SharedPref().getConfigValue(AO_DASHBOARD_SUMMARY));
+  return configured ?? `${AppConfig.BASE_URL ?? ''}shipmentSummaries`;
+}
+
+/** The configured open-invoices address with its own query and fragment replaced by the five parameters. */
+export function openInvoicesAddress(configured: string, carrierCode: string, customerCode: string): string {
+  const url = new URL(requireAddress(configured, 'OPEN_INVOICES'));
+  url.search = '';
+  url.hash = '';
+  return (
+    url.toString() +
+    query({ carrierCode, customerCodeCMD: customerCode, invoiceType: 'OPEN', isCreditCountry: 'true', isSelected: 'false' })
+  );
+}
+
+async function get(url: string, token: string): Promise<HttpResponse> {
+  const headers = await homeHeaders(token);
+  const client = createHttpClient();
+  try {
+    return await client.get(url, { headers, timeoutMs: HOME_REQUEST_TIMEOUT_MS });
+  } finally {
+    client.close();
+  }
+}
+
+/**
+ * Fetches the two figures of the signed-in home page: the customer's shipment
+ * summary and open-invoice count. Each request ends in exactly one result
+ * state; a state equal to the current one is not delivered again.
+ */
+export class HomeCubit extends Cubit<HomeState> {
+  private emitted = false;
+
+  constructor() {
+    super(new HomeInitial());
+  }
+
+  protected override emit(state: HomeState): void {
+    if (this.emitted && sameHomeState(this.state, state)) return;
+    this.emitted = true;
+    super.emit(state);
+  }
+
+  async fetchShipmentSummaries(brandCode: string, customerCode: string, token: string): Promise<void> {
+    this.emit(new HomeLoading());
+    try {
+      const url = requireAddress(await shipmentSummaryBase(), AO_DASHBOARD_SUMMARY) + query({ brandCode, customerCode });
+      const response = await get(url, token);
+      this.emit(
+        response.statusCode === 200
+          ? new ShipmentSummaryLoaded(shipmentSummaryResponseFromJson(response.body))
+          : new ShipmentSummaryError(),
+      );
+    } catch (error) {
+      debugLog('Shipment summary failed:', error);
+      // An answer that cannot be read, or no address to ask, must still end the loading state.
+      this.emit(isUnreachable(error) ? new TimeOutError() : new ShipmentSummaryError());
+    }
+  }
+
+  async getInvoiceSummary(carrierCode: string, customerCode: string): Promise<void> {
+    this.emit(new InvoicesLoading());
+    try {
+      const token = new SharedPref().getString('idToken') ?? '';
+      const url = openInvoicesAddress(get_configs.getOPEN_INVOICES(), carrierCode, customerCode);
+      const response = await get(url, token);
+      this.emit(
+        response.statusCode === 200 ? new InvoiceSummaryLoaded(openInvoicesResponse(response.body)) : new InvoiceSummaryError(),
+      );
+    } catch (error) {
+      debugLog('Open invoices failed:', error);
+      // An unreadable answer or no address counts as an error answer.
+      this.emit(isUnreachable(error) ? new TimeOutError() : new InvoiceSummaryError());
+    }
+  }
+
+  refreshState(): Promise<void> {
+    this.emit(new HomeInitial());
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,73 @@
+import type { Messaging, PushMessage } from '../../../../platform/firebase';
+import { debugLog } from '../../../../platform/monitoring';
+import { platform } from '../../../../platform/Platform';
+
+/** The push topic every device follows. */
+export const PUSH_TOPIC = 'shipment_channel';
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Messaging clients that already have the page's listeners: each gets them once per run. */
+const listening = new WeakSet<Messaging>();
+
+function onForeground(message: PushMessage): void {
+  debugLog('firebase Got a message whilst in the foreground!');
+  debugLog(`firebase Message data: ${textOf(message.data)}`);
+  if (message.notification) debugLog(`firebase Message also contained a notification: ${textOf(message.notification)}`);
+}
+
+function onOpened(message: PushMessage): void {
+  debugLog(`firebase Message clicked! ${textOf(message)}`);
+}
+
+function onBackground(message: PushMessage): Promise<void> {
+  debugLog(`Handling a background message: ${message.messageId ?? ''}`);
+  return Promise.resolve();
+}
+
+/**
+ * The signed-out home's push set-up, as the root component does it: token,
+ * permission, topic and listeners. Asking again for token, permission and topic
+ * is harmless; the listeners are added only the first time, so a page that
+ * starts again does not log every message once more. Failures are only logged.
+ *
+ * The in-app message callback is the root component's, installed when the app
+ * started; it is not added again, or each message would show twice.
+ */
+export async function setUpNonLoginMessaging(): Promise<void> {
+  try {
+    const messaging = platform.firebase.messaging;
+    messaging.onBackgroundMessage(onBackground);
+    const token = await messaging.getToken();
+    if (platform.os === 'android' && token !== null) await platform.inAppMessaging.setAndroidPushToken(token);
+    const status = await messaging.requestPermission({
+      alert: true,
+      announcement: false,
+      badge: true,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+      sound: true,
+    });
+    if (status === 'authorized') debugLog('firebase User granted permission');
+    else if (status === 'provisional') debugLog('firebase User granted provisional permission');
+    else debugLog('firebase User declined or has not accepted permission');
+    debugLog(`firebase User granted permission: ${status}`);
+    await messaging.subscribeToTopic(PUSH_TOPIC);
+    if (!listening.has(messaging)) {
+      listening.add(messaging);
+      messaging.onMessage(onForeground);
+      messaging.onMessageOpenedApp(onOpened);
+    }
+  } catch (error) {
+    debugLog(`firebase ${textOf(error)}`);
+  }
+}

@@ -1,0 +1,134 @@
+/**
+ * Tests only: a shell mounted on a root navigator whose route table builds a
+ * plain page for every name, over the fake device of `setUpGatewayWorld`.
+ */
+import { act, render } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../core/navigation';
+import { overlay, OverlayHost } from '../../core/overlay';
+import { MyConnectivity } from '../../app/services/MyConnectivity';
+import { FakeConnectivity } from '../../platform/connectivityFake';
+import { FakeIdentity } from '../../platform/identityFake';
+import { FakeBoxStore } from '../../platform/keyValueBoxFake';
+import { FakeLifecycle } from '../../platform/lifecycleFake';
+import { FakeMonitoring } from '../../platform/monitoringFake';
+import { SharedPref } from '../../storage/SharedPref';
+import { setUpGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
+import { loadingOverlay } from '../../ui/spinner/spinner';
+import { AppTabs, useAppTabs } from './AppTabs';
+import type { AppTabsController } from './AppTabsController';
+import { spot_offer_alert } from './components/SpotOfferAlert';
+import { networkBanner } from './ConnectivityWatch';
+import { app_tabs } from './tabs';
+
+export interface ShellWorld extends GatewayWorld {
+  lifecycle: FakeLifecycle;
+  connectivity: FakeConnectivity;
+  identity: FakeIdentity;
+  monitoring: FakeMonitoring;
+  boxStore: FakeBoxStore;
+  root: NavigatorController;
+  /** The shell on screen (the latest one to render a page). */
+  shell: () => AppTabsController;
+  /** Arguments the route table was asked with, by name (latest last). */
+  routeArgs: Map<string, unknown[]>;
+  /** Names on tab `i`'s stack, its first route shown as "/" + the root page's name. */
+  stack: (i: number) => string[];
+}
+
+let latestShell: AppTabsController | null = null;
+
+function TestPage({ name }: { name: string }): ReactNode {
+  const shell = useAppTabs();
+  useEffect(() => {
+    if (shell) latestShell = shell;
+  });
+  return <p data-testid="test_page">{name}</p>;
+}
+
+/** The shell's roots by the names of the pages they stand for. */
+function testTabPages(shell: AppTabsController): ReactNode[] {
+  return rootNamesFor(shell.isSignedIn).map((name) => <TestPage key={name} name={name} />);
+}
+
+export function rootNamesFor(signedIn: boolean): string[] {
+  return signedIn
+    ? ['/qrnBooking', '/search_track_list_page', '/loggedInHomePage', '/invoices', '/schedules']
+    : ['/logInPage', '/search_track_list_page', '/nonLoggedInHomePage', '/logInPage', '/schedules'];
+}
+
+export interface ShellOptions {
+  /** Both sign-in flags; `'visitor'`: `IsSignedIn` alone. */
+  signedIn?: boolean | 'visitor';
+  tabIndex?: number;
+  settings?: Record<string, string | number | boolean>;
+  now?: Date;
+}
+
+export async function mountShell(options: ShellOptions = {}): Promise<ShellWorld> {
+  const fakes = {
+    lifecycle: new FakeLifecycle(),
+    connectivity: new FakeConnectivity(),
+    identity: new FakeIdentity(),
+    monitoring: new FakeMonitoring(),
+    boxStore: new FakeBoxStore(),
+  };
+  const world = await setUpGatewayWorld({ now: options.now, platform: fakes });
+  setTransitionDuration(0);
+  overlay.reset();
+  loadingOverlay.reset();
+  spot_offer_alert.resetForTests();
+  networkBanner.resetForTests();
+  MyConnectivity.resetForTests();
+  app_tabs.autoLoginSelectedTab = 2;
+  latestShell = null;
+  const pref = new SharedPref();
+  const signedIn = options.signedIn ?? false;
+  pref.saveStringList('IsSignedIn', signedIn !== false);
+  pref.saveStringList('FirstTimeLogin', signedIn === true);
+  pref.saveStringList('SCACCODE', 'BRVU');
+  // The interstitial is seen unless a test asks for it.
+  pref.saveStringList('is_first_loaded', true);
+  for (const [k, v] of Object.entries(options.settings ?? {})) pref.saveStringList(k, v);
+
+  const routeArgs = new Map<string, unknown[]>();
+  const table = (settings: RouteSettings): Route => {
+    const name = settings.name ?? '';
+    routeArgs.set(name, [...(routeArgs.get(name) ?? []), settings.arguments]);
+    return new Route(() => <TestPage name={name} />, { settings: { name } });
+  };
+  const root = new NavigatorController({ label: 'root', onGenerateRoute: table });
+  root.setInitial([new Route(() => <AppTabs tabIndex={options.tabIndex} tabPages={testTabPages} />, { settings: { name: '/homePage' } })]);
+  render(
+    <>
+      <Navigator controller={root} />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => Promise.resolve());
+  const shell = (): AppTabsController => {
+    if (!latestShell) throw new Error('No shell rendered a page');
+    return latestShell;
+  };
+  return {
+    ...world,
+    ...fakes,
+    root,
+    shell,
+    routeArgs,
+    stack: (i) => {
+      const s = shell();
+      const rootPage = (s.tabs[i]?.page as { props?: { name?: string } } | undefined)?.props?.name ?? '?';
+      return (s.stackKeys[i]?.routes ?? []).map((r, at) => (at === 0 && r.name === '/' ? `/ ${rootPage}` : (r.name ?? '(unnamed)')));
+    },
+  };
+}
+
+/** Runs `fn` inside act and lets the promises it started settle. */
+export async function settle<T>(fn: () => T | Promise<T>): Promise<T> {
+  let result: T | undefined;
+  await act(async () => {
+    result = await fn();
+  });
+  return result as T;
+}

@@ -1,0 +1,33 @@
+import { AppConfig } from '../../../app/config/AppConfig';
+import { CONTENT_TYPE_HEADER, JSON_UTF8_CONTENT_TYPE, createHttpClient } from '../../../core/http';
+import { platform } from '../../../platform/Platform';
+import { decodeJsonObject } from '../../../storage/jsonFields';
+import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
+import { TRACKING_TIMEOUT_MS, TrackingStatusError, transportPlanAddress, transportPlanBase } from './transportPlanRequest';
+
+/**
+ * The plan of one B/L or container number from the public track-and-trace
+ * service, for the public search page and the signed-out home. The carrier code
+ * goes as configured (upper case). Any status but 200 fails with
+ * `TrackingStatusError` holding the decoded body; a body that is not JSON fails
+ * with the decoder's error.
+ */
+async function getSearchData(number: string): Promise<TransportPlanRawServerResponse> {
+  const base = await transportPlanBase();
+  const url = transportPlanAddress(base, number, AppConfig.CARRIERCODE ?? '');
+  const client = platform.monitoring.tracingHttpClient(createHttpClient());
+  try {
+    const response = await client.get(url, {
+      headers: { [CONTENT_TYPE_HEADER]: JSON_UTF8_CONTENT_TYPE },
+      timeoutMs: TRACKING_TIMEOUT_MS,
+    });
+    if (response.statusCode === 200) {
+      return TransportPlanRawServerResponse.fromJson(decodeJsonObject(response.body, 'transport plan'));
+    }
+    throw new TrackingStatusError({ ...response, data: JSON.parse(response.body) as unknown });
+  } finally {
+    client.close();
+  }
+}
+
+export const search_service = { getSearchData };

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { argb, WHITE } from '../../../ui/brand/color';
+import { Fonts } from '../../../ui/brand/fonts';
+import { get_color } from '../../../ui/brand/get_color';
+import { ShipmentButton } from '../../../ui/kit/ShipmentButton';
+import { SvgAsset } from '../../../ui/SvgAsset';
+
+export const NO_RESULTS_TITLE = 'No results found';
+export const NO_RESULTS_MESSAGE = 'No B/L or container No. matching your search criteria. Please modify and try again.';
+export const EDIT_SEARCH_LABEL = 'Edit your search';
+
+export interface TrackingErrorDisplayProps {
+  image: string;
+  title: string;
+  message: string;
+  /** Draws the image. */
+  showImage: boolean;
+  /** Draws the dividing line and the button. */
+  showButton: boolean;
+  onButtonPressed: () => void;
+  buttonLabel: string;
+}
+
+/** The "No results found" panel. */
+export function TrackingErrorDisplay({
+  image,
+  title,
+  message,
+  showImage,
+  showButton,
+  onButtonPressed,
+  buttonLabel,
+}: TrackingErrorDisplayProps): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 16 }}>
+      {showImage && <SvgAsset path={image} height={120} testId="tracking_error_image" />}
+      <div data-testid="tracking_error_title" style={{ color: get_color.getThemeColor(), fontFamily: Fonts.bold, fontSize: 18, fontWeight: 700 }}>
+        {title}
+      </div>
+      <div data-testid="tracking_error_message" style={{ maxWidth: 280, textAlign: 'center', fontFamily: Fonts.text, fontSize: 14 }}>
+        {message}
+      </div>
+      {showButton && (
+        <>
+          <hr style={{ alignSelf: 'stretch', border: 0, borderTop: `0.5px solid ${argb(0xff3c3c43)}`, margin: 0 }} />
+          <ShipmentButton
+            label={buttonLabel}
+            labelKey="tracking_edit_button_text"
+            backgroundColor={WHITE}
+            textColor={get_color.getThemeColor()}
+            onPressed={onButtonPressed}
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Favorite } from '../../../storage/models/Favorite';
+import { Search } from '../../../storage/models/Search';
+import { DatabaseHelper } from '../../../storage/DatabaseHelper';
+import { favouriteItems, unfollowShipment } from '../models/trackingSettings';
+
+export interface TrackingLists {
+  /** The five newest recent searches, newest first. */
+  searches: Search[];
+  /** The followed shipments as shown, in stored order. */
+  favorites: Favorite[];
+  setFavorites: (next: Favorite[]) => void;
+  /** Reads both lists again; a failed read leaves a list as it was. */
+  refreshSearch: () => Promise<void>;
+  /** Stores a recent search, then refreshes 100 ms later. */
+  addResult: (search: Search) => void;
+  /** Deletes every recent search, then refreshes. */
+  deleteAll: () => Promise<void>;
+  /**
+   * Stops following `number` in the stored list (the first exact match) and
+   * shows the stored list, which it gives with whether an entry was removed.
+   */
+  unfollowItem: (number: string) => { removed: boolean; favorites: Favorite[] };
+}
+
+/**
+ * The recent searches and followed shipments of the tracking search pages.
+ * `onFavoritesRead` runs with the followed list after each read.
+ */
+export function useTrackingLists(onFavoritesRead?: (favorites: Favorite[]) => void): TrackingLists {
+  const [searches, setSearches] = useState<Search[]>([]);
+  const [favorites, setFavorites] = useState<Favorite[]>([]);
+  const onRead = useRef(onFavoritesRead);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    onRead.current = onFavoritesRead;
+  });
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const readFavorites = useCallback((): Favorite[] | undefined => {
+    try {
+      return favouriteItems().favorites ?? [];
+    } catch (error) {
+      console.warn('Followed shipments could not be read', error);
+      return undefined;
+    }
+  }, []);
+
+  const refreshSearch = useCallback(async (): Promise<void> => {
+    try {
+      setSearches(await DatabaseHelper.db.readAllNotes());
+    } catch (error) {
+      console.warn('Recent searches could not be read', error);
+    }
+    const list = readFavorites();
+    if (list === undefined) return;
+    setFavorites(list);
+    onRead.current?.(list);
+  }, [readFavorites]);
+
+  const addResult = useCallback(
+    (search: Search): void => {
+      const row = new Search({ container: search.container, fromCity: search.fromCity, toCity: search.toCity, time: search.time });
+      DatabaseHelper.db.create(row).then(
+        () => {
+          const t = setTimeout(() => {
+            timers.current.delete(t);
+            void refreshSearch();
+          }, 100);
+          timers.current.add(t);
+        },
+        (error: unknown) => {
+          console.warn('A recent search could not be stored', error);
+        },
+      );
+    },
+    [refreshSearch],
+  );
+
+  const deleteAll = useCallback(async (): Promise<void> => {
+    try {
+      await DatabaseHelper.db.deleteAll();
+    } catch (error) {
+      console.warn('Recent searches could not be deleted', error);
+    }
+    await refreshSearch();
+  }, [refreshSearch]);
+
+  const unfollowItem = useCallback(
+    (number: string): { removed: boolean; favorites: Favorite[] } => {
+      let removed = false;
+      try {
+        removed = unfollowShipment(number);
+      } catch (error) {
+        console.warn('The followed shipments could not be stored', error);
+      }
+      const list = readFavorites() ?? [];
+      setFavorites(list);
+      return { removed, favorites: list };
+    },
+    [readFavorites],
+  );
+
+  return { searches, favorites, setFavorites, refreshSearch, addResult, deleteAll, unfollowItem };
+}

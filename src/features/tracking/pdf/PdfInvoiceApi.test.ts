@@ -1,0 +1,188 @@
+import { inflateSync } from 'node:zlib';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../app/config/AppConfig';
+import { Flavor } from '../../../app/config/Flavor';
+import { FakeFileStore, FakeShare } from '../../../platform/shareFake';
+import { installFakePlatform } from '../../../test/fakePlatform';
+import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
+import { pdfFileName, PdfInvoiceApi } from './PdfInvoiceApi';
+import { PDF_SHARE_FAILED_TEXT, sharePlanPdf } from './sharePlanPdf';
+
+const showToast = vi.hoisted(() => vi.fn());
+vi.mock('../../../ui/spinner/spinner', () => ({ spinner: { showToast } }));
+
+/** The text lines of a PDF made by the app: each content stream's strings, grouped by line, top to bottom. */
+function pdfLines(bytes: Uint8Array): string[] {
+  const raw = Buffer.from(bytes);
+  const text = raw.toString('latin1');
+  const lines: string[] = [];
+  const streamRe = /<<([^]*?)>>\s*stream\r?\n/g;
+  for (let m = streamRe.exec(text); m; m = streamRe.exec(text)) {
+    const start = m.index + m[0].length;
+    const end = text.indexOf('endstream', start);
+    let body = raw.subarray(start, end);
+    if (m[1]?.includes('/FlateDecode')) body = inflateSync(body);
+    const content = body.toString('latin1');
+    if (!content.includes('BT')) continue;
+    const pieces: { x: number; y: number; s: string; size: number }[] = [];
+    const blockRe = /1 0 0 1 ([\d.-]+) ([\d.-]+) Tm\s*\/F\d+ ([\d.]+) Tf\s*\[([^\]]*)\] TJ/g;
+    for (let b = blockRe.exec(content); b; b = blockRe.exec(content)) {
+      const s = [...(b[4] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)]
+        .map((h) => Buffer.from(h[1] ?? '', 'hex').toString('latin1'))
+        .join('');
+      pieces.push({ x: Number(b[1]), y: Number(b[2]), size: Number(b[3]), s });
+    }
+    const rows = new Map<number, typeof pieces>();
+    for (const p of pieces) {
+      const key = Math.round(p.y);
+      rows.set(key, [...(rows.get(key) ?? []), p]);
+    }
+    for (const key of [...rows.keys()].sort((a, b) => b - a)) {
+      const row = (rows.get(key) ?? []).sort((a, b) => a.x - b.x);
+      // The library writes each word (and each part of a word broken at "/" or "-") on its own;
+      // a piece that starts well after the previous one ends is the next column.
+      let line = '';
+      let end = -Infinity;
+      for (const p of row) {
+        if (line !== '' && p.x > end + 2 && !line.endsWith(' ')) line += ' ';
+        line += p.s;
+        end = p.x + p.s.length * p.size * 0.6;
+      }
+      lines.push(line.trim());
+    }
+  }
+  return lines;
+}
+
+function twoContainerPlan(): TransportPlanRawServerResponse {
+  return TransportPlanRawServerResponse.fromJson({
+    tpdoc_num: '987654321',
+    isContainerSearch: false,
+    origin: { terminal: 'Euromax', city: 'Rotterdam', country: 'Netherlands', country_code: 'NL' },
+    destination: { terminal: 'Yangshan', city: 'Shanghai', country: 'China', country_code: 'CN' },
+    containers: [
+      {
+        container_num: 'ABCD7654321',
+        container_size: '40',
+        container_type: 'DRY',
+        operator: 'BRVU',
+        eta_final_delivery: '2024-03-07T14:05:00',
+        status: 'IN-PROGRESS',
+        locations: [
+          { terminal: 'Euromax', country: 'Netherlands', country_code: 'NL', events: [{ activity: 'LOAD', expected_time: '2024-02-01T09:30:00Z' }] },
+          { terminal: null, country: 'Spain', country_code: null, events: [] },
+        ],
+      },
+      { container_num: 'WXYZ1234567', container_size: '20', container_type: 'REEF', operator: 'BRVU', status: 'NOT-STARTED' },
+    ],
+  });
+}
+
+let share: FakeShare;
+let files: FakeFileStore;
+
+beforeEach(() => {
+  share = new FakeShare();
+  files = new FakeFileStore();
+  installFakePlatform({ share, files });
+  AppConfig.setEnvironment(Flavor.BROVIK_DEV);
+  showToast.mockClear();
+});
+
+describe('PdfInvoiceApi.generate', () => {
+  it('writes, shares and keeps one PDF whose text is the plan of two containers', async () => {
+    const saved = await PdfInvoiceApi.generate(twoContainerPlan());
+
+    expect(files.calls.map((c) => `${c.op} ${c.path}`)).toEqual([
+      'loadAsset assets/icons/brovik_logo.png',
+      'writeAsBytes /tmp/brovik_987654321.pdf',
+      'writeAsBytes /documents/brovik_987654321.pdf',
+    ]);
+    expect(saved.path).toBe('/documents/brovik_987654321.pdf');
+    expect(share.calls).toHaveLength(1);
+    const [shared] = share.calls;
+    expect(shared?.name).toBe('brovik_987654321.pdf');
+    expect(shared?.mimeType).toBe('application/pdf');
+    const bytes = shared?.bytes ?? new Uint8Array();
+    expect(Buffer.from(bytes.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
+    expect(files.files.get('/documents/brovik_987654321.pdf')).toEqual(bytes);
+
+    const lines = pdfLines(bytes);
+    const text = lines.join('\n');
+    expect(lines[0]).toBe('987654321');
+    expect(text).toContain('Origin Destination');
+    expect(text).toContain('Euromax Yangshan');
+    expect(text).toContain('Netherlands,NL China,CN');
+    expect(text).toContain('Status: IN-PROGRESS');
+    expect(text).toContain('Estimated arrival date: 07 Mar 2024, 14:05');
+    expect(text).toContain('Container list  2');
+    expect(lines.filter((l) => l.includes('Container number'))).toEqual([
+      'Container number ABCD7654321 Container number WXYZ1234567',
+    ]);
+    expect(text).toContain('Container size/type 40 DRY Container size/type 20 REEF');
+    // Only the second container has not started; only the first has places.
+    const flat = lines.join(' ');
+    expect(flat.split('Status: Destination pending for Gate out ,Not started')).toHaveLength(2);
+    expect(lines.filter((l) => l.includes('Transport plan'))).toHaveLength(1);
+    expect(text).toContain('Terminal Euromax');
+    expect(text).toContain('Expected time 01 Feb 2024, 09:30');
+    expect(text).toContain('Terminal N/A');
+    expect(text).toContain('Country Spain , N/A');
+    expect(text).toContain('Expected time N/A');
+  });
+
+  it('shows "N/A" for a plan without B/L number, names the files after its first container and leaves out a missing destination', async () => {
+    const plan = twoContainerPlan();
+    plan.tpdoc_num = null;
+    plan.destination = null;
+    await PdfInvoiceApi.generate(plan);
+    expect(share.calls[0]?.name).toBe('brovik_ABCD7654321.pdf');
+    const text = pdfLines(share.calls[0]?.bytes ?? new Uint8Array()).join('\n');
+    expect(text.split('\n')[0]).toBe('N/A');
+    expect(text).toContain('Origin');
+    expect(text).not.toContain('Destination\n');
+    expect(text).not.toContain('Shanghai');
+  });
+
+  it.each([
+    ['the B/L number', { tpdoc_num: '987654321', containers: [{ container_num: 'ABCD7654321' }] }, 'brovik_987654321.pdf'],
+    ['the first container', { containers: [{ container_num: 'ABCD7654321' }] }, 'brovik_ABCD7654321.pdf'],
+    ['nothing', { containers: [] }, 'brovik_.pdf'],
+    ['only the safe characters', { tpdoc_num: '../../etc/pass wd_1-2' }, 'brovik_etcpasswd_1-2.pdf'],
+  ])('names the file after %s', (_case, json, name) => {
+    expect(pdfFileName(TransportPlanRawServerResponse.fromJson(json))).toBe(name);
+  });
+
+  it('stops at the first failing step: a refused share keeps no copy', async () => {
+    share.failure = new Error('share sheet unavailable');
+    await expect(PdfInvoiceApi.generate(twoContainerPlan())).rejects.toThrow('share sheet unavailable');
+    expect([...files.files.keys()]).toEqual(['/tmp/brovik_987654321.pdf']);
+  });
+
+  it('makes a PDF of a plan without containers, with unreadable dates written "N/A"', async () => {
+    const plan = TransportPlanRawServerResponse.fromJson({ tpdoc_num: '300000017', containers: [] });
+    await PdfInvoiceApi.generate(plan);
+    const text = pdfLines(share.calls[0]?.bytes ?? new Uint8Array()).join('\n');
+    expect(text).toContain('Container list  0');
+    expect(text).toContain('Estimated arrival date: N/A');
+
+    const odd = twoContainerPlan();
+    const [first] = odd.containers ?? [];
+    if (first) first.eta_final_delivery = 'next Tuesday';
+    await PdfInvoiceApi.generate(odd);
+    expect(pdfLines(share.calls[1]?.bytes ?? new Uint8Array()).join('\n')).toContain('Estimated arrival date: N/A');
+  });
+});
+
+describe('sharePlanPdf', () => {
+  it('shows a toast when the PDF cannot be made or shared, and none when it was', async () => {
+    await sharePlanPdf(twoContainerPlan());
+    expect(showToast).not.toHaveBeenCalled();
+
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    files.assetFailure = new Error('no logo');
+    await sharePlanPdf(twoContainerPlan());
+    expect(showToast).toHaveBeenCalledWith(PDF_SHARE_FAILED_TEXT);
+    expect(share.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * The staff identity provider (a device sign-in library). The sign-in form
+ * creates the one client of a run; until then there is none.
+ */
+
+/** How the sign-in form sets the client up. */
+export interface IdentityClientConfig {
+  clientId: string;
+  authority: string;
+  scopes: string[];
+  /** The Android configuration file of the library, where the device build has one. */
+  androidConfigFile?: string;
+}
+
+/**
+ * A failure reported by the identity library itself. Its message carries the
+ * identity platform's error code (e.g. "AADSTS50105: ...").
+ */
+export class IdentityPlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message = code,
+  ) {
+    super(message.includes(code) ? message : `${code}: ${message}`);
+    this.name = 'IdentityPlatformError';
+  }
+}
+
+export interface IdentityClient {
+  /** A token for the signed-in account without user interaction. */
+  acquireTokenSilently(): Promise<string>;
+  signOut(): Promise<void>;
+}
+
+export interface IdentityProvider {
+  /** The client of this run, or null while none has been created. */
+  readonly client: IdentityClient | null;
+  /** Creates the client of this run (kept for the rest of it) and returns it. */
+  createClient(config: IdentityClientConfig): Promise<IdentityClient>;
+}

@@ -1,0 +1,86 @@
+/**
+ * Tests only: a fake device with the settings box open, the debug flavour
+ * active, instant page transitions, and the app's root navigator rendered at
+ * "/" with the splash's services replaceable.
+ */
+import { act, render } from '@testing-library/react';
+import { createSandbox } from '../../sandbox/createSandbox';
+import { AppRoot } from '../app/AppRoot';
+import { AppConfig, AppConfigsService, F, Flavor, Platforms } from '../app/config';
+import { Routes } from '../app/routes';
+import { MyConnectivity } from '../app/services/MyConnectivity';
+import { resetForcedUpdateDialogForTests } from '../app/splash/ForcedUpdateDialog';
+import {
+  defaultSplashDependencies,
+  SplashDependenciesContext,
+  type SplashDependencies,
+} from '../app/splash/splashServices';
+import { FetchHttpClient } from '../core/http';
+import { NavigatorController, setTransitionDuration } from '../core/navigation';
+import { overlay } from '../core/overlay';
+import type { Platform } from '../platform/Platform';
+import { SharedPref } from '../storage/SharedPref';
+import { setBrandSources } from '../ui/brand/brandSources';
+import { installFakePlatform } from './fakePlatform';
+
+export const APP_ORIGIN = 'http://127.0.0.1:5180';
+
+export interface AppWorld {
+  platform: Platform;
+  prefs: SharedPref;
+  /** The configuration service, reaching an in-process sandbox. */
+  versionService: AppConfigsService;
+  /** Requests the configuration service sent. */
+  requests: Request[];
+  /** A sandbox fault for the next requests ('offline' for no network). */
+  fault: string | undefined;
+}
+
+export async function setUpApp(options: { platform?: Partial<Platform>; flavor?: Flavor } = {}): Promise<AppWorld> {
+  const platform = installFakePlatform({ origin: APP_ORIGIN, ...options.platform });
+  const flavor = options.flavor ?? Flavor.BROVIK_DEV;
+  F.appFlavor = flavor;
+  AppConfig.setEnvironment(flavor);
+  Platforms.isBaiduBuilds = false;
+  setBrandSources({ carrierCode: () => AppConfig.CARRIERCODE });
+  await SharedPref.init();
+  MyConnectivity.resetForTests();
+  setTransitionDuration(0);
+  overlay.reset();
+  resetForcedUpdateDialogForTests();
+  const sandbox = createSandbox({ origin: APP_ORIGIN, timeoutFaultMs: 10 });
+  const world: AppWorld = {
+    platform,
+    prefs: new SharedPref(),
+    requests: [],
+    fault: undefined,
+    versionService: new AppConfigsService(
+      new FetchHttpClient((request) => {
+        world.requests.push(request.clone());
+        if (world.fault === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+        if (world.fault !== undefined) request.headers.set('x-sandbox-fault', world.fault);
+        return Promise.resolve(sandbox.fetch(request));
+      }),
+    ),
+  };
+  return world;
+}
+
+/** Renders the root navigator starting at "/" (the splash). */
+export function renderApp(world: AppWorld, deps: Partial<SplashDependencies> = {}): NavigatorController {
+  const navigator = new NavigatorController({ label: 'root', onGenerateRoute: (s) => Routes.onGenerateRoute(s) });
+  void navigator.pushNamed('/');
+  render(
+    <SplashDependenciesContext.Provider value={{ ...defaultSplashDependencies, versionService: world.versionService, ...deps }}>
+      <AppRoot navigator={navigator} />
+    </SplashDependenciesContext.Provider>,
+  );
+  return navigator;
+}
+
+/** Lets pending promises and zero-delay timers run (with real timers). */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}

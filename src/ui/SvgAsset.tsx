@@ -1,0 +1,56 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from './assets';
+
+export interface SvgAssetProps {
+  /** Asset path, e.g. "assets/icons/search.svg". */
+  path: string;
+  width?: number | string;
+  height?: number | string;
+  /** Draws the picture's shape in this one colour, as a tinted icon. */
+  color?: string;
+  testId?: string;
+  /** Text for assistive technology; decorative when absent. */
+  label?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** A picture from the app's assets; with `color`, a tinted silhouette of it. */
+export function SvgAsset({ path, width, height, color, testId, label, style, className }: SvgAssetProps): ReactNode {
+  const url = assetUrl(path);
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  if (color !== undefined) {
+    const mask = `url("${url}") center / contain no-repeat`;
+    return (
+      <span
+        {...a11y}
+        className={className}
+        data-testid={testId}
+        data-asset={path}
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          width,
+          height: height ?? width,
+          backgroundColor: color,
+          mask,
+          WebkitMask: mask,
+          ...style,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt={label ?? ''}
+      className={className}
+      data-testid={testId}
+      data-asset={path}
+      width={typeof width === 'number' ? width : undefined}
+      height={typeof height === 'number' ? height : undefined}
+      style={{ display: 'block', flex: 'none', width, height, objectFit: 'contain', ...style }}
+      draggable={false}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { useCloseModal } from '../../core/overlay';
+import { alert_dialogue } from './alert_dialogue';
+import './alerts.css';
+
+function RetryButton(): ReactNode {
+  const close = useCloseModal();
+  return (
+    <button type="button" className="material-text-button" data-testid="network_error_retry" style={{ width: '100%' }} onClick={() => close()}>
+      Retry
+    </button>
+  );
+}
+
+const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false });
+
+export const Utils = {
+  /** After 200 ms, the "Error alert!" dialog with a full-width "Retry" that only closes it. Resolves when it closes. */
+  async showNetworkError(message: string): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await alert_dialogue.alertDialog(message, [<RetryButton key="retry" />]);
+  },
+
+  /** "###0.00" in en_US: no grouping, a point, exactly two decimals (1234.5 gives "1234.50"). */
+  getFormattedAmount(amount: number): string {
+    return amountFormat.format(amount);
+  },
+};

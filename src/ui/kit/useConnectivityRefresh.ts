@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+import { MyConnectivity } from '../../app/services/MyConnectivity';
+import { debugLog } from '../../platform/monitoring';
+
+/** Asks the connectivity watch to probe again when the caller first shows. */
+export function useConnectivityRefresh(): void {
+  useEffect(() => {
+    MyConnectivity.instance.initialise().catch((e: unknown) => {
+      debugLog('Connectivity refresh failed', e);
+    });
+  }, []);
+}
