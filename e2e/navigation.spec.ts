@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 test('the app opens at phone size; a page is pushed and the browser back button pops it', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?dev=navigation');
   const frame = page.getByTestId('phone-frame');
   await expect(frame).toBeVisible();
   const box = await frame.boundingBox();

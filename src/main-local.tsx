@@ -1,5 +1,6 @@
 // The local run: a debug flavour (or the one VITE_APP_FLAVOR names) against the sandbox gateway on this origin.
 import type { ReactNode } from 'react';
+import { AppRoot } from './app/AppRoot';
 import { MyApp } from './app/MyApp';
 import { buildFlavor, Flavor } from './app/config';
 import { mountApp } from './app/startup/mountApp';
@@ -16,11 +17,15 @@ if (devHooks) {
     installStorageProbe();
   });
 }
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  void import('./app/dev/testHooks').then(({ installTestHooks }) => {
+    installTestHooks();
+  });
+}
 const devPage = devHooks ? new URLSearchParams(window.location.search).get('dev') : null;
 
 /** Development pages, each loaded only when asked for. */
 async function devPageRoot(name: string): Promise<ReactNode | undefined> {
-  const { AppRoot } = await import('./app/AppRoot');
   let first: Route | undefined;
   if (name === 'navigation') {
     first = (await import('./app/dev/NavigationHarness')).harnessRoute(0);

@@ -43,7 +43,7 @@ function checkQuery(url: string, names: string[]): Response | undefined {
 
 function answer(c: Context, fixture: HomeAnswer): Response {
   if (fixture.json === undefined) return c.body(null, fixture.status);
-  return c.json(fixture.json, fixture.status);
+  return new Response(JSON.stringify(fixture.json), { status: fixture.status, headers: { 'content-type': 'application/json' } });
 }
 
 /** The two figures of the signed-in home page: shipment summary and open-invoice count. */

@@ -5,7 +5,7 @@ import { AppThemeScope } from '../ui/brand/AppThemeScope';
 import { getOrvaneTheme, getShipmentTheme } from '../ui/brand/app_theme';
 import { AppRoot } from './AppRoot';
 import { AppConfig, F } from './config';
-import { onboardingScreen, routeObserver, Routes, termsScreen } from './routes';
+import { onboardingScreen, routeObserver, Routes, shellScreen, termsScreen } from './routes';
 import { AppErrorBoundary } from './startup/errorReporting';
 import { defaultMyAppDependencies, MyAppState, type MyAppDependencies } from './startup/MyAppState';
 
@@ -41,10 +41,9 @@ export function MyApp({ dependencies = defaultMyAppDependencies }: { dependencie
   useEffect(() => {
     const state = new MyAppState(navigator, dependencies);
     state.start();
-    // The first screens after the splash come next: fetch their code while the splash waits.
+    // One of these screens comes after the splash: fetch their code while the splash waits.
     const preload = setTimeout(() => {
-      void termsScreen.preload().catch(() => undefined);
-      void onboardingScreen.preload().catch(() => undefined);
+      for (const screen of [shellScreen, termsScreen, onboardingScreen]) screen.preload().catch(() => undefined);
     }, 0);
     return () => {
       clearTimeout(preload);

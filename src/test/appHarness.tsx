@@ -15,29 +15,51 @@ import {
   SplashDependenciesContext,
   type SplashDependencies,
 } from '../app/splash/splashServices';
-import { FetchHttpClient } from '../core/http';
+import { FetchHttpClient, FetchOverride, HttpOverrides } from '../core/http';
 import { NavigatorController, setTransitionDuration } from '../core/navigation';
 import { overlay } from '../core/overlay';
+import { FakeBotSensor } from '../platform/botSensorFake';
+import { FakeFirebase } from '../platform/firebaseFake';
+import { FakeInAppUpdate } from '../platform/inAppUpdateFake';
+import { FakeMonitoring } from '../platform/monitoringFake';
 import type { Platform } from '../platform/Platform';
+import { FakeUrlLauncher } from '../platform/urlLauncherFake';
 import { SharedPref } from '../storage/SharedPref';
 import { setBrandSources } from '../ui/brand/brandSources';
 import { installFakePlatform } from './fakePlatform';
 
 export const APP_ORIGIN = 'http://127.0.0.1:5180';
 
+/** The fakes of the device that app-level tests look into. */
+export interface AppFakes {
+  botSensor: FakeBotSensor;
+  firebase: FakeFirebase;
+  inAppUpdate: FakeInAppUpdate;
+  monitoring: FakeMonitoring;
+  urlLauncher: FakeUrlLauncher;
+}
+
 export interface AppWorld {
   platform: Platform;
+  fakes: AppFakes;
   prefs: SharedPref;
   /** The configuration service, reaching an in-process sandbox. */
   versionService: AppConfigsService;
-  /** Requests the configuration service sent. */
+  /** Requests the app sent. */
   requests: Request[];
   /** A sandbox fault for the next requests ('offline' for no network). */
   fault: string | undefined;
 }
 
 export async function setUpApp(options: { platform?: Partial<Platform>; flavor?: Flavor } = {}): Promise<AppWorld> {
-  const platform = installFakePlatform({ origin: APP_ORIGIN, ...options.platform });
+  const fakes: AppFakes = {
+    botSensor: new FakeBotSensor(),
+    firebase: new FakeFirebase(),
+    inAppUpdate: new FakeInAppUpdate(),
+    monitoring: new FakeMonitoring(),
+    urlLauncher: new FakeUrlLauncher(),
+  };
+  const platform = installFakePlatform({ origin: APP_ORIGIN, ...fakes, ...options.platform });
   const flavor = options.flavor ?? Flavor.BROVIK_DEV;
   F.appFlavor = flavor;
   AppConfig.setEnvironment(flavor);
@@ -49,19 +71,21 @@ export async function setUpApp(options: { platform?: Partial<Platform>; flavor?:
   overlay.reset();
   resetForcedUpdateDialogForTests();
   const sandbox = createSandbox({ origin: APP_ORIGIN, timeoutFaultMs: 10 });
+  const send = (request: Request): Promise<Response> => {
+    world.requests.push(request.clone());
+    if (world.fault === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    if (world.fault !== undefined) request.headers.set('x-sandbox-fault', world.fault);
+    return Promise.resolve(sandbox.fetch(request));
+  };
+  // Every client the app makes reaches the in-process sandbox.
+  HttpOverrides.global = new FetchOverride(send);
   const world: AppWorld = {
     platform,
+    fakes,
     prefs: new SharedPref(),
     requests: [],
     fault: undefined,
-    versionService: new AppConfigsService(
-      new FetchHttpClient((request) => {
-        world.requests.push(request.clone());
-        if (world.fault === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-        if (world.fault !== undefined) request.headers.set('x-sandbox-fault', world.fault);
-        return Promise.resolve(sandbox.fetch(request));
-      }),
-    ),
+    versionService: new AppConfigsService(new FetchHttpClient(send)),
   };
   return world;
 }

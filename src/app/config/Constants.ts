@@ -1,3 +1,4 @@
+import { seg } from '../../core/http/url';
 import { platform } from '../../platform/Platform';
 import { buildSetting } from './buildSettings';
 import { get_configs } from './get_configs';
@@ -20,10 +21,11 @@ export class Constants {
   /**
    * The identity authority, from the remote configuration stored at the first
    * read; the path "/oauth2/v2.0/authorize" follows everywhere but on Android.
+   * The tenant comes from the remote configuration, so it stays one path segment.
    */
   static get authority(): string {
     if (authority === undefined) {
-      const base = `${buildSetting('VITE_IDENTITY_AUTHORITY')}${get_configs.getAZURE_TENANT_ID()}`;
+      const base = `${buildSetting('VITE_IDENTITY_AUTHORITY')}${seg(get_configs.getAZURE_TENANT_ID())}`;
       authority = platform.os === 'android' ? base : `${base}/oauth2/v2.0/authorize`;
     }
     return authority;

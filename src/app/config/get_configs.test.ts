@@ -83,4 +83,15 @@ describe('Constants.authority', () => {
     storeConfig([{ key: 'AZURE_TENANT_ID', value: 'tenant-8' }], new FreshPref());
     expect(Constants.authority).toBe(expected);
   });
+
+  it('keeps a remote tenant with "/" or "?" in one path segment', async () => {
+    vi.resetModules();
+    const { Constants } = await import('./Constants');
+    const { SharedPref: FreshPref } = await import('../../storage/SharedPref');
+    const fresh = await import('../../test/fakePlatform');
+    fresh.installFakePlatform({ os: 'android' });
+    await FreshPref.init();
+    storeConfig([{ key: 'AZURE_TENANT_ID', value: '../common?x=1' }], new FreshPref());
+    expect(Constants.authority).toBe('https://login.microsoftonline.com/..%2Fcommon%3Fx%3D1');
+  });
 });

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setTransitionDuration, type NavigatorController } from '../../core/navigation';
-import type { FakeFirebase } from '../../platform/firebaseFake';
-import type { FakeUrlLauncher } from '../../platform/urlLauncherFake';
 import { renderApp, setUpApp, type AppWorld } from '../../test/appHarness';
 import { Flavor, SHIPMENT_APP_CONFIG_KEY } from '../config';
 import type { PageTransitionBuilder } from '../routes';
@@ -23,8 +21,7 @@ async function start(stored: Record<string, boolean> = {}, flavor?: Flavor): Pro
 }
 
 const top = (nav: NavigatorController): string | undefined => (nav.top as PageTransitionBuilder | undefined)?.debugLabel;
-const events = (): unknown[] =>
-  (world.platform.firebase as FakeFirebase).calls.filter((c) => c.op === 'logEvent').map((c) => c.op === 'logEvent' && [c.name, c.parameters]);
+const events = (): unknown[] => world.fakes.firebase.calls.flatMap((c) => (c.op === 'logEvent' ? [[c.name, c.parameters]] : []));
 
 function setTermsLink(value: string): void {
   const config = JSON.parse(world.prefs.getString(SHIPMENT_APP_CONFIG_KEY) ?? '') as { configurationProperties: { key: string; value: string }[] };
@@ -53,7 +50,7 @@ describe('TermsAndConditionsScreen', () => {
     await screen.findByTestId('terms_screen');
     setTermsLink(link);
     await userEvent.click(screen.getByTestId('view_terms_button'));
-    expect((world.platform.urlLauncher as FakeUrlLauncher).launched).toEqual(opened);
+    expect(world.fakes.urlLauncher.launched).toEqual(opened);
     expect(events()).toEqual([['TermsAndConditionsInitialPage', { Link: 'Terms & Conditions' }]]);
     expect(screen.getByTestId('terms_screen')).toBeTruthy();
     expect(world.prefs.getBool('isTermsAndCndsAccepted')).toBe(false);

@@ -52,8 +52,14 @@ describe('the route table', () => {
   it('builds a page route without a name or argument of its own, fading in on Android only', () => {
     const android = Routes.onGenerateRoute({ name: '/onboarding', arguments: 'ignored' });
     expect(android).toBeInstanceOf(PageTransitionBuilder);
-    expect(android).toMatchObject({ name: undefined, settings: {}, transition: 'right', fade: true, fullscreenDialog: false });
-    expect((android as PageTransitionBuilder).debugLabel).toBe('PageTransitionBuilder(/onboarding)');
+    expect(android).toMatchObject({
+      name: undefined,
+      settings: {},
+      transition: 'right',
+      fade: true,
+      fullscreenDialog: false,
+      debugLabel: 'PageTransitionBuilder(/onboarding)',
+    });
     installFakePlatform({ os: 'ios' });
     expect(Routes.onGenerateRoute({ name: '/onboarding' })).toMatchObject({ transition: 'right', fade: false });
   });
@@ -70,12 +76,10 @@ describe('the route table', () => {
     },
   );
 
-  it('"/homePage" takes an AppTabs page or nothing; anything else is a caller error', () => {
+  it('"/homePage" takes a page or nothing; anything else is a caller error', () => {
     expect(Routes.onGenerateRoute({ name: '/homePage' })).toBeInstanceOf(PageTransitionBuilder);
     expect(() => Routes.onGenerateRoute({ name: '/homePage', arguments: 0 })).toThrow(RouteArgumentError);
-    expect(() => Routes.onGenerateRoute({ name: '/homePage', arguments: <ServerErrorView title="x" tryAgain={() => undefined} /> })).toThrow(
-      RouteArgumentError,
-    );
+    expect(() => Routes.onGenerateRoute({ name: '/homePage', arguments: { tabIndex: 0 } })).toThrow(RouteArgumentError);
   });
 
   it('"/serverErrorPage" copies the title and the try-again action of the page it is given', async () => {

@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import type { Route, RouteSettings } from '../../core/navigation';
-import { appTabsPage } from '../../features/shell';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import { lazyScreen } from './lazyScreen';
 import { PageTransitionBuilder, standardPageRoute, TransitionType } from './PageTransitionBuilder';
-import { copiedProps, optionalText } from './routeArguments';
+import { copiedProps, optionalText, RouteArgumentError } from './routeArguments';
 import './routes.css';
 
 export interface RouteTableEntry {
@@ -27,6 +26,15 @@ export const shipmentsScreen = lazyScreen(async () => (await import('../../featu
 export const shipmentTrackSearchScreen = lazyScreen(
   async () => (await import('../../features/tracking/screens/ShipmentTrackSearch')).ShipmentTrackSearch,
 );
+// The shell too: its code loads while the splash waits (MyApp preloads it), not before the first paint.
+export const shellScreen = lazyScreen(async () => {
+  const { appTabsPage } = await import('../../features/shell');
+  return function ShellRoute({ argument }: { argument: unknown }): ReactNode {
+    return appTabsPage(argument);
+  };
+});
+export const homePageScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/HomePage')).HomePage);
+export const nonLoginHomeScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/NonLoginHome')).NonLoginHome);
 
 /** Every named route, in table order; names are compared exactly. Each screen adds its line here. */
 export const routeTable: readonly RouteTableEntry[] = [
@@ -40,7 +48,17 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/terms_conditions_page', transition: right, page: () => termsScreen.render({}) },
   { name: '/onboarding', transition: right, page: () => onboardingScreen.render({}) },
   { name: '/globalrecentsearch', transition: right, page: () => shipmentTrackSearchScreen.render({}) },
-  { name: '/homePage', transition: right, page: (arg) => appTabsPage(arg) },
+  {
+    name: '/homePage',
+    transition: right,
+    page: (arg) => {
+      // The shell checks that the page given is an AppTabs one when its code has loaded.
+      if (arg !== undefined && arg !== null && !isValidElement(arg)) throw new RouteArgumentError('/homePage', 'an AppTabs page', arg);
+      return shellScreen.render({ argument: arg });
+    },
+  },
+  { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
+  { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
   {
     name: '/serverErrorPage',
     transition: right,

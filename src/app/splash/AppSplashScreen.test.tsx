@@ -4,9 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { Failed, Initial, Loading, Success, type CommonAppStates } from '../../core/CommonAppStates';
 import { Cubit } from '../../core/bloc';
 import { setTransitionDuration } from '../../core/navigation';
-import type { FakeBotSensor } from '../../platform/botSensorFake';
-import type { FakeFirebase } from '../../platform/firebaseFake';
-import type { FakeMonitoring } from '../../platform/monitoringFake';
 import { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import { OfficeModel } from '../../storage/records/OfficeModel';
 import { renderApp, settle, setUpApp, type AppWorld } from '../../test/appHarness';
@@ -35,13 +32,10 @@ afterEach(() => {
   setTransitionDuration(300);
 });
 
-function store(values: Record<string, BoxValue>): void {
-  for (const [k, v] of Object.entries(values)) world.prefs.saveStringList(k, v);
+function store(values: Record<string, BoxValue | undefined>): void {
+  for (const [k, v] of Object.entries(values)) if (v !== undefined) world.prefs.saveStringList(k, v);
 }
 
-const FLAGS = ['shipment_app_first_time_login_key', 'isTermsAndCndsAccepted', 'IsSignedIn', 'bioMetric'] as const;
-const flags = (): Record<string, BoxValue | undefined> =>
-  Object.fromEntries(FLAGS.map((k) => [k, world.prefs.containsKey(k) ? world.prefs.getBool(k) : undefined]));
 
 describe('the roads out of the splash', () => {
   it.each([
@@ -98,12 +92,12 @@ describe('the roads out of the splash', () => {
     await screen.findByTestId('terms_screen');
     expect(world.prefs.getConfigValueString('BOTMAN_SDK_CONFIGURE_URL')).toBe('http://127.0.0.1:5180/botman/configure');
     await waitFor(() => {
-      expect((world.platform.botSensor as FakeBotSensor).calls).toEqual([
+      expect(world.fakes.botSensor.calls).toEqual([
         { op: 'configure', url: 'http://127.0.0.1:5180/botman/configure' },
         { op: 'setLogLevel', level: 4 },
       ]);
     });
-    expect((world.platform.monitoring as FakeMonitoring).calls).toContainEqual({ op: 'startView', name: 'Splash View', fromNavigation: false });
+    expect(world.fakes.monitoring.calls).toContainEqual({ op: 'startView', name: 'Splash View', fromNavigation: false });
   });
 
   it('with the installed version below the minimum shows only the forced-update dialog', async () => {
@@ -121,10 +115,17 @@ describe('the roads out of the splash', () => {
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
 
     await userEvent.click(screen.getByTestId('app_update_button'));
-    expect(world.platform.inAppUpdate).toMatchObject({
+    expect(world.fakes.inAppUpdate).toMatchObject({
       calls: [{ op: 'checkForUpdate' }, { op: 'openStoreListing', listing: { os: 'android', packageName: 'com.brovik.shipment' } }],
     });
     expect(screen.getByText('App Update!')).toBeTruthy();
+  });
+
+  it('on iOS asks the store for no in-app update and "Update" opens the App Store page', async () => {
+    world = await setUpApp({ platform: { os: 'ios', appVersion: '0.9.0' } });
+    renderApp(world, { openShell });
+    await userEvent.click(await screen.findByTestId('app_update_button'));
+    expect(world.fakes.inAppUpdate).toMatchObject({ calls: [{ op: 'openStoreListing', listing: { os: 'ios', appStoreId: '1000000001' } }] });
   });
 });
 
@@ -257,7 +258,7 @@ describe('biometric unlock and the silent refresh', () => {
       FirstTimeLogin: world.prefs.getBool('FirstTimeLogin'),
       IsSignedIn: world.prefs.getBool('IsSignedIn'),
     }).toEqual({ refreshToken: 'new-refresh', idToken: 'new-id', personId: 'P1', carrierOffice: 'CPH', internalUser: false, FirstTimeLogin: true, IsSignedIn: true });
-    expect((world.platform.firebase as FakeFirebase).calls).toContainEqual({ op: 'logEvent', name: 'Login', parameters: { BiometricResponse: 'allow' } });
+    expect(world.fakes.firebase.calls).toContainEqual({ op: 'logEvent', name: 'Login', parameters: { BiometricResponse: 'allow' } });
   });
 
   it.each([
@@ -276,7 +277,7 @@ describe('biometric unlock and the silent refresh', () => {
     await shellOpens();
     expect(world.prefs.getBool('FirstTimeLogin')).toBe(false);
     expect(world.prefs.getBool('IsSignedIn')).toBe(true);
-    expect((world.platform.firebase as FakeFirebase).calls).toContainEqual({ op: 'logEvent', name: 'Login', parameters: { LoginSubmit: 'Fail' } });
+    expect(world.fakes.firebase.calls).toContainEqual({ op: 'logEvent', name: 'Login', parameters: { LoginSubmit: 'Fail' } });
   });
 
   it('failed public data: the snack bar, no token set stored, and the shell signed out', async () => {

@@ -62,7 +62,7 @@ describe('VersionBloc', () => {
     expect(bloc.state).toBeInstanceOf(VersionInitialState);
   });
 
-  it.each([
+  it.each<[string, Error, string]>([
     ['a socket failure', new NoNetworkError(), 'Network connection lost!'],
     ['an error status', new HttpStatusError(503, ''), 'We are facing technical issues right now! Please try after some time'],
     ['a time-out', new TimeoutError(10), 'We are facing technical issues right now! Please try after some time'],

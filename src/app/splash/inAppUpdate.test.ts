@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorController } from '../../core/navigation';
-import type { FakeFirebase } from '../../platform/firebaseFake';
-import type { FakeInAppUpdate } from '../../platform/inAppUpdateFake';
-import type { Platform } from '../../platform/Platform';
+import { FakeFirebase } from '../../platform/firebaseFake';
+import { FakeInAppUpdate } from '../../platform/inAppUpdateFake';
 import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { AppSplashScreenState } from './AppSplashScreenState';
 import { defaultSplashDependencies } from './splashServices';
 
-let platform: Platform;
+let firebase: FakeFirebase;
 let store: FakeInAppUpdate;
 
 beforeEach(async () => {
-  platform = installFakePlatform();
-  store = platform.inAppUpdate as FakeInAppUpdate;
+  firebase = new FakeFirebase();
+  store = new FakeInAppUpdate();
+  installFakePlatform({ firebase, inAppUpdate: store });
   await SharedPref.init();
 });
 
@@ -45,7 +45,7 @@ describe("the store's in-app update", () => {
     store.failures.checkForUpdate = new Error('Install Error(-10): The app is not owned');
     await check();
     expect(store.ops()).toEqual(['checkForUpdate']);
-    expect((platform.firebase as FakeFirebase).calls).toContainEqual({
+    expect(firebase.calls).toContainEqual({
       op: 'recordError',
       error: 'Install Error(-10): The app is not owned',
       stackTrace: null,

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { Failed, Loading, type CommonAppStates } from '../../core/CommonAppStates';
+import { Failed, Initial, Loading, type CommonAppStates } from '../../core/CommonAppStates';
 import { Cubit } from '../../core/bloc';
 import type { NavigatorController } from '../../core/navigation';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
@@ -100,7 +100,7 @@ export const SHELL_ROUTE = '/homePage';
 
 export const defaultSplashDependencies: SplashDependencies = {
   versionService: app_configs_service,
-  createLoginBloc: () => new UnavailableLoginBloc(new Loading()),
+  createLoginBloc: () => new UnavailableLoginBloc(new Initial()),
   customerData: { getPublicCMD: unavailable, getOfficeLocation: unavailable },
   biometrics: noBiometrics,
   openShell: (navigator) => {

@@ -253,7 +253,8 @@ export class MyAppState {
     if (kind !== 'none') return;
     debugLog('connection Status error');
     // The blocking "Connection insecure" error stays: a network toast must not lift it.
-    if (loadingOverlay.state.content?.kind === 'blockableError') return;
+    const shown = loadingOverlay.state;
+    if (shown.content?.kind === 'blockableError' && shown.phase !== 'fadingOut') return;
     spinner.hideSpinner();
     spinner.showToast(NETWORK_LOST_TOAST);
   }

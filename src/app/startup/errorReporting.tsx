@@ -55,9 +55,8 @@ export function addMainThreadErrorListener(listener: UncaughtErrorHandler): () =
 export function installGuardedZone(onError: UncaughtErrorHandler, target: EventTarget = globalThis): () => void {
   zoneHandler = onError;
   const onRejection = (e: Event): void => {
-    const reason = (e as PromiseRejectionEvent).reason as unknown;
-    e.preventDefault();
-    reportUncaughtError(reason);
+    // The browser still prints it to the console, which helps while developing.
+    reportUncaughtError((e as PromiseRejectionEvent).reason as unknown);
   };
   const onThrown = (e: Event): void => {
     const event = e as ErrorEvent;

@@ -31,6 +31,10 @@ export interface SnackBarOptions {
   duration?: number;
   action?: SnackBarAction;
   backgroundColor?: string;
+  /** 'floating' lifts it off the bottom edge with margins and rounded corners. Default 'fixed'. */
+  behavior?: 'fixed' | 'floating';
+  /** Corner radius in px (floating snack bars default to 4). */
+  borderRadius?: number;
 }
 
 export interface SnackBarEntry extends SnackBarOptions {

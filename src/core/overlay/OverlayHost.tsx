@@ -37,7 +37,15 @@ export function OverlayHost({ controller = defaultOverlay }: { controller?: Over
         </div>
       ))}
       {snap.snackBar && (
-        <div key={snap.snackBar.id} className="overlay-snackbar" role="status" style={snap.snackBar.backgroundColor ? { background: snap.snackBar.backgroundColor } : undefined}>
+        <div
+          key={snap.snackBar.id}
+          className={snap.snackBar.behavior === 'floating' ? 'overlay-snackbar overlay-snackbar-floating' : 'overlay-snackbar'}
+          role="status"
+          style={{
+            background: snap.snackBar.backgroundColor,
+            borderRadius: snap.snackBar.borderRadius ?? (snap.snackBar.behavior === 'floating' ? 4 : undefined),
+          }}
+        >
           <div className="overlay-snackbar-content">{snap.snackBar.content}</div>
           {snap.snackBar.action && (
             <button

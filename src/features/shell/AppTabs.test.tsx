@@ -25,12 +25,14 @@ const push = (tab: number, name: string) => settle(() => void w.shell().stackKey
 
 describe('roots and tab bar', () => {
   it.each([
-    [true, ['/qrnBooking', '/search_track_list_page', '/loggedInHomePage', '/invoices', '/schedules']],
-    ['visitor' as const, ['/logInPage', '/search_track_list_page', '/nonLoggedInHomePage', '/logInPage', '/schedules']],
-    [false, ['/logInPage', '/search_track_list_page', '/nonLoggedInHomePage', '/logInPage', '/schedules']],
+    [true, ['/qrnBooking', 'ShipmentsTabPage', '/loggedInHomePage', '/invoices', '/schedules']],
+    ['visitor' as const, ['/logInPage', 'ShipmentsTabPage', '/nonLoggedInHomePage', '/logInPage', '/schedules']],
+    [false, ['/logInPage', 'ShipmentsTabPage', '/nonLoggedInHomePage', '/logInPage', '/schedules']],
   ])('signed in %s: roots %j, opened on Home', async (signedIn, roots) => {
-    w = await mountShell({ signedIn });
+    w = await mountShell({ signedIn, ownRoots: true });
     expect([0, 1, 2, 3, 4].map((i) => w.stack(i))).toEqual(roots.map((r) => [`/ ${r}`]));
+    // The Shipments tab holds the real Shipments page; the other roots come from the test route table.
+    expect(screen.getAllByTestId('test_page').map((p) => p.textContent)).toEqual(roots.filter((r) => r !== 'ShipmentsTabPage'));
     expect(w.shell().currentIndex).toBe(Tab.home);
     expect(screen.getByTestId('home_active_image').getAttribute('data-asset')).toBe('assets/icons/activehomeicon.svg');
     for (const key of ['book', 'shipment', 'invoices', 'schedules']) expect(screen.getByTestId(`${key}_inactive_image`)).toBeTruthy();
@@ -85,8 +87,8 @@ describe('tab switch', () => {
     expect(w.stack(Tab.home)).toEqual(['/ /loggedInHomePage', '/loggedInHomePage']);
     await setTab(Tab.home);
     expect(w.stack(Tab.home)).toEqual(['/ /loggedInHomePage', '/loggedInHomePage']);
-    // The root, then one fresh page for each selection.
-    expect(w.routeArgs.get('/loggedInHomePage')).toEqual([undefined, null, null]);
+    // One fresh page for each selection.
+    expect(w.routeArgs.get('/loggedInHomePage')).toEqual([null, null]);
   });
 
   it.each([

@@ -11,11 +11,11 @@ import { SESSION_DURATION_MS, SessionGuard, type SessionHost } from './SessionGu
 import {
   app_tabs,
   QrnBookingArguments,
+  schedulesArgument,
   SPOT_PAGES_LEFT_WITHOUT_WARNING,
   ShellKeys,
   Tab,
   TAB_COUNT,
-  type SchedulesPageArguments,
   type SetTabOptions,
   type TabItem,
 } from './tabs';
@@ -279,8 +279,7 @@ export class AppTabsController implements SessionHost {
     }
     if (isRecentSearchNavigation) void nav.pushNamed('/tracking_details_page');
     if (schedulesIndex !== 0) {
-      const args: SchedulesPageArguments = { schedulesIndex };
-      void this.nav(Tab.schedules).pushReplacementNamed('/schedules', args);
+      void this.nav(Tab.schedules).pushReplacementNamed('/schedules', schedulesArgument(schedulesIndex));
     }
     if (isSessionRefresh) this.popToFirst(target);
     return nav;

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useRootNavigator } from '../../core/navigation';
+import { ShipmentsTabPage } from '../tracking';
 import type { AppTabsController } from './AppTabsController';
-import { QrnBookingArguments, type SchedulesPageArguments } from './tabs';
+import { QrnBookingArguments, schedulesArgument } from './tabs';
 
 /** The page the app's route table builds for a name (its error page for a name it does not know). */
 export function RouteTablePage({ name, args }: { name: string; args?: unknown }): ReactNode {
@@ -20,15 +21,14 @@ function byName(name: string, args?: unknown): ReactNode {
  */
 export function buildTabPages(shell: AppTabsController): ReactNode[] {
   const signedIn = shell.isSignedIn;
-  const schedules: SchedulesPageArguments = { schedulesIndex: shell.schedulesIndex };
   return [
     // Signed out: the sign-in page with the source "spot_source".
     signedIn ? byName('/qrnBooking', new QrnBookingArguments(null, shell.startTimerStream)) : byName('/logInPage'),
     // The Shipments page with the source "manual", below its own tracking state holder.
-    byName('/search_track_list_page'),
+    <ShipmentsTabPage key="shipments" />,
     signedIn ? byName('/loggedInHomePage') : byName('/nonLoggedInHomePage'),
     // Signed out: the sign-in page with the source "invoices_source".
     signedIn ? byName('/invoices') : byName('/logInPage'),
-    byName('/schedules', schedules),
+    byName('/schedules', shell.schedulesIndex === 0 ? undefined : schedulesArgument(shell.schedulesIndex)),
   ];
 }

@@ -35,6 +35,11 @@ export interface SchedulesPageArguments {
   schedulesIndex: number;
 }
 
+/** What the shell hands "/schedules" to open the schedules page on a sub-page. */
+export function schedulesArgument(schedulesIndex: number): SchedulesPageArguments {
+  return { schedulesIndex };
+}
+
 export interface SetTabOptions {
   isRecentSearchNavigation?: boolean;
   isSessionRefresh?: boolean;

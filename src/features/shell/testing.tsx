@@ -61,6 +61,8 @@ export interface ShellOptions {
   /** Both sign-in flags; `'visitor'`: `IsSignedIn` alone. */
   signedIn?: boolean | 'visitor';
   tabIndex?: number;
+  /** The shell's own roots (built through the route table) in place of plain test pages. */
+  ownRoots?: boolean;
   settings?: Record<string, string | number | boolean>;
   now?: Date;
 }
@@ -98,7 +100,7 @@ export async function mountShell(options: ShellOptions = {}): Promise<ShellWorld
     return new Route(() => <TestPage name={name} />, { settings: { name } });
   };
   const root = new NavigatorController({ label: 'root', onGenerateRoute: table });
-  root.setInitial([new Route(() => <AppTabs tabIndex={options.tabIndex} tabPages={testTabPages} />, { settings: { name: '/homePage' } })]);
+  root.setInitial([new Route(() => <AppTabs tabIndex={options.tabIndex} tabPages={options.ownRoots === true ? undefined : testTabPages} />, { settings: { name: '/homePage' } })]);
   render(
     <>
       <Navigator controller={root} />
@@ -118,7 +120,9 @@ export async function mountShell(options: ShellOptions = {}): Promise<ShellWorld
     routeArgs,
     stack: (i) => {
       const s = shell();
-      const rootPage = (s.tabs[i]?.page as { props?: { name?: string } } | undefined)?.props?.name ?? '?';
+      const page = s.tabs[i]?.page as { props?: { name?: string }; type?: unknown } | undefined;
+      const component = typeof page?.type === 'function' ? (page.type as { name: string }).name : '?';
+      const rootPage = page?.props?.name ?? component;
       return (s.stackKeys[i]?.routes ?? []).map((r, at) => (at === 0 && r.name === '/' ? `/ ${rootPage}` : (r.name ?? '(unnamed)')));
     },
   };

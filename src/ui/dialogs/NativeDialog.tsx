@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppConfig } from '../../app/config/AppConfig';
 import { SharedPref } from '../../storage/SharedPref';
 import { getPlatform } from '../../platform/Platform';
 import { Styles } from '../brand/Styles';
 import { ui_constants } from '../kit/ui_constants';
-import './dialogs.css';
+import { AndroidAlertFrame, IOSAlertFrame } from './AlertFrames';
 
 export interface NativeDialogProps {
   title: string;
@@ -17,66 +17,46 @@ export interface NativeDialogProps {
   secondButtonAction: () => void;
 }
 
-/** Android (Material) look: two actions side by side; an empty label leaves an empty text in its place. */
-function AndroidAlertWidget({ title, message, firstButtonLabel, secondButtonLabel, firstButtonAction, secondButtonAction }: NativeDialogProps): ReactNode {
+/** An action, or an empty text (nothing to tap) in place of an empty label. */
+function action(label: string, testId: string, onTap: () => void, className: string, style?: CSSProperties): ReactNode {
+  if (label === '') return <span key={testId} />;
   return (
-    <div className="android-alert" data-testid="logout_android_dialog" role="alertdialog" aria-labelledby="native-dialog-title">
-      <h2 id="native-dialog-title" className="android-alert-title" data-testid="alert_logout_title">
-        {title}
-      </h2>
-      <div className="android-alert-content" data-testid="alert_message_logout">
-        {message}
-      </div>
-      <div className="android-alert-actions">
-        {firstButtonLabel !== '' ? (
-          <button type="button" className="ripple-action" data-testid="stay_button" style={{ ...Styles.textStyleThemeColor14, padding: ui_constants.allMargin8 }} onClick={firstButtonAction}>
-            {firstButtonLabel}
-          </button>
-        ) : (
-          <span />
-        )}
-        {secondButtonLabel !== '' ? (
-          <button type="button" className="ripple-action" data-testid="logout_button" style={{ ...Styles.textStyleThemeColor14Bold, padding: ui_constants.allMargin8 }} onClick={secondButtonAction}>
-            {secondButtonLabel}
-          </button>
-        ) : (
-          <span />
-        )}
-      </div>
-    </div>
+    <button key={testId} type="button" className={className} data-testid={testId} style={style} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+/** Android (Material) look: two actions side by side. */
+function AndroidAlertWidget(p: NativeDialogProps): ReactNode {
+  return (
+    <AndroidAlertFrame
+      title={p.title}
+      message={p.message}
+      titleKey="alert_logout_title"
+      messageKey="alert_message_logout"
+      actions={[
+        action(p.firstButtonLabel, 'stay_button', p.firstButtonAction, 'ripple-action', { ...Styles.textStyleThemeColor14, padding: ui_constants.allMargin8 }),
+        action(p.secondButtonLabel, 'logout_button', p.secondButtonAction, 'ripple-action', { ...Styles.textStyleThemeColor14Bold, padding: ui_constants.allMargin8 }),
+      ]}
+    />
   );
 }
 
 /** iOS look: the platform's alert with its own action style. */
-function IOSAlertWidget({ title, message, firstButtonLabel, secondButtonLabel, firstButtonAction, secondButtonAction }: NativeDialogProps): ReactNode {
-  const actions = [
-    firstButtonLabel !== '' ? (
-      <button key="first" type="button" className="ios-alert-action" data-testid="stay_button" onClick={firstButtonAction}>
-        {firstButtonLabel}
-      </button>
-    ) : (
-      <span key="first" />
-    ),
-    secondButtonLabel !== '' ? (
-      <button key="second" type="button" className="ios-alert-action" data-testid="logout_button" onClick={secondButtonAction}>
-        {secondButtonLabel}
-      </button>
-    ) : (
-      <span key="second" />
-    ),
-  ];
+function IOSAlertWidget(p: NativeDialogProps): ReactNode {
   return (
-    <div className="ios-alert" data-testid="logout_ios_dialog" role="alertdialog" aria-labelledby="native-dialog-title">
-      <div className="ios-alert-text">
-        <h2 id="native-dialog-title" className="ios-alert-title" data-testid="alert_logout_title">
-          {title}
-        </h2>
-        <div className="ios-alert-message" data-testid="alert_message_logout">
-          {message}
-        </div>
-      </div>
-      {(firstButtonLabel !== '' || secondButtonLabel !== '') && <div className="ios-alert-actions ios-alert-actions-row">{actions}</div>}
-    </div>
+    <IOSAlertFrame
+      title={p.title}
+      message={p.message}
+      titleKey="alert_logout_title"
+      messageKey="alert_message_logout"
+      showActions={p.firstButtonLabel !== '' || p.secondButtonLabel !== ''}
+      actions={[
+        action(p.firstButtonLabel, 'stay_button', p.firstButtonAction, 'ios-alert-action'),
+        action(p.secondButtonLabel, 'logout_button', p.secondButtonAction, 'ios-alert-action'),
+      ]}
+    />
   );
 }
 

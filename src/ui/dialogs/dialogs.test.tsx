@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppConfig } from '../../app/config/AppConfig';
 import { Navigator, NavigatorController, Route } from '../../core/navigation';
+import { SharedPref } from '../../storage/SharedPref';
 import { OverlayHost, overlay } from '../../core/overlay';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { setBrandSources } from '../brand/brandSources';
@@ -62,6 +64,21 @@ describe.each([
     expect(screen.getByTestId('alert_desc').textContent).toBe('Please Enable Biometric from the settings');
     fireEvent.click(screen.getByTestId('alert_ok_button'));
     expect(ok).toHaveBeenCalledOnce();
+  });
+});
+
+describe('NativeDialog.getScacCode', () => {
+  it('gives the carrier code stored at sign-in, else the flavour\'s', async () => {
+    installFakePlatform();
+    await SharedPref.init();
+    AppConfig.setEnvironment('ORVANE_ASIA_DEV');
+    try {
+      expect(NativeDialog.getScacCode()).toBe('KPZU');
+      new SharedPref().saveStringList('carrierCode', 'ORVU');
+      expect(NativeDialog.getScacCode()).toBe('ORVU');
+    } finally {
+      AppConfig.config = undefined;
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FADE_MS, LoadingOverlay, type LoadingContent } from './LoadingOverlay';
 
-const content = (kind: LoadingContent['kind'], text = kind): LoadingContent => ({ kind, text, indicator: 'none', position: 'center', mask: 'standard' });
+const content = (kind: LoadingContent['kind'], text: string = kind): LoadingContent => ({ kind, text, indicator: 'none', position: 'center', mask: 'standard' });
 
 let o: LoadingOverlay;
 beforeEach(() => {

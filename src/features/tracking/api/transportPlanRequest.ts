@@ -40,14 +40,13 @@ export class InvalidShipmentNumberError extends Error {
 }
 
 /**
- * The number as it goes into the address. Surrounding blanks are dropped; what
- * remains must be letters and digits only, so that nothing typed can change the
- * path or query of the request.
+ * The number as it goes into the address: as typed, blanks around it included
+ * (the address builder encodes them). Inside those blanks it must be letters and
+ * digits only, so that nothing typed can change the path or query of the request.
  */
 export function shipmentNumberForRequest(number: string): string {
-  const trimmed = number.trim();
-  if (!/^[A-Za-z0-9]+$/.test(trimmed)) throw new InvalidShipmentNumberError(number);
-  return trimmed;
+  if (!/^[A-Za-z0-9]+$/.test(number.trim())) throw new InvalidShipmentNumberError(number);
+  return number;
 }
 
 /**

@@ -5,13 +5,13 @@ import { SvgAsset } from '../../../ui/SvgAsset';
 export const FOLLOWING_TEXT = 'You are now following this shipment';
 export const NOT_FOLLOWING_TEXT = 'You are no longer following this shipment';
 
-/** The short notice after following or unfollowing a shipment (600 ms). */
+/** The short floating notice after following or unfollowing a shipment (600 ms). */
 export function trackingInfoSnackBar(message: string, backgroundColor: string, icon: string): void {
   void overlay.showSnackBar({
     content: (
       <div
         data-testid="tracking_follow_snackbar"
-        style={{ display: 'flex', alignItems: 'center', gap: 3, borderRadius: 5, color: argb(0xff000000) }}
+        style={{ display: 'flex', alignItems: 'center', gap: 3, color: argb(0xff000000) }}
       >
         <SvgAsset path={icon} width={20} height={20} testId="tracking_error_image" />
         <span data-testid="login_failure_snackbar_message" style={{ flex: 1, textAlign: 'center' }}>
@@ -20,6 +20,8 @@ export function trackingInfoSnackBar(message: string, backgroundColor: string, i
       </div>
     ),
     backgroundColor,
+    behavior: 'floating',
+    borderRadius: 5,
     duration: 600,
   });
 }

@@ -150,14 +150,15 @@ describe('ShipmentTrackingBloc', () => {
     expect(world.overlay.calls).toEqual(['show', 'hide', 'show', 'hide']);
   });
 
-  it('drops surrounding blanks and refuses numbers with other characters without a request', async () => {
+  it('sends the number as typed, blanks included, and refuses numbers with other characters without a request', async () => {
     await search(' 987654321  ');
-    expect(world.requests[0]?.url).toBe(`${SANDBOX_ORIGIN}/track/987654321?operator=brvu`);
-    for (const number of ['98765/4321', '987654321?operator=orvu', '987654321#x', '../config']) {
+    expect(world.requests[0]?.url).toBe(`${SANDBOX_ORIGIN}/track/%20987654321%20%20?operator=brvu`);
+    expect(states).toEqual(['Loading', `Failed: ${NO_RESULTS_TEXT}`]);
+    for (const number of ['98765/4321', '987654321?operator=orvu', '987654321#x', '../config', '98765 4321']) {
       await search(number);
     }
     expect(world.requests).toHaveLength(1);
-    expect(states.slice(2)).toEqual(Array.from({ length: 4 }, () => ['Loading', `Failed: ${NO_RESULTS_TEXT}`]).flat());
+    expect(states.slice(2)).toEqual(Array.from({ length: 5 }, () => ['Loading', `Failed: ${NO_RESULTS_TEXT}`]).flat());
   });
 
   it('keeps the plan of a search through a failed search and a share', async () => {

@@ -50,11 +50,15 @@ export function reportedNewIndex(from: number, slot: number): number {
   return slot > from ? slot + 1 : slot;
 }
 
-let dragging = false;
+const dragState = { active: false };
 
 /** Whether an item of some list is being dragged (other gestures then stand back). */
 export function isReorderDragActive(): boolean {
-  return dragging;
+  return dragState.active;
+}
+
+function setDragActive(active: boolean): void {
+  dragState.active = active;
 }
 
 interface Drag {
@@ -85,7 +89,7 @@ export function ReorderableList({ axis, items, onReorder, className, style, test
 
   const update = (next: Drag | null): void => {
     dragRef.current = next;
-    dragging = next !== null;
+    setDragActive(next !== null);
     setDrag(next);
   };
 
@@ -97,7 +101,7 @@ export function ReorderableList({ axis, items, onReorder, className, style, test
   useEffect(
     () => () => {
       cancelPress();
-      if (dragRef.current) dragging = false;
+      if (dragRef.current) setDragActive(false);
     },
     [],
   );
@@ -187,6 +191,8 @@ export function ReorderableList({ axis, items, onReorder, className, style, test
             }}
             onPointerDown={(e) => {
               if (dragRef.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+              // The innermost list takes the press, as in nested lists on a phone.
+              e.stopPropagation();
               cancelPress();
               const { pointerId, clientX, clientY } = e;
               press.current = {

@@ -18,15 +18,14 @@ export interface SearchTypeCarouselProps {
 /** The four search types as icon cards in a row; the selected one in the brand colour. */
 export function SearchTypeCarousel({ selected, onSelect, keyPrefix }: SearchTypeCarouselProps): ReactNode {
   return (
-    <div className="home-carousel" role="tablist">
+    <div className="home-carousel" role="group" aria-label="Search types">
       {SEARCH_TYPES.map((type, i) => {
         const isSelected = type.id === selected;
         return (
           <button
             key={type.id}
             type="button"
-            role="tab"
-            aria-selected={isSelected}
+            aria-pressed={isSelected}
             aria-label={type.word}
             data-testid={`${keyPrefix}${String(i)}`}
             className="home-carousel-card"
@@ -56,8 +55,10 @@ export function HomeSearchBar({ type, testId, onTap, wordWeight }: HomeSearchBar
   return (
     <button type="button" className="home-search-bar" data-testid={testId} onClick={onTap}>
       <SvgAsset path="assets/icons/search.svg" width={20} height={20} testId="non_login_search_selection_hint_text" />
-      <span style={{ fontFamily: Fonts.text, fontSize: 16, color: GREY, whiteSpace: 'pre' }}>{type.prefix}</span>
-      <span style={{ fontFamily: Fonts.text, fontSize: 16, fontWeight: wordWeight, color: get_color.getThemeColor() }}>{type.word}</span>
+      <span style={{ fontFamily: Fonts.text, fontSize: 16, color: GREY, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {type.prefix}
+        <span style={{ fontWeight: wordWeight, color: get_color.getThemeColor() }}>{type.word}</span>
+      </span>
     </button>
   );
 }

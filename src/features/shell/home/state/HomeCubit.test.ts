@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../../app/config/AppConfig';
 import { HttpOverrides } from '../../../../core/http';
 import { FakeBotSensor } from '../../../../platform/botSensorFake';
-import { HOME_CUSTOMER, HOME_LINKS, HOME_SANDBOX_ORIGIN, HOME_TOKEN, setUpHomeWorld, type HomeTestWorld } from '../testing';
+import { HOME_CUSTOMER, HOME_LINKS, HOME_ORIGIN, HOME_TOKEN, setUpHomeWorld, type HomeTestWorld } from '../testing';
 import { HOME_REQUEST_TIMEOUT_MS, HomeCubit, openInvoicesAddress } from './HomeCubit';
 import {
   HomeInitial,
@@ -17,12 +17,14 @@ import {
 let world: HomeTestWorld;
 let cubit: HomeCubit;
 let states: HomeState[];
+let botSensor: FakeBotSensor;
 
 const kinds = (): string[] => states.map((s) => s.constructor.name);
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  world = await setUpHomeWorld();
+  botSensor = new FakeBotSensor();
+  world = await setUpHomeWorld({ botSensor });
   cubit = new HomeCubit();
   states = [];
   cubit.subscribe((s) => states.push(s));
@@ -43,7 +45,7 @@ describe('HomeCubit shipment summary', () => {
     await cubit.fetchShipmentSummaries('BRVU', 'DK 1&2', HOME_TOKEN);
     const [request] = world.requests;
     expect(request?.method).toBe('GET');
-    expect(request?.url).toBe(`${HOME_SANDBOX_ORIGIN}/shipmentSummaries?brandCode=BRVU&customerCode=DK%201%262`);
+    expect(request?.url).toBe(`${HOME_ORIGIN}/shipmentSummaries?brandCode=BRVU&customerCode=DK%201%262`);
     expect(Object.fromEntries(request?.headers.entries() ?? [])).toEqual({
       accept: 'application/json',
       'content-type': 'application/json',
@@ -84,7 +86,7 @@ describe('HomeCubit shipment summary', () => {
 
   it('gives up with TimeOutError when the service does not answer in time', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    world.fault = 'hang';
+    world.fault = 'timeout';
     const done = summary();
     await vi.advanceTimersByTimeAsync(HOME_REQUEST_TIMEOUT_MS);
     await done;
@@ -103,7 +105,7 @@ describe('HomeCubit shipment summary', () => {
   });
 
   it('does not send when the bot sensor fails, and still ends the loading state', async () => {
-    (world.platform.botSensor as FakeBotSensor).failure = new Error('sensor down');
+    botSensor.failure = new Error('sensor down');
     await summary();
     expect(world.requests).toHaveLength(0);
     expect(kinds()).toEqual(['HomeLoading', 'ShipmentSummaryError']);
@@ -112,12 +114,12 @@ describe('HomeCubit shipment summary', () => {
 
 describe('HomeCubit open invoices', () => {
   it('replaces the configured query by the five parameters and reads the token at the call', async () => {
-    world.configure({ ...HOME_LINKS, OPEN_INVOICES: `${HOME_SANDBOX_ORIGIN}/invoices/open?old=1#x` });
+    world.configure({ ...HOME_LINKS, OPEN_INVOICES: `${HOME_ORIGIN}/invoices/open?old=1#x` });
     world.seed({ idToken: 'id-later' });
     await cubit.getInvoiceSummary('BRVU', 'CMD 7');
     const [request] = world.requests;
     expect(request?.url).toBe(
-      `${HOME_SANDBOX_ORIGIN}/invoices/open?carrierCode=BRVU&customerCodeCMD=CMD%207&invoiceType=OPEN&isCreditCountry=true&isSelected=false`,
+      `${HOME_ORIGIN}/invoices/open?carrierCode=BRVU&customerCodeCMD=CMD%207&invoiceType=OPEN&isCreditCountry=true&isSelected=false`,
     );
     expect(request?.headers.get('authorization')).toBe('Bearer id-later');
     expect(kinds()).toEqual(['InvoicesLoading', 'InvoiceSummaryLoaded']);

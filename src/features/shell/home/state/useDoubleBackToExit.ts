@@ -12,11 +12,11 @@ export const EXIT_WINDOW_MS = 3000;
  * shows a toast, a second one within 3 s lets the page go (and so the app);
  * on iOS the page always lets go.
  */
-export function useDoubleBackToExit(now: () => number = Date.now): void {
+export function useDoubleBackToExit(): void {
   const lastPress = useRef<number | undefined>(undefined);
   useBackGuard(() => {
     if (platform.os !== 'android') return true;
-    const at = now();
+    const at = Date.now();
     if (lastPress.current === undefined || at - lastPress.current > EXIT_WINDOW_MS) {
       lastPress.current = at;
       spinner.showToast(EXIT_TOAST);

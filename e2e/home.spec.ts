@@ -1,0 +1,138 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { TestHooks } from '../src/app/dev/testHooks';
+
+const SIGNED_OUT_TOOLTIP = 'Discover how to contact our local offices and create an account';
+const SIGNED_IN_TOOLTIP = 'Discover how to change a customer and more features here';
+const TRACKING_TOOLTIP = 'Tap the icon and start following the shipment';
+
+type HookWindow = Window & { __testHooks?: TestHooks };
+
+/** A fresh start through terms and onboarding into the shell's Home tab. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('accept_terms_button').tap();
+  await page.getByTestId('onboarding_skipe_label').tap();
+  await expect(page.getByTestId('home_active_image')).toBeVisible();
+}
+
+/** Closes a once-only tooltip, which takes the next tap anywhere. */
+async function closeTooltip(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible();
+  await page.getByText(text).tap();
+  await expect(page.getByText(text)).toHaveCount(0);
+}
+
+async function selectTab(page: Page, key: string): Promise<void> {
+  await page.getByTestId(`${key}_inactive_image`).tap();
+  await expect(page.getByTestId(`${key}_active_image`)).toBeVisible();
+}
+
+/** A customer session as the sign-in screens leave it in the settings box. */
+async function seedSignedIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as HookWindow).__testHooks !== undefined);
+  await page.evaluate(async () => {
+    const hooks = (window as HookWindow).__testHooks;
+    if (!hooks) throw new Error('no test hooks');
+    await hooks.seedSettings({
+      IsSignedIn: true,
+      FirstTimeLogin: true,
+      customerCode: 'DK1000',
+      customerName: 'Nordhavn Trading ApS',
+      idToken: 'id-DK1000-rt-demo-2',
+      spot_public_data: JSON.stringify([{ tradingName: 'Nordhavn Trading', customerCodes: { customerCode: 'DK1000' } }]),
+      customersModelData: JSON.stringify({ inputValues: [], customers: [{ code: 'DK1000', name: 'Nordhavn Trading ApS' }] }),
+    });
+  });
+}
+
+/** The shell re-reads the sign-in flags at a switch; Home then opens the signed-in home. */
+async function openSignedInHome(page: Page): Promise<void> {
+  await seedSignedIn(page);
+  await selectTab(page, 'shipment');
+  await selectTab(page, 'home');
+  await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
+}
+
+const cardOrder = (page: Page): Promise<string[]> =>
+  page
+    .getByTestId('home_cards')
+    .locator(':scope > div > [data-testid]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? '?'));
+
+/** Long-presses a card and drags it above another one. */
+async function dragAbove(page: Page, card: Locator, target: Locator): Promise<void> {
+  const from = await card.boundingBox();
+  const to = await target.boundingBox();
+  if (!from || !to) throw new Error('cards not laid out');
+  const x = from.x + from.width / 2;
+  await page.mouse.move(x, from.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  const endY = to.y + 5;
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(x, from.y + 20 + ((endY - from.y - 20) * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+test('signed out: track from the home search bar into the details, then reopen it from the recent shipments', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHome(page);
+  await expect(page.getByTestId('non_login_welcome_home_header')).toHaveText('Welcome');
+  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
+  await expect(page.getByTestId('non_login_recent_shipment_text')).toHaveCount(0);
+
+  await expect(page.getByTestId('non_login_search_field')).toHaveText('Track your shipment');
+  await page.getByTestId('non_login_search_field').tap();
+  await expect(page.getByTestId('shipment_active_image')).toBeVisible();
+  await page.getByTestId('search_input_field').locator('visible=true').fill('987654321');
+  await page.getByTestId('tracking_search_button').locator('visible=true').tap();
+  await expect(page.getByTestId('top_bol_number')).toHaveText('B/L 987654321');
+  await closeTooltip(page, TRACKING_TOOLTIP);
+
+  // Back on Home, the search just made is among the recent shipments.
+  await selectTab(page, 'home');
+  const recent = page.getByTestId('non_login_home').getByTestId('recent_search_bol_0');
+  await expect(recent).toHaveText('B/L 987654321');
+  await page.getByTestId('shipment_inactive_image').tap();
+  await page.getByTestId('back_arrow').locator('visible=true').tap();
+  await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
+  await selectTab(page, 'home');
+
+  await recent.tap();
+  await expect(page.getByTestId('shipment_active_image')).toBeVisible();
+  await expect(page.getByTestId('top_bol_number')).toHaveText('B/L 987654321');
+  expect(errors).toEqual([]);
+});
+
+test("signed in: the sandbox's summaries show, a card dragged to the top keeps its place after a reload", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHome(page);
+  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
+  await openSignedInHome(page);
+  await closeTooltip(page, SIGNED_IN_TOOLTIP);
+
+  await expect(page.getByTestId('user_name_text')).toHaveText('Nordhavn Trading');
+  await expect(page.getByTestId('arriving_counts')).toHaveText('2');
+  await expect(page.getByTestId('departing_counts')).toHaveText('4');
+  await expect(page.getByTestId('home_task_text')).toHaveText(['Pending SI', 'Pending VGM']);
+  await expect(page.getByTestId('task_due_item')).toContainText('Pending SI3');
+  await expect(page.getByTestId('home_screen_open_invoice_count')).toHaveText('12');
+  expect(await cardOrder(page)).toEqual(['recent_search_item', 'menu_items', 'shipment_item', 'task_due_item']);
+
+  await dragAbove(page, page.getByTestId('shipment_item'), page.getByTestId('recent_search_item'));
+  await expect.poll(() => cardOrder(page)).toEqual(['shipment_item', 'recent_search_item', 'menu_items', 'task_due_item']);
+  expect(await page.evaluate(() => localStorage.getItem('devicePreferences.indexList'))).toBe('["2","0","1","3"]');
+
+  // The splash signs a user without biometric unlock out; the session is seeded again.
+  await page.reload();
+  await expect(page.getByTestId('home_active_image')).toBeVisible();
+  await expect(page.getByTestId('non_login_welcome_home_header')).toBeVisible();
+  await openSignedInHome(page);
+  await expect(page.getByTestId('arriving_counts')).toHaveText('2');
+  expect(await cardOrder(page)).toEqual(['shipment_item', 'recent_search_item', 'menu_items', 'task_due_item']);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** A finger swipe across the page, right to left. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 340 - 28 * i, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const currentDot = (page: Page) => page.locator('[data-testid^="onboarding_dot_"][aria-current="step"]');
+
+test('first start: terms, onboarding swiped to its end, then the shell; a reload skips both', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await page.goto('/');
+  await expect(page.getByText('Welcome to')).toBeVisible();
+  await expect(page.getByTestId('terms_screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  await page.getByTestId('accept_terms_button').tap();
+
+  await expect(page.getByTestId('onboarding_screen')).toBeVisible();
+  await expect(page.getByTestId('terms_screen')).toHaveCount(0);
+  await expect(currentDot(page)).toHaveAttribute('data-testid', 'onboarding_dot_0');
+  await swipeLeft(page);
+  await expect(currentDot(page)).toHaveAttribute('data-testid', 'onboarding_dot_1');
+  await swipeLeft(page);
+  await expect(currentDot(page)).toHaveAttribute('data-testid', 'onboarding_dot_2');
+  await expect(page.getByTestId('onboarding_skipe_label')).toHaveCount(0);
+  await expect(page.getByText('overview is now part of the app')).toBeInViewport();
+  await page.getByTestId('onboarding_next_button').tap();
+
+  const shell = page.locator('[data-testid="app_tabs"], [data-testid="error_page"]');
+  await expect(shell.first()).toBeVisible();
+  await expect(page.getByTestId('onboarding_screen')).toHaveCount(0);
+
+  await page.reload();
+  await expect(shell.first()).toBeVisible();
+  await expect(page.getByTestId('splash_screen')).toHaveCount(0);
+  await expect(page.getByTestId('terms_screen')).toHaveCount(0);
+  await expect(page.getByTestId('onboarding_screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

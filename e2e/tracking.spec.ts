@@ -1,0 +1,101 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+
+const TOOLTIP = 'Tap the icon and start following the shipment';
+
+/** A fresh start: terms, onboarding, then the Shipments tab of the shell. */
+async function openShipments(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('accept_terms_button').tap();
+  await page.getByTestId('onboarding_skipe_label').tap();
+  await page.getByTestId('shipment_inactive_image').tap();
+  await expect(page.getByTestId('shipment_active_image')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Shipments' })).toBeVisible();
+}
+
+async function search(page: Page, number: string): Promise<void> {
+  const field = page.getByTestId('search_input_field').locator('visible=true');
+  await field.fill(number);
+  await page.getByTestId('tracking_search_button').locator('visible=true').tap();
+}
+
+/** A finger sliding a card from right to left. */
+async function slideLeft(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 20 * i, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // A tap right after a slide only stops the browser's fling and gives no click, as on a phone.
+  await page.waitForTimeout(400);
+}
+
+test('track a B/L, open its second container, follow it, find it under the followed shipments and share its PDF', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openShipments(page);
+  await expect(page.getByText('Code examples:')).toBeVisible();
+
+  await search(page, '987654321');
+  await expect(page.getByTestId('top_bol_number')).toHaveText('B/L 987654321');
+  await expect(page.getByTestId('container_count')).toHaveText('3');
+  // The follow tooltip comes once, a second after the screen; a tap anywhere closes it.
+  await expect(page.getByText(TOOLTIP)).toBeVisible();
+  await page.getByText(TOOLTIP).tap();
+  await expect(page.getByText(TOOLTIP)).toHaveCount(0);
+
+  await page.getByTestId('container_name_and_type_1').tap();
+  await expect(page.getByTestId('up_down_arrow_1')).toHaveAttribute('data-asset', 'assets/icons/arrow_up.svg');
+  await expect(page.getByTestId('1').getByTestId('transport_plan_card').first()).toBeVisible();
+
+  await page.getByTestId('favourite_icon_').tap();
+  await expect(page.getByTestId('login_failure_snackbar_message')).toHaveText('You are now following this shipment');
+  await expect(page.getByTestId('favourite_icon_')).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByTestId('back_arrow').tap();
+  await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
+  await expect(page.getByText('Your 1 favourites')).toBeVisible();
+  await expect(page.getByTestId('favorite_bol_number_0')).toHaveText('B/L 987654321');
+  await expect(page.getByTestId('recent_search_bol_0')).toHaveText('B/L 987654321');
+
+  // Slide the followed card to reveal "Share"; the PDF comes as a download where the browser has no share sheet for files.
+  const card = await page.getByTestId('favorite_bol_number_0').boundingBox();
+  if (!card) throw new Error('the followed card is not laid out');
+  await slideLeft(page, 330, card.y + card.height / 2);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('brovik_987654321.pdf');
+  const bytes = await readFile(await file.path());
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(bytes.subarray(-6).toString('latin1')).toContain('%%EOF');
+  // Still on the Shipments page.
+  await expect(page.getByText('Your 1 favourites')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an unknown number gives the no-results panel', async ({ page }) => {
+  await openShipments(page);
+  await search(page, '123456789');
+  const panel = page.getByTestId('tracking_failure_dialog');
+  await expect(panel.getByTestId('tracking_error_title')).toHaveText('No results found');
+  await expect(panel.getByTestId('tracking_error_message')).toHaveText(
+    'No B/L or container No. matching your search criteria. Please modify and try again.',
+  );
+  await panel.getByText('Edit your search').tap();
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
+});
+
+test('offline, a search gives the no-results panel while the shell says the network is lost', async ({ page, context }) => {
+  await openShipments(page);
+  await context.setOffline(true);
+  await search(page, '987654321');
+  const panel = page.getByTestId('tracking_failure_dialog');
+  await expect(panel.getByTestId('tracking_error_title')).toHaveText('No results found');
+  // The shell's connectivity banner above the tab bar.
+  await expect(page.getByRole('status').filter({ hasText: 'Network connection lost!' })).toBeVisible();
+});

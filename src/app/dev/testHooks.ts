@@ -1,0 +1,22 @@
+import type { BoxValue } from '../../platform/keyValueBox';
+import { SharedPref } from '../../storage/SharedPref';
+
+/** What the end-to-end journeys drive in the page of a test build. */
+export interface TestHooks {
+  /** Writes the values into the settings box, as the screens that own them would, and waits for the disk. */
+  seedSettings(values: Record<string, BoxValue>): Promise<void>;
+}
+
+/** Exposes `__testHooks` in test builds only (`VITE_TEST_HOOKS=1`); other builds drop it. */
+export function installTestHooks(): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
+  const hooks: TestHooks = {
+    async seedSettings(values) {
+      await SharedPref.init();
+      const pref = new SharedPref();
+      for (const [key, value] of Object.entries(values)) pref.saveStringList(key, value);
+      await pref.whenWritten();
+    },
+  };
+  (globalThis as { __testHooks?: TestHooks }).__testHooks = hooks;
+}
