@@ -116,8 +116,8 @@ test("signed in: the sandbox's summaries show, a card dragged to the top keeps i
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
 
   await expect(page.getByTestId('user_name_text')).toHaveText('Nordhavn Trading');
-  await expect(page.getByTestId('arriving_counts')).toHaveText('2');
-  await expect(page.getByTestId('departing_counts')).toHaveText('4');
+  // Arriving, then departing: both counts carry the one key.
+  await expect(page.getByTestId('arriving_counts')).toHaveText(['2', '4']);
   await expect(page.getByTestId('home_task_text')).toHaveText(['Pending SI', 'Pending VGM']);
   await expect(page.getByTestId('task_due_item')).toContainText('Pending SI3');
   await expect(page.getByTestId('home_screen_open_invoice_count')).toHaveText('12');
@@ -132,7 +132,7 @@ test("signed in: the sandbox's summaries show, a card dragged to the top keeps i
   await expect(page.getByTestId('home_active_image')).toBeVisible();
   await expect(page.getByTestId('non_login_welcome_home_header')).toBeVisible();
   await openSignedInHome(page);
-  await expect(page.getByTestId('arriving_counts')).toHaveText('2');
+  await expect(page.getByTestId('arriving_counts')).toHaveText(['2', '4']);
   expect(await cardOrder(page)).toEqual(['shipment_item', 'recent_search_item', 'menu_items', 'task_due_item']);
   expect(errors).toEqual([]);
 });

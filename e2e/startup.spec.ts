@@ -2,6 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 /** A finger swipe across the page, right to left. */
 async function swipeLeft(page: Page): Promise<void> {
+  // Start only once the pager has come to rest on a page: a swipe during the snap of the previous one is swallowed.
+  await expect
+    .poll(() =>
+      page.getByTestId('onboarding_pager').evaluate((el) => {
+        const rest = el.scrollLeft % el.clientWidth;
+        return rest < 1 || el.clientWidth - rest < 1;
+      }),
+    )
+    .toBe(true);
+  await page.waitForTimeout(150);
   const cdp = await page.context().newCDPSession(page);
   const y = 420;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y }] });
@@ -36,12 +46,14 @@ test('first start: terms, onboarding swiped to its end, then the shell; a reload
   await expect(page.getByText('overview is now part of the app')).toBeInViewport();
   await page.getByTestId('onboarding_next_button').tap();
 
-  const shell = page.locator('[data-testid="app_tabs"], [data-testid="error_page"]');
-  await expect(shell.first()).toBeVisible();
+  const shell = page.getByTestId('app_tabs');
+  await expect(shell).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
   await expect(page.getByTestId('onboarding_screen')).toHaveCount(0);
 
   await page.reload();
-  await expect(shell.first()).toBeVisible();
+  await expect(shell).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
   await expect(page.getByTestId('splash_screen')).toHaveCount(0);
   await expect(page.getByTestId('terms_screen')).toHaveCount(0);
   await expect(page.getByTestId('onboarding_screen')).toHaveCount(0);

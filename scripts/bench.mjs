@@ -194,7 +194,7 @@ async function main() {
   const blankDir = join(work, 'blank');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(join(work, 'none'), { recursive: true });
-  console.log('Building the app (local run, as npm start does) and the blank page...');
+  console.log('Building the app (pre-production entry against the sandbox gateway) and the blank page...');
   await buildApp(appDir);
   await buildBlank(blankDir);
 

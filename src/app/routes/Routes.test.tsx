@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorController, setTransitionDuration, type Route } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
+import { AppTabs } from '../../features/shell';
+import { settle, setUpApp } from '../../test/appHarness';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { PageTransitionBuilder, TransitionType } from './PageTransitionBuilder';
 import { RouteArgumentError } from './routeArguments';
@@ -92,6 +94,19 @@ describe('the route table', () => {
     expect(screen.getByRole('heading', { name: 'Offers' })).toBeTruthy();
     await userEvent.click(screen.getByText('Try again'));
     expect(tryAgain).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { given: 'no argument', argument: undefined, tab: 'Home' },
+    { given: 'an AppTabs on tab 0', argument: <AppTabs tabIndex={0} />, tab: 'Book Spot' },
+  ])('"/homePage" with $given opens the shell on $tab', async ({ argument, tab }) => {
+    await setUpApp();
+    const root = new NavigatorController({ label: 'root', onGenerateRoute: (settings) => Routes.onGenerateRoute(settings) });
+    void root.pushNamed('/homePage', argument);
+    render(<Navigator controller={root} />);
+    await screen.findByTestId('app_tabs');
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab);
+    await settle();
   });
 });
 

@@ -7,6 +7,7 @@ import { setTransitionDuration } from '../../core/navigation';
 import { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import { OfficeModel } from '../../storage/records/OfficeModel';
 import { renderApp, settle, setUpApp, type AppWorld } from '../../test/appHarness';
+import { PageTransitionBuilder } from '../routes';
 import type { BoxValue } from '../../platform/keyValueBox';
 import type { BiometricPromptOptions, ExternalTokenSet, RefreshExternalLogin, SplashBiometrics, SplashLoginBloc } from './splashServices';
 
@@ -85,6 +86,17 @@ describe('the roads out of the splash', () => {
     for (const [key, value] of Object.entries(after)) {
       expect(typeof value === 'string' ? world.prefs.getString(key) : world.prefs.getBool(key), key).toBe(value);
     }
+  });
+
+  it('the road to the shell replaces the splash with a new shell on Home, built in place', async () => {
+    store({ local_app_version: '1.0.0', isTermsAndCndsAccepted: true, shipment_app_first_time_login_key: true });
+    const navigator = renderApp(world);
+    expect(await screen.findByTestId('app_tabs')).toBeTruthy();
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Home');
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.top).not.toBeInstanceOf(PageTransitionBuilder);
+    expect(screen.queryByTestId('splash_screen')).toBeNull();
+    await settle();
   });
 
   it('stores the configuration and sets up the bot sensor from it', async () => {

@@ -6,8 +6,8 @@ import { Fonts } from '../../ui/brand/fonts';
 import { get_color } from '../../ui/brand/get_color';
 import { get_icon } from '../../ui/brand/get_icon';
 import { useScreenSizeConfig } from '../../ui/kit/ScreenSizeConfig';
+import { LottieAnimation } from '../../ui/LottieAnimation';
 import { AppSplashScreenState } from './AppSplashScreenState';
-import { LottieAnimation } from './LottieAnimation';
 import { useSplashDependencies } from './splashServices';
 
 const welcomeStyle = { fontFamily: Fonts.text, fontSize: 24, fontWeight: 500, color: BLACK, margin: 0 } as const;

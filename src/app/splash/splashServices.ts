@@ -5,6 +5,7 @@ import type { NavigatorController } from '../../core/navigation';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../storage/records/OfficeModel';
 import { app_configs_service } from '../config';
+import { reportUncaughtError } from '../startup/errorReporting';
 import type { VersionService } from './VersionBloc';
 
 /** The token set a silent refresh gives; each part may be absent. */
@@ -95,8 +96,10 @@ export const noBiometrics: SplashBiometrics = {
   stopAuthentication: () => Promise.resolve(),
 };
 
-/** The route the splash, the terms and the onboarding open the shell by. */
+/** The route the onboarding opens the shell by. */
 export const SHELL_ROUTE = '/homePage';
+/** The tab a shell opened from the start-up shows: Home. */
+export const SHELL_HOME_TAB = 2;
 
 export const defaultSplashDependencies: SplashDependencies = {
   versionService: app_configs_service,
@@ -104,7 +107,13 @@ export const defaultSplashDependencies: SplashDependencies = {
   customerData: { getPublicCMD: unavailable, getOfficeLocation: unavailable },
   biometrics: noBiometrics,
   openShell: (navigator) => {
-    void navigator.pushReplacementNamed(SHELL_ROUTE);
+    // A new shell built in place (not by name) replaces the splash. Its code is
+    // loaded on demand so that it stays out of what the first paint needs.
+    import('../../features/shell')
+      .then(({ openNewShell }) => {
+        openNewShell(navigator, SHELL_HOME_TAB);
+      })
+      .catch(reportUncaughtError);
   },
 };
 

@@ -241,6 +241,19 @@ describe('the services the root component brings up', () => {
     expect(fakes.firebase.calls).toContainEqual({ op: 'recordError', error: 'boom', stackTrace: boom.stack, reason: undefined, fatal: false });
   });
 
+  it('a failed Firebase start goes to monitoring, and no push set-up runs', async () => {
+    const failure = new Error('no default app');
+    fakes.firebase.failures.initializeApp = failure;
+    const uninstall = installGuardedZone((error, stack) => {
+      fakes.monitoring.addError(error, stack);
+    }, new EventTarget());
+    start();
+    await vi.advanceTimersByTimeAsync(0);
+    uninstall();
+    expect(fakes.monitoring.calls).toContainEqual(expect.objectContaining({ op: 'addError', error: failure }));
+    expect(firebaseOps()).not.toContain('getToken');
+  });
+
   it('a failing push step ends the push set-up', async () => {
     fakes.firebase.failures.requestPermission = new Error('denied by policy');
     start();

@@ -69,6 +69,7 @@ export class MyAppState {
     this._checkConnectivity();
     void this._initBrazeLogin();
     this.firebaseReady = this.initiateFirebase();
+    this.firebaseReady.catch(reportUncaughtError);
     if (platform.os === 'ios') {
       // After the first frame.
       setTimeout(() => {

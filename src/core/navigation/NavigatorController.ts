@@ -108,8 +108,11 @@ export class NavigatorController {
     };
   }
 
+  /** Shows or hides this navigator among its siblings; listeners hear of a change (tooltips leave with their tab). */
   setActive(active: boolean): void {
+    if (this.active === active) return;
     this.active = active;
+    this.changed();
   }
 
   /** Sets the first routes without animation or observers (start-up). */

@@ -133,6 +133,20 @@ describe('feature discovery tooltip', () => {
     expect(new SharedPref().getBool(TRACK_DETAILS_FAVOURITE_DISCOVERY)).toBe(false);
   });
 
+  it('is removed when a page of an outer navigator covers its screen', () => {
+    const root = setup();
+    const inner = new NavigatorController();
+    inner.setInitial([new Route(() => <Details />)]);
+    act(() => void root.push(new Route(() => <Navigator controller={inner} />)));
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(tooltip()).not.toBeNull();
+    act(() => void root.push(new Route(() => <p>other</p>)));
+    expect(tooltip()).toBeNull();
+    expect(new SharedPref().getBool(TRACK_DETAILS_FAVOURITE_DISCOVERY)).toBe(false);
+  });
+
   it('does not appear when its screen has left before the delayed show', () => {
     const nav = setup();
     act(() => void nav.push(new Route(() => <Details delayMs={1000} />)));

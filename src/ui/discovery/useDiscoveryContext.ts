@@ -48,8 +48,18 @@ export function useDiscoveryContext(overlay: OverlayController = appOverlay): Di
       isShown: () => shown.current && isOnScreen(nav, route),
       own: (tooltip) => {
         owned.add(tooltip);
+        // A page pushed on an outer navigator (over the whole shell, say) covers the screen too.
+        const stops: (() => void)[] = [];
+        for (let n: NavigatorController | undefined = nav; n; n = n.parent) {
+          stops.push(
+            n.subscribe(() => {
+              if (!isOnScreen(nav, route)) tooltip.remove();
+            }),
+          );
+        }
         return () => {
           owned.delete(tooltip);
+          for (const stop of stops) stop();
         };
       },
     }),

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHIPMENT_APP_CONFIG_KEY } from '../../../app/config/configLookup';
 import { MissingAddressError } from '../../../app/config/configAddress';
-import { NoNetworkError } from '../../../core/http';
+import { FetchOverride, HttpOverrides, NoNetworkError, TimeoutError } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { ExternalTokenDataModel } from '../models/ExternalTokenDataModel';
-import { LoginServices, SecurityStatusError, UnexpectedSecurityAnswerError } from './LoginServices';
+import { LoginServices, SECURITY_TIMEOUT_MS, SecurityStatusError, UnexpectedSecurityAnswerError } from './LoginServices';
 
 let world: GatewayWorld;
 
@@ -18,6 +18,18 @@ const refresh = (refreshToken: string | null = 'rt-demo-1', regionToken: string 
   new LoginServices().getRefreshTokensExternalCall('BRVU', refreshToken, '40600001234', regionToken);
 
 describe('LoginServices.getRefreshTokensExternalCall', () => {
+  it('fails with a time-out when the service never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      HttpOverrides.global = new FetchOverride(() => new Promise<Response>(() => undefined));
+      const pending = refresh().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(SECURITY_TIMEOUT_MS);
+      expect(await pending).toBeInstanceOf(TimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('posts the customer code with the refresh headers in order and answers the new token set', async () => {
     const answer = await refresh();
     const sent = world.requests[0];

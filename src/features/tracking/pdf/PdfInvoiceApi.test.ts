@@ -185,4 +185,11 @@ describe('sharePlanPdf', () => {
     expect(showToast).toHaveBeenCalledWith(PDF_SHARE_FAILED_TEXT);
     expect(share.calls).toHaveLength(1);
   });
+
+  it('a second tap while the PDF is being made shares it once', async () => {
+    await Promise.all([sharePlanPdf(twoContainerPlan()), sharePlanPdf(twoContainerPlan())]);
+    expect(share.calls).toHaveLength(1);
+    await sharePlanPdf(twoContainerPlan());
+    expect(share.calls).toHaveLength(2);
+  });
 });

@@ -65,7 +65,7 @@ export function MenuCard({ order, openInvoiceCount, favouriteCount, onTap, onReo
                 onTap(id);
               }}
             >
-              <span data-testid={`personalized_menu_${String(id)}`} style={{ fontFamily: Fonts.text, fontSize: 13, color: argb(0xff141414) }}>
+              <span data-testid="personalized_menu_" style={{ fontFamily: Fonts.text, fontSize: 13, color: argb(0xff141414) }}>
                 {LABELS[id]}
               </span>
               <Picture id={id} openInvoiceCount={openInvoiceCount} favouriteCount={favouriteCount} />

@@ -26,7 +26,8 @@ export function ShipmentsCard({ arriving, departing, onTap }: ShipmentsCardProps
         <SvgAsset path={icon} width={20} height={20} color={get_color.getThemeColor()} />
         <span style={{ fontFamily: Fonts.text, fontSize: 14, color: argb(0xff545454) }}>{label}</span>
       </span>
-      <span data-testid={`${which}_counts`} style={{ fontFamily: Fonts.headline, fontSize: 24, fontWeight: 700, color: get_color.getActiveThemeColors() }}>
+      {/* Both counts carry the one automation key of the shipment counts. */}
+      <span data-testid="arriving_counts" style={{ fontFamily: Fonts.headline, fontSize: 24, fontWeight: 700, color: get_color.getActiveThemeColors() }}>
         {count}
       </span>
     </button>

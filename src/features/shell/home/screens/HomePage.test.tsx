@@ -32,6 +32,8 @@ async function open(options: RenderHomeOptions = {}, settings: Record<string, Bo
 }
 
 const text = (id: string): string | null => screen.getByTestId(id).textContent;
+/** The arriving and the departing count (both carry the key "arriving_counts"). */
+const shipmentCounts = (): (string | null)[] => screen.getAllByTestId('arriving_counts').map((c) => c.textContent);
 const cardOrder = (): string[] =>
   Array.from(screen.getByTestId('home_cards').children).map((item) => item.firstElementChild?.getAttribute('data-testid') ?? '?');
 const tileOrder = (): string[] =>
@@ -96,6 +98,11 @@ describe('HomePage orders', () => {
     await open();
     expect(cardOrder()).toEqual(['recent_search_item', 'menu_items', 'shipment_item', 'task_due_item']);
     expect(tileOrder()).toEqual(['open_invoices', 'favourite_shipments', 'booking_status']);
+    expect(screen.getAllByTestId('personalized_menu_').map((label) => label.textContent)).toEqual([
+      'Open Invoices',
+      'Favourites',
+      'Booking Status',
+    ]);
   });
 
   it('applies valid saved orders and ignores invalid ones', async () => {
@@ -133,8 +140,7 @@ describe('HomePage figures', () => {
         w.fault = '500';
       },
     });
-    expect(text('arriving_counts')).toBe('9');
-    expect(text('departing_counts')).toBe('0');
+    expect(shipmentCounts()).toEqual(['9', '0']);
     expect(screen.getAllByTestId('home_task_text').map((t) => `${t.textContent} ${t.nextElementSibling?.textContent ?? ''}`)).toEqual([
       'Pending SI 8',
       'Pending VGM 0',
@@ -142,9 +148,8 @@ describe('HomePage figures', () => {
     world.fault = undefined;
     pull();
     await waitFor(() => {
-      expect(text('arriving_counts')).toBe('2');
+      expect(shipmentCounts()).toEqual(['2', '4']);
     });
-    expect(text('departing_counts')).toBe('4');
     expect(screen.getAllByTestId('home_task_text').map((t) => t.nextElementSibling?.textContent)).toEqual(['3', '1']);
     await waitFor(() => {
       expect(text('home_screen_open_invoice_count')).toBe('12');
@@ -162,7 +167,7 @@ describe('HomePage figures', () => {
       },
     });
     await waitFor(() => {
-      expect(text('arriving_counts')).toBe('7');
+      expect(shipmentCounts()).toEqual(['7', '11']);
     });
     expect(text('home_screen_open_invoice_count')).toBe('0');
     expect(screen.getByTestId('home_screen_open_invoice_count').parentElement?.getAttribute('data-picture')).toBe(
@@ -182,7 +187,7 @@ describe('HomePage figures', () => {
     expect(showError).toHaveBeenCalledWith('Network connection lost!', 'dark');
     expect(showError).toHaveBeenCalledTimes(1);
     expect(hide).toHaveBeenCalled();
-    expect(text('departing_counts')).toBe('5');
+    expect(shipmentCounts()).toEqual(['0', '5']);
     expect(text('home_screen_open_invoice_count')).toBe('3');
   });
 

@@ -341,31 +341,33 @@ export function HomePage(): ReactNode {
             <span data-testid="home_welcome_lable" style={Styles.textStyleThemeColor24}>
               {'Welcome back! '}
             </span>
-            <span data-testid="home_header_lable" style={{ fontFamily: Fonts.text, fontSize: 16, color: argb(0xff545454) }}>
-              Here is the latest with
-            </span>
-            <button
-              type="button"
-              className="home-name-line"
-              onClick={() => {
-                void onChangeCustomer({ rootNavigator, homeNavigator: navigator, customerCount: customer.customerCount });
-              }}
-            >
-              <span
-                className="home-name"
-                data-testid="user_name_text"
-                style={{
-                  fontFamily: Fonts.text,
-                  fontSize: 16,
-                  fontWeight: 600,
-                  color: get_color.getActiveThemeColors(),
-                  textDecoration: canSwitch ? 'underline' : 'none',
+            <span className="home-latest-line">
+              <span data-testid="home_header_lable" style={{ flex: 'none', fontFamily: Fonts.text, fontSize: 16, color: argb(0xff545454) }}>
+                Here is the latest with
+              </span>
+              <button
+                type="button"
+                className="home-name-line"
+                onClick={() => {
+                  void onChangeCustomer({ rootNavigator, homeNavigator: navigator, customerCount: customer.customerCount });
                 }}
               >
-                {name}
-              </span>
-              {canSwitch && <SvgAsset path="assets/icons/chevron-down.svg" width={16} height={16} testId="down_arrow_customer" />}
-            </button>
+                <span
+                  className="home-name"
+                  data-testid="user_name_text"
+                  style={{
+                    fontFamily: Fonts.text,
+                    fontSize: 16,
+                    fontWeight: 600,
+                    color: get_color.getActiveThemeColors(),
+                    textDecoration: canSwitch ? 'underline' : 'none',
+                  }}
+                >
+                  {name}
+                </span>
+                {canSwitch && <SvgAsset path="assets/icons/chevron-down.svg" width={16} height={16} testId="down_arrow_customer" />}
+              </button>
+            </span>
           </div>
           <ProfileIconButton ref={profileIcon} onTap={() => void navigator.pushNamed('/profileDecider')} />
         </div>
