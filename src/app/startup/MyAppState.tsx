@@ -14,10 +14,12 @@ import { showForcedUpdateDialog } from '../splash/ForcedUpdateDialog';
 import { isBelowMinimum } from '../splash/semver';
 import { addMainThreadErrorListener, reportUncaughtError, setFrameworkErrorHandler } from './errorReporting';
 import { noTrackingConsent, type TrackingConsent } from './trackingConsent';
+import { registerForPush, textOf } from './pushSetup';
+
+export { PUSH_TOPIC } from './pushSetup';
 
 export const NETWORK_LOST_TOAST = 'Network connection lost!';
 export const POST_START_CHECK_MS = 3000;
-export const PUSH_TOPIC = 'shipment_channel';
 
 export interface MyAppDependencies {
   versionService: { getAppVersion: typeof app_configs_service.getAppVersion };
@@ -28,16 +30,6 @@ export const defaultMyAppDependencies: MyAppDependencies = {
   versionService: app_configs_service,
   trackingConsent: noTrackingConsent,
 };
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.message;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /**
  * The root component's work: app-wide services that need a running UI,
@@ -148,21 +140,7 @@ export class MyAppState {
   async _enableFireBaseMessaging(): Promise<void> {
     const messaging = platform.firebase.messaging;
     try {
-      const token = await messaging.getToken();
-      if (platform.os === 'android' && token !== null) await platform.inAppMessaging.setAndroidPushToken(token);
-      const status = await messaging.requestPermission({
-        alert: true,
-        announcement: false,
-        badge: true,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-        sound: true,
-      });
-      if (status === 'authorized') debugLog('firebase User granted permission');
-      else if (status === 'provisional') debugLog('firebase User granted provisional permission');
-      else debugLog('firebase User declined or has not accepted permission');
-      await messaging.subscribeToTopic(PUSH_TOPIC);
+      await registerForPush();
       this.stops.push(
         messaging.onMessage((message) => {
           debugLog('firebase Got a message whilst in the foreground!');

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { argb, WHITE } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';
 import { get_color } from '../../../ui/brand/get_color';
+import { get_icon } from '../../../ui/brand/get_icon';
 import { ShipmentButton } from '../../../ui/kit/ShipmentButton';
 import { SvgAsset } from '../../../ui/SvgAsset';
 
@@ -53,5 +54,20 @@ export function TrackingErrorDisplay({
         </>
       )}
     </div>
+  );
+}
+
+/** The "No results found" panel with its picture and the "Edit your search" button. */
+export function NoResultsPanel({ onButtonPressed }: { onButtonPressed: () => void }): ReactNode {
+  return (
+    <TrackingErrorDisplay
+      image={get_icon.getSpotEmptyIcon()}
+      title={NO_RESULTS_TITLE}
+      message={NO_RESULTS_MESSAGE}
+      showImage
+      showButton
+      buttonLabel={EDIT_SEARCH_LABEL}
+      onButtonPressed={onButtonPressed}
+    />
   );
 }

@@ -10,14 +10,13 @@ import { SharedPref } from '../../../storage/SharedPref';
 import { argb, WHITE } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';
 import { get_color } from '../../../ui/brand/get_color';
-import { get_icon } from '../../../ui/brand/get_icon';
 import { DiscoveryTexts, get_discovery, TRACK_DETAILS_FAVOURITE_DISCOVERY } from '../../../ui/discovery/get_discovery';
 import { useDiscoveryContext } from '../../../ui/discovery/useDiscoveryContext';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { NOT_AVAILABLE, planDateText } from '../components/planDate';
 import { showUnfollowAlert } from '../components/showUnfollowAlert';
-import { EDIT_SEARCH_LABEL, NO_RESULTS_MESSAGE, NO_RESULTS_TITLE, TrackingErrorDisplay } from '../components/TrackingErrorDisplay';
+import { NoResultsPanel } from '../components/TrackingErrorDisplay';
 import { followedSnackBar, unfollowedSnackBar } from '../components/trackingInfoSnackBar';
 import { TransportPlanCardView } from '../components/TransportPlanCardView';
 import type { Containers, TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
@@ -102,15 +101,7 @@ export function TrackingDetails({ source }: TrackingDetailsProps): ReactNode {
             <BackButton onPressed={back} />
           </div>
         </header>
-        <TrackingErrorDisplay
-          image={get_icon.getSpotEmptyIcon()}
-          title={NO_RESULTS_TITLE}
-          message={NO_RESULTS_MESSAGE}
-          showImage
-          showButton
-          buttonLabel={EDIT_SEARCH_LABEL}
-          onButtonPressed={back}
-        />
+        <NoResultsPanel onButtonPressed={back} />
       </div>
     );
   }

@@ -1,19 +1,9 @@
 import type { Messaging, PushMessage } from '../../../../platform/firebase';
 import { debugLog } from '../../../../platform/monitoring';
 import { platform } from '../../../../platform/Platform';
+import { PUSH_TOPIC, registerForPush, textOf } from '../../../../app/startup/pushSetup';
 
-/** The push topic every device follows. */
-export const PUSH_TOPIC = 'shipment_channel';
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.message;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
+export { PUSH_TOPIC };
 
 /** Messaging clients that already have the page's listeners: each gets them once per run. */
 const listening = new WeakSet<Messaging>();
@@ -46,22 +36,8 @@ export async function setUpNonLoginMessaging(): Promise<void> {
   try {
     const messaging = platform.firebase.messaging;
     messaging.onBackgroundMessage(onBackground);
-    const token = await messaging.getToken();
-    if (platform.os === 'android' && token !== null) await platform.inAppMessaging.setAndroidPushToken(token);
-    const status = await messaging.requestPermission({
-      alert: true,
-      announcement: false,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    });
-    if (status === 'authorized') debugLog('firebase User granted permission');
-    else if (status === 'provisional') debugLog('firebase User granted provisional permission');
-    else debugLog('firebase User declined or has not accepted permission');
+    const status = await registerForPush();
     debugLog(`firebase User granted permission: ${status}`);
-    await messaging.subscribeToTopic(PUSH_TOPIC);
     if (!listening.has(messaging)) {
       listening.add(messaging);
       messaging.onMessage(onForeground);
