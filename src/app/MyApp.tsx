@@ -7,7 +7,12 @@ import { AppRoot } from './AppRoot';
 import { AppConfig, F } from './config';
 import { onboardingScreen, routeObserver, Routes, shellScreen, termsScreen } from './routes';
 import { AppErrorBoundary } from './startup/errorReporting';
-import { defaultMyAppDependencies, MyAppState, type MyAppDependencies } from './startup/MyAppState';
+import { defaultMyAppDependencies, MyAppState, POST_START_CHECK_MS, type MyAppDependencies } from './startup/MyAppState';
+import { SplashKeys } from './splash/AppSplashScreenState';
+import { SharedPref } from '../storage/SharedPref';
+import type { LazyScreen } from './routes/lazyScreen';
+
+type Preloadable = Pick<LazyScreen<object>, 'preload'>;
 
 /** The root navigator: every page from the route table, starting at the splash ("/"). */
 export function createRootNavigator(): NavigatorController {
@@ -18,6 +23,18 @@ export function createRootNavigator(): NavigatorController {
   });
   void navigator.pushNamed('/');
   return navigator;
+}
+
+/** The screen the splash's roads lead to for the stored flags (after an app update: the terms). */
+function screensAfterSplash(): Preloadable[] {
+  try {
+    const pref = new SharedPref();
+    if (pref.getString(SplashKeys.localAppVersion) !== platform.appVersion) return [termsScreen];
+    if (pref.getBool(SplashKeys.onboardingDone)) return [shellScreen];
+    return [pref.getBool(SplashKeys.termsAccepted) ? onboardingScreen : termsScreen];
+  } catch {
+    return [shellScreen, termsScreen, onboardingScreen];
+  }
 }
 
 const FIELD = 'input, textarea, select, [contenteditable="true"]';
@@ -41,12 +58,18 @@ export function MyApp({ dependencies = defaultMyAppDependencies }: { dependencie
   useEffect(() => {
     const state = new MyAppState(navigator, dependencies);
     state.start();
-    // One of these screens comes after the splash: fetch their code while the splash waits.
-    const preload = setTimeout(() => {
-      for (const screen of [shellScreen, termsScreen, onboardingScreen]) screen.preload().catch(() => undefined);
+    // Fetch the code of the screen the splash will most likely open while it waits, and the others
+    // once the start has settled, so the first screen does not share the network with code it does not need.
+    const likely = screensAfterSplash();
+    const soon = setTimeout(() => {
+      for (const screen of likely) screen.preload().catch(() => undefined);
     }, 0);
+    const later = setTimeout(() => {
+      for (const screen of [shellScreen, termsScreen, onboardingScreen]) screen.preload().catch(() => undefined);
+    }, POST_START_CHECK_MS);
     return () => {
-      clearTimeout(preload);
+      clearTimeout(soon);
+      clearTimeout(later);
       state.dispose();
     };
   }, [navigator, dependencies]);
