@@ -15,7 +15,14 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   if (!/^main-[\w-]+$/.test(entry)) throw new Error(`Bad VITE_APP_ENTRY: ${entry}`);
   return {
     plugins: [react(), appEntry(entry)],
-    build: { outDir: 'dist', target: 'es2022', sourcemap: false, copyPublicDir: isSsrBuild !== true },
+    build: {
+      outDir: 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      copyPublicDir: isSsrBuild !== true,
+      // The PDF library (with its standard fonts) is one large chunk, loaded only when a PDF is made.
+      chunkSizeWarningLimit: 900,
+    },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };
