@@ -2,6 +2,8 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { overlay as defaultOverlay, type CloseFn, type OverlayController } from './OverlayController';
 import './overlay.css';
 
+const STACK_BASE = 20000;
+
 const CloseContext = createContext<CloseFn<unknown> | undefined>(undefined);
 
 /** Inside dialog or sheet content: closes it with a result. */
@@ -14,6 +16,10 @@ export function useCloseModal<T = unknown>(): CloseFn<T> {
 /** Renders the overlay above the app's navigators; mount exactly once. */
 export function OverlayHost({ controller = defaultOverlay }: { controller?: OverlayController }): ReactNode {
   const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // Dialogs, sheets and free layers (tooltips) stack in the order they were opened, like routes and
+  // overlay entries: a dialog opened while a tooltip shows comes above it.
+  const order = [...snap.modals.map((m) => m.id), ...snap.layers.map((l) => l.id)].sort((a, b) => a - b);
+  const zOf = (id: number): number => STACK_BASE + order.indexOf(id);
   return (
     <>
       {snap.modals.map((m) => (
@@ -22,6 +28,7 @@ export function OverlayHost({ controller = defaultOverlay }: { controller?: Over
           className={`overlay-modal overlay-${m.kind}`}
           data-testid={m.options.label}
           role="presentation"
+          style={{ zIndex: zOf(m.id) }}
         >
           <div
             className="overlay-barrier"
@@ -62,7 +69,7 @@ export function OverlayHost({ controller = defaultOverlay }: { controller?: Over
         </div>
       )}
       {snap.layers.map((l) => (
-        <div key={l.id} className="overlay-layer">
+        <div key={l.id} className="overlay-layer" style={{ zIndex: zOf(l.id) }}>
           {l.node}
         </div>
       ))}

@@ -55,4 +55,21 @@ describe('overlay', () => {
       vi.useRealTimers();
     }
   });
+
+  it('stacks dialogs and free layers in the order they were opened', () => {
+    render(<OverlayHost />);
+    let tooltip: { remove: () => void } | undefined;
+    act(() => {
+      void overlay.showDialog(() => <p>first dialog</p>);
+      tooltip = overlay.insert(<p>tooltip</p>);
+      void overlay.showDialog(() => <p>second dialog</p>);
+    });
+    const z = (text: string): number => {
+      const box = screen.getByText(text).closest('.overlay-modal, .overlay-layer');
+      return Number((box as HTMLElement).style.zIndex);
+    };
+    expect(z('first dialog')).toBeLessThan(z('tooltip'));
+    expect(z('tooltip')).toBeLessThan(z('second dialog'));
+    act(() => tooltip?.remove());
+  });
 });
