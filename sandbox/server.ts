@@ -28,11 +28,10 @@ export interface ServerOptions {
   distDir: string;
 }
 
-/** Serves the built app and the sandbox gateway from one origin. */
-export function startServer(opts: ServerOptions): Promise<{ url: string; close: () => void }> {
-  const origin = `http://${opts.host}:${opts.port}`;
+/** The files of the built app under `distDir`; every other request goes to the sandbox gateway. */
+export function createServerApp(distDir: string, origin: string): Hono {
   const sandbox = createSandbox({ origin });
-  const root = resolve(opts.distDir);
+  const root = resolve(distDir);
   const app = new Hono();
 
   const sendFile = async (file: string): Promise<Response | undefined> => {
@@ -57,7 +56,7 @@ export function startServer(opts: ServerOptions): Promise<{ url: string; close: 
   app.all('*', async (c) => {
     const url = new URL(c.req.url);
     if (c.req.method === 'GET' || c.req.method === 'HEAD') {
-      const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+      const rel = normalize(decodedPath(url.pathname)).replace(/^([/\\])+/, '');
       const file = join(root, rel);
       if ((file === root || file.startsWith(root + sep)) && rel !== '') {
         const res = await sendFile(file);
@@ -70,7 +69,22 @@ export function startServer(opts: ServerOptions): Promise<{ url: string; close: 
     }
     return sandbox.fetch(c.req.raw);
   });
+  return app;
+}
 
+/** A path with a malformed escape names no file (the gateway answers it instead of a server error). */
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return '';
+  }
+}
+
+/** Serves the built app and the sandbox gateway from one origin. */
+export function startServer(opts: ServerOptions): Promise<{ url: string; close: () => void }> {
+  const origin = `http://${opts.host}:${opts.port}`;
+  const app = createServerApp(opts.distDir, origin);
   return new Promise((resolvePromise) => {
     const server = serve({ fetch: app.fetch, port: opts.port, hostname: opts.host }, () => {
       resolvePromise({ url: `${origin}/`, close: () => server.close() });

@@ -11,6 +11,7 @@ import type {
   RecordErrorOptions,
 } from './firebase';
 import type { FrameworkErrorDetails } from './monitoring';
+import { keepLast } from './recordingLimit';
 
 export type FirebaseCall =
   | { op: 'initializeApp' }
@@ -37,6 +38,9 @@ export type FirebaseOp = FirebaseCall['op'];
  */
 export class FakeFirebase implements Firebase {
   readonly calls: FirebaseCall[] = [];
+  /** Tests keep every call; the running app passes a limit so the list cannot grow without end. */
+  constructor(private readonly limit = Number.POSITIVE_INFINITY) {}
+
   readonly failures: Partial<Record<FirebaseOp, Error>> = {};
   initialised = false;
   pushToken: string | null = 'fake-push-token';
@@ -98,6 +102,7 @@ export class FakeFirebase implements Firebase {
 
   private record<T = undefined>(call: FirebaseCall, effect?: () => T): Promise<T> {
     this.calls.push(call);
+    keepLast(this.calls, this.limit);
     const failure = this.failures[call.op];
     if (failure) return Promise.reject(failure);
     return Promise.resolve(effect ? effect() : (undefined as T));

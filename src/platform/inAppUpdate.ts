@@ -1,3 +1,5 @@
+import { createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
+
 /** The store's update availability codes. */
 export const UpdateAvailability = {
   unknown: 0,
@@ -41,7 +43,7 @@ export function storeListingUrl(listing: StoreListing): string {
  * A web page is updated by loading it again, not through a store: the browser
  * adapter never has an update to offer, and opens the store's web page.
  */
-export function createWebInAppUpdate(): InAppUpdate {
+export function createWebInAppUpdate(launcher: UrlLauncher = createWebUrlLauncher()): InAppUpdate {
   const none = (): Promise<never> => Promise.reject(new Error('No store update is available in the browser'));
   return {
     checkForUpdate: () =>
@@ -49,9 +51,8 @@ export function createWebInAppUpdate(): InAppUpdate {
     performImmediateUpdate: none,
     startFlexibleUpdate: none,
     completeFlexibleUpdate: none,
-    openStoreListing(listing) {
-      window.open(storeListingUrl(listing), '_blank', 'noopener,noreferrer');
-      return Promise.resolve();
+    async openStoreListing(listing) {
+      await launcher.launchUrl(storeListingUrl(listing));
     },
   };
 }

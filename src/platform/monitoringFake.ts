@@ -7,6 +7,7 @@ import type {
   MonitoringConfiguration,
   MonitoringLogger,
 } from './monitoring';
+import { keepLast } from './recordingLimit';
 
 export type MonitoringCall =
   | { op: 'initialise'; configuration: MonitoringConfiguration }
@@ -51,47 +52,55 @@ class TracingHttpClient implements HttpClient {
  */
 export class FakeMonitoring implements Monitoring {
   readonly calls: MonitoringCall[] = [];
+  /** Tests keep every call; the running app passes a limit so the list cannot grow without end. */
+  constructor(private readonly limit = Number.POSITIVE_INFINITY) {}
+
+  private push(call: MonitoringCall): void {
+    this.calls.push(call);
+    keepLast(this.calls, this.limit);
+  }
+
   readonly failures: Partial<Record<'initialise' | 'initialiseTracing', Error>> = {};
   /** The user information last set (what the monitoring service would show). */
   userInfo: { email: string; name: string } | undefined;
 
   initialise(configuration: MonitoringConfiguration): Promise<void> {
-    this.calls.push({ op: 'initialise', configuration });
+    this.push({ op: 'initialise', configuration });
     return this.settle('initialise');
   }
 
   createLogger(name?: string): MonitoringLogger {
-    this.calls.push({ op: 'createLogger', name });
+    this.push({ op: 'createLogger', name });
     return {
       name,
       log: (level, message, attributes) => {
-        this.calls.push({ op: 'log', logger: name, level, message, ...(attributes ? { attributes } : {}) });
+        this.push({ op: 'log', logger: name, level, message, ...(attributes ? { attributes } : {}) });
       },
     };
   }
 
   reportFrameworkError(details: FrameworkErrorDetails): void {
-    this.calls.push({ op: 'reportFrameworkError', details });
+    this.push({ op: 'reportFrameworkError', details });
   }
 
   addError(error: unknown, stackTrace?: string): void {
-    this.calls.push({ op: 'addError', error, stackTrace });
+    this.push({ op: 'addError', error, stackTrace });
   }
 
   initialiseTracing(): Promise<void> {
-    this.calls.push({ op: 'initialiseTracing' });
+    this.push({ op: 'initialiseTracing' });
     return this.settle('initialiseTracing');
   }
 
   tracingHttpClient(inner: HttpClient): HttpClient {
-    return new TracingHttpClient(inner, (r) => this.calls.push({ op: 'traceRequest', method: r.method, url: r.url }));
+    return new TracingHttpClient(inner, (r) => this.push({ op: 'traceRequest', method: r.method, url: r.url }));
   }
 
   navigationObserver(): RouteObserver {
     // Pages without a name are not reported, as the vendor's observer does.
     const view = (route: Route | undefined): void => {
       const name = route?.name;
-      if (name !== undefined && name !== '') this.calls.push({ op: 'startView', name, fromNavigation: true });
+      if (name !== undefined && name !== '') this.push({ op: 'startView', name, fromNavigation: true });
     };
     return {
       didPush: (route) => view(route),
@@ -101,11 +110,11 @@ export class FakeMonitoring implements Monitoring {
   }
 
   startView(name: string): void {
-    this.calls.push({ op: 'startView', name, fromNavigation: false });
+    this.push({ op: 'startView', name, fromNavigation: false });
   }
 
   setUserInfo(email: string, name: string): void {
-    this.calls.push({ op: 'setUserInfo', email, name });
+    this.push({ op: 'setUserInfo', email, name });
     this.userInfo = { email, name };
   }
 

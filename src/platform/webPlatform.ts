@@ -9,6 +9,7 @@ import { createWebInAppUpdate } from './inAppUpdate';
 import { createWebLifecycle } from './lifecycle';
 import { createWebUrlLauncher } from './urlLauncher';
 import { FakeMonitoring } from './monitoringFake';
+import { APP_RUN_RECORDING_LIMIT } from './recordingLimit';
 import { createWebBoxStore } from './keyValueBox';
 import { osFromUserAgent, type Platform } from './Platform';
 import { createWebSecureStorage } from './secureStorage';
@@ -28,8 +29,8 @@ export function createWebPlatform(): Platform {
     origin: location.origin,
     botSensor: createWebBotSensor(),
     // The vendors' web SDKs come later; until then these record calls and reach nothing.
-    monitoring: new FakeMonitoring(),
-    firebase: new FakeFirebase(),
+    monitoring: new FakeMonitoring(APP_RUN_RECORDING_LIMIT),
+    firebase: new FakeFirebase(APP_RUN_RECORDING_LIMIT),
     inAppMessaging: new FakeInAppMessaging(),
     certificatePinning: createWebCertificatePinning(),
     connectivity: createWebConnectivity(),

@@ -116,4 +116,13 @@ describe('build settings', () => {
     F.appFlavor = flavor;
     expect(gatewayConsumerKey()).toBe(key);
   });
+
+  it("a release entry's build has no sandbox key, not even for a debug flavour", async () => {
+    vi.stubEnv('VITE_APP_ENTRY', 'main-brovik_baidu');
+    vi.resetModules();
+    const fresh = await import('./buildSettings');
+    const { F: FreshF } = await import('./F');
+    FreshF.appFlavor = Flavor.BROVIK_DEV;
+    expect(fresh.gatewayConsumerKey()).toBe('');
+  });
 });

@@ -10,8 +10,12 @@ import { isFlavor, stageOf, type Flavor } from './Flavor';
  * reserved example domains. Node tests supply values with `vi.stubEnv`.
  */
 
-/** Must match the value the sandbox gateway accepts (sandbox/settings.ts). */
-const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
+/**
+ * Must match the value the sandbox gateway accepts (sandbox/settings.ts). Only the
+ * local entry runs debug and automated flavours: a release entry's build does not carry it.
+ */
+const SANDBOX_CONSUMER_KEY =
+  ((import.meta.env.VITE_APP_ENTRY as string | undefined) ?? 'main-local') === 'main-local' ? 'sandbox-consumer-key' : '';
 
 const PLACEHOLDER_FINGERPRINTS = [
   'F6 4B 07 34 AB 71 3B CA BB 01 77 C7 6B 92 10 AD D8 B5 0E 04 28 A3 E6 87 5E 07 90 D4 A5 56 34 37',
