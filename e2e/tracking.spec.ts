@@ -90,6 +90,16 @@ test('an unknown number gives the no-results panel', async ({ page }) => {
   await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
 });
 
+test('a number too short is refused with the examples on lines of their own', async ({ page }) => {
+  await openShipments(page);
+  await search(page, '1234');
+  const message = page.getByTestId('loading_text');
+  await expect(message).toBeVisible();
+  const lines = (await message.innerText()).split('\n').map((line) => line.trim());
+  expect(lines).toEqual(['Please enter a valid B/L or Container number', '', 'Code examples', '', 'B/L: 987654321', 'Container Number:ABCD7654321']);
+  await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
+});
+
 test('offline, a search gives the no-results panel while the shell says the network is lost', async ({ page, context }) => {
   await openShipments(page);
   await context.setOffline(true);

@@ -151,6 +151,27 @@ const noopSubscribe = (): (() => void) => () => undefined;
 const emptyEntries = (): never[] => [];
 
 /**
+ * Runs `onShownAgain` each time the calling page comes back into view: its
+ * navigator shown again among its siblings (its tab selected), or the page on
+ * top again after a covering page closed. Not at the first showing; the page's
+ * start does that work.
+ */
+export function usePageShownAgain(onShownAgain: () => void): void {
+  const nav = useContext(NavigatorContext);
+  // `setActive` notifies the navigator's listeners, which useIsTopRoute subscribes to.
+  const shown = useIsTopRoute() && (nav?.active ?? true);
+  const callback = useRef(onShownAgain);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    callback.current = onShownAgain;
+  });
+  useEffect(() => {
+    if (shown && !wasShown.current) callback.current();
+    wasShown.current = shown;
+  }, [shown]);
+}
+
+/**
  * A back guard for the calling page: return false to stay. Applies to the
  * device back button and `maybePop`, not to `pop`.
  */

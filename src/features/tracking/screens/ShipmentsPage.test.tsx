@@ -1,4 +1,4 @@
-import { fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
@@ -173,6 +173,27 @@ describe('ShipmentsPage: recent searches', () => {
     await settle();
     expect(await DatabaseHelper.db.readAllNotes()).toEqual([]);
     expect(screen.getByText('Code examples:')).toBeTruthy();
+  });
+  it('reads them again when its tab is shown again, so a number deleted meanwhile is recorded anew', async () => {
+    await open({ before: () => storeSearches('987654321') });
+    expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('B/L 987654321');
+    // Another tab is selected and clears the recent searches (the signed-out home's "Clear All").
+    act(() => {
+      world.root.setActive(false);
+    });
+    await DatabaseHelper.db.deleteAll();
+    act(() => {
+      world.root.setActive(true);
+    });
+    await settle();
+    expect(screen.queryByTestId('recent_search_bol_0')).toBeNull();
+
+    const user = userEvent.setup();
+    await user.type(field(), '987654321');
+    await user.click(screen.getByTestId('tracking_search_button'));
+    await topIs(world, '/tracking_details_page');
+    await settle(150);
+    expect((await DatabaseHelper.db.readAllNotes()).map((r) => r.container)).toEqual(['987654321']);
   });
 });
 

@@ -3,7 +3,7 @@ import { setEvents } from '../../../app/analytics/shipmentAnalytics';
 import { MyConnectivity } from '../../../app/services/MyConnectivity';
 import { useBloc, useBlocListener } from '../../../core/bloc';
 import { Failed, Initial, Success, type CommonAppStates } from '../../../core/CommonAppStates';
-import { useBackGuard, useNavigator } from '../../../core/navigation';
+import { useBackGuard, useNavigator, usePageShownAgain } from '../../../core/navigation';
 import { getPlatform } from '../../../platform/Platform';
 import type { Favorite } from '../../../storage/models/Favorite';
 import { Search } from '../../../storage/models/Search';
@@ -96,6 +96,12 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
 
   useRouteObserver(() => {
     unfocusField();
+    void refreshSearch();
+  });
+
+  // The other tabs change the recent searches too (the signed-out home's "Clear All"): a stale row would keep
+  // a search of that number from being recorded again.
+  usePageShownAgain(() => {
     void refreshSearch();
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { setEvents } from '../../../../app/analytics/shipmentAnalytics';
 import { MyConnectivity } from '../../../../app/services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../../core/bloc';
-import { useNavigator, useRootNavigator } from '../../../../core/navigation';
+import { useNavigator, usePageShownAgain, useRootNavigator } from '../../../../core/navigation';
 import { debugLog } from '../../../../platform/monitoring';
 import { platform } from '../../../../platform/Platform';
 import { SharedPref } from '../../../../storage/SharedPref';
@@ -57,7 +57,6 @@ import type { RecentSpotSearch } from '../state/recentSpotSearches';
 import { useHomeLists } from '../state/useHomeLists';
 import { useDoubleBackToExit } from '../state/useDoubleBackToExit';
 import { useProfileTooltip } from '../state/useProfileTooltip';
-import { usePageShownAgain } from '../state/usePageShown';
 import '../components/home.css';
 
 export const NETWORK_LOST_TEXT = 'Network connection lost!';

@@ -4,7 +4,7 @@ import { setEvents, setUserProperties } from '../../../../app/analytics/shipment
 import { AppConfig } from '../../../../app/config/AppConfig';
 import { MyConnectivity } from '../../../../app/services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../../core/bloc';
-import { useNavigator } from '../../../../core/navigation';
+import { useNavigator, usePageShownAgain } from '../../../../core/navigation';
 import { debugLog } from '../../../../platform/monitoring';
 import { platform } from '../../../../platform/Platform';
 import { SharedPref } from '../../../../storage/SharedPref';
@@ -37,7 +37,6 @@ import { setUpNonLoginMessaging } from '../state/nonLoginMessaging';
 import { useDoubleBackToExit } from '../state/useDoubleBackToExit';
 import { useProfileTooltip } from '../state/useProfileTooltip';
 import { useRecentShipments } from '../state/useHomeLists';
-import { usePageShownAgain } from '../state/usePageShown';
 import '../components/home.css';
 
 /** Delay before the Shipments tab opens a recent shipment's details. */
