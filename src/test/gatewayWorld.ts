@@ -25,6 +25,22 @@ export interface GatewayWorld {
   fault: string | undefined;
 }
 
+/**
+ * Sends every HTTP client of the app to the in-process sandbox, recording each
+ * request and applying the world's fault ('offline' fails the connection).
+ */
+export function routeClientsToSandbox(
+  sandbox: SandboxApp,
+  world: { requests: Request[]; fault: string | undefined },
+): void {
+  HttpOverrides.global = new FetchOverride((request) => {
+    world.requests.push(request.clone());
+    if (world.fault === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    if (world.fault !== undefined) request.headers.set('x-sandbox-fault', world.fault);
+    return Promise.resolve(sandbox.fetch(request));
+  });
+}
+
 export async function setUpGatewayWorld(options: { now?: Date; platform?: Partial<Platform> } = {}): Promise<GatewayWorld> {
   const sandbox = createSandbox({ now: options.now, origin: GATEWAY_ORIGIN, timeoutFaultMs: 60_000 });
   const world: GatewayWorld = {
@@ -33,12 +49,7 @@ export async function setUpGatewayWorld(options: { now?: Date; platform?: Partia
     requests: [],
     fault: undefined,
   };
-  HttpOverrides.global = new FetchOverride((request) => {
-    world.requests.push(request.clone());
-    if (world.fault === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    if (world.fault !== undefined) request.headers.set('x-sandbox-fault', world.fault);
-    return Promise.resolve(sandbox.fetch(request));
-  });
+  routeClientsToSandbox(sandbox, world);
   await SharedPref.init();
   F.appFlavor = Flavor.BROVIK_DEV;
   AppConfig.setEnvironment(Flavor.BROVIK_DEV);

@@ -60,7 +60,8 @@ const DEFAULTS = {
 
 export type BuildSettingName = keyof typeof DEFAULTS;
 
-function fromEnv(name: string): string | undefined {
+/** A build variable's trimmed value, or undefined when unset or blank. */
+export function fromEnv(name: string): string | undefined {
   const value: unknown = (import.meta.env as Record<string, unknown>)[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }

@@ -5,14 +5,9 @@
  * app is served from, where the local run serves the sandbox gateway.
  */
 import { platform } from '../../platform/Platform';
-import { buildSetting } from '../config/buildSettings';
+import { buildSetting, fromEnv } from '../config/buildSettings';
 import { F } from '../config/F';
 import { isFlavor, stageOf } from '../config/Flavor';
-
-function envValue(name: string): string | undefined {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
 
 /** Debug and automated builds, and a run that has set no flavour (a dev harness), stay on their own origin. */
 function talksToSandbox(): boolean {
@@ -24,7 +19,7 @@ function talksToSandbox(): boolean {
 
 /** The collector of real-time analytics events: "dqcs/" on the main brand's public web host. */
 export function realTimeAnalyticsAddress(): string {
-  const given = envValue('VITE_REALTIME_ANALYTICS_URL');
+  const given = fromEnv('VITE_REALTIME_ANALYTICS_URL');
   // A path ("/dqcs/") is taken on the origin the app is served from.
   if (given !== undefined) return new URL(given, `${platform.origin}/`).href;
   const host = talksToSandbox() ? `${platform.origin}/` : buildSetting('VITE_BROVIK_SITE_PROD_URL');
@@ -33,10 +28,10 @@ export function realTimeAnalyticsAddress(): string {
 
 /** The host name whose resolution tells whether the internet is reachable: by default the app's own host. */
 export function connectivityProbeHost(): string {
-  return envValue('VITE_CONNECTIVITY_PROBE_HOST') ?? new URL(platform.origin).host;
+  return fromEnv('VITE_CONNECTIVITY_PROBE_HOST') ?? new URL(platform.origin).host;
 }
 
 /** `PROXY_IP` defined at build time: the start-up skips the certificate check. Read when asked. */
 export function proxyIpDefined(): boolean {
-  return envValue('VITE_PROXY_IP') !== undefined;
+  return fromEnv('VITE_PROXY_IP') !== undefined;
 }

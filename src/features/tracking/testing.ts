@@ -5,13 +5,13 @@
 import { AppConfig } from '../../app/config/AppConfig';
 import { SHIPMENT_APP_CONFIG_KEY } from '../../app/config/configLookup';
 import { Flavor } from '../../app/config/Flavor';
-import { FetchOverride, HttpOverrides } from '../../core/http';
 import { FakeMonitoring } from '../../platform/monitoringFake';
 import type { Platform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { createSandbox } from '../../../sandbox/createSandbox';
 import type { TrackingOverlay } from './state/trackingOverlay';
+import { routeClientsToSandbox } from '../../test/gatewayWorld';
 
 export const SANDBOX_NOW = new Date('2026-03-10T09:30:00Z');
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:5180';
@@ -51,12 +51,7 @@ export async function setUpTrackingWorld(flavor: Flavor = Flavor.BROVIK_DEV): Pr
       );
     },
   };
-  HttpOverrides.global = new FetchOverride((request) => {
-    world.requests.push(request.clone());
-    if (world.fault === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    if (world.fault !== undefined) request.headers.set('x-sandbox-fault', world.fault);
-    return Promise.resolve(sandbox.fetch(request));
-  });
+  routeClientsToSandbox(sandbox, world);
   await SharedPref.init();
   AppConfig.setEnvironment(flavor);
   world.configureLink(`${SANDBOX_ORIGIN}/track/`);
