@@ -19,6 +19,17 @@ export class CountriesEntity {
     entity.customerCodePrefix = optString(json, 'customerCodePrefix');
     return entity;
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      code: this.code,
+      phoneCode: this.phoneCode,
+      region: this.region,
+      customerCodePrefix: this.customerCodePrefix,
+    };
+  }
 }
 
 /** The countries offered to staff users, as stored under `countriesList`. */
@@ -32,5 +43,12 @@ export class CountriesList {
     list.totalSize = optInt(json, 'totalSize');
     list.countries = optObjectList(json, 'countries', (item) => CountriesEntity.fromJson(item));
     return list;
+  }
+
+  /** `countries` is written only when present. */
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { totalSize: this.totalSize };
+    if (this.countries !== null) json.countries = this.countries.map((country) => country.toJson());
+    return json;
   }
 }

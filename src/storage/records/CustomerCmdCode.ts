@@ -10,6 +10,10 @@ export class CustomerCodes {
     codes.scvCode = optString(json, 'scvCode');
     return codes;
   }
+
+  toJson(): Record<string, unknown> {
+    return { customerCode: this.customerCode, scvCode: this.scvCode };
+  }
 }
 
 export class CountryIdentifier {
@@ -21,6 +25,10 @@ export class CountryIdentifier {
     country.isoCountryFullName = optString(json, 'isoCountryFullName');
     country.isoCountryCode = optString(json, 'isoCountryCode');
     return country;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { isoCountryFullName: this.isoCountryFullName, isoCountryCode: this.isoCountryCode };
   }
 }
 
@@ -41,6 +49,18 @@ export class CustomerAddressDetails {
     address.buildingNo = optString(json, 'buildingNo');
     address.postalCode = optString(json, 'postalCode');
     return address;
+  }
+
+  /** `countryIdentifier` is left out when absent. */
+  toJson(): Record<string, unknown> {
+    return {
+      city: this.city,
+      ...(this.countryIdentifier && { countryIdentifier: this.countryIdentifier.toJson() }),
+      streetName: this.streetName,
+      houseNo: this.houseNo,
+      buildingNo: this.buildingNo,
+      postalCode: this.postalCode,
+    };
   }
 }
 
@@ -66,5 +86,18 @@ export class CustomerCmdCode {
       CustomerAddressDetails.fromJson(item),
     );
     return record;
+  }
+
+  /** `customerCodes` and `customerAddressDetails` are left out when absent. */
+  toJson(): Record<string, unknown> {
+    return {
+      ...(this.customerCodes && { customerCodes: this.customerCodes.toJson() }),
+      tradingName: this.tradingName,
+      beCode: this.beCode,
+      customerStatusCode: this.customerStatusCode,
+      customerTypes: this.customerTypes,
+      customerGroupType: this.customerGroupType,
+      ...(this.customerAddressDetails && { customerAddressDetails: this.customerAddressDetails.toJson() }),
+    };
   }
 }

@@ -13,6 +13,10 @@ export class Customer {
     customer.name = optString(json, 'name');
     return customer;
   }
+
+  toJson(): Record<string, unknown> {
+    return { code: this.code, address: this.address, name: this.name };
+  }
 }
 
 /** The signed-in user's customers, as the sign-in screens store them under `customersModelData`. */
@@ -40,5 +44,19 @@ export class CustomerDataModel {
     model.fullName = optString(json, 'fullName');
     model.carrierOffice = optString(json, 'carrierOffice');
     return model;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      result: this.result,
+      inputValues: [...this.inputValues],
+      length: this.length,
+      customers: this.customers.map((customer) => customer.toJson()),
+      brovikInternal: this.brovikInternal,
+      personId: this.personId,
+      code: this.code,
+      fullName: this.fullName,
+      carrierOffice: this.carrierOffice,
+    };
   }
 }

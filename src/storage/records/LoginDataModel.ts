@@ -1,6 +1,6 @@
 import { optBool, optString, type JsonObject } from '../jsonFields';
 
-/** The sign-in answer, as the staff sign-in stores it under `internalLoginData`. */
+/** The answer of a customer sign-in, a staff sign-in or a second factor. */
 export class LoginDataModel {
   result: string | null = null;
   tokenId: string | null = null;
@@ -14,5 +14,9 @@ export class LoginDataModel {
     model.authId = optString(json, 'authId');
     model.multifactor = optBool(json, 'multifactor');
     return model;
+  }
+
+  toJson(): { result: string | null; tokenId: string | null; authId: string | null; multifactor: boolean | null } {
+    return { result: this.result, tokenId: this.tokenId, authId: this.authId, multifactor: this.multifactor };
   }
 }

@@ -25,4 +25,18 @@ export class OfficeModel {
     office.lastUpdated = optString(json, 'lastUpdated');
     return office;
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      code: this.code,
+      type: this.type,
+      brandCode: this.brandCode,
+      contact: this.contact,
+      contactType: this.contactType,
+      lastUpdatedBy: this.lastUpdatedBy,
+      lastUpdated: this.lastUpdated,
+    };
+  }
 }
