@@ -17,6 +17,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '../../../core/http';
+import { parsePlain, stringify } from '../../../core/json';
 import { SharedPref } from '../../../storage/SharedPref';
 import type { UserRequestModel } from '../models/UserRequestModel';
 import { encryptCredentials } from './credentialEncryption';
@@ -64,7 +65,7 @@ export const SECURITY_TIMEOUT_MS = 30_000;
 
 function decodeBody(body: string): unknown {
   try {
-    return JSON.parse(body) as unknown;
+    return parsePlain(body);
   } catch {
     return body;
   }
@@ -99,7 +100,7 @@ export async function sendOnce(client: HttpClient, request: HttpRequest): Promis
 
 /** Completes with the answer on 200 only; a 200 answer must be JSON. */
 function securityAnswer(response: HttpResponse): SecurityAnswer {
-  const data: unknown = response.statusCode === 200 ? (JSON.parse(response.body) as unknown) : decodeBody(response.body);
+  const data = response.statusCode === 200 ? parsePlain(response.body) : decodeBody(response.body);
   const answer: SecurityAnswer = { ...response, data };
   if (answer.statusCode < 200 || answer.statusCode > 299) throw new SecurityStatusError(answer);
   if (answer.statusCode !== 200) throw new UnexpectedSecurityAnswerError(answer);
@@ -136,7 +137,7 @@ export class LoginServices {
   /** POST to the mobile gateway with the headers in the given order, after the content type. */
   private async post(path: string, body: Record<string, unknown>, entries: (HeaderEntry | SharedHeader)[]): Promise<SecurityAnswer> {
     const client = createHttpClient();
-    const text = JSON.stringify(body);
+    const text = stringify(body);
     const captcha = entries.includes('X-captcha-sitekey');
     const siteKey = captcha ? await new SharedPref().getConfigValue('HCAPTCHA_SITE_KEY') : null;
     const agent = await userAgentHeaders();

@@ -9,7 +9,7 @@ import {
   type HttpResponse,
 } from '../../../core/http';
 import { platform } from '../../../platform/Platform';
-import { asJsonObject, type JsonObject } from '../../../storage/jsonFields';
+import { parsePlain } from '../../../core/json';
 import { CustomerCmdCode } from '../../../storage/records/CustomerCmdCode';
 import { OfficeModel } from '../../../storage/records/OfficeModel';
 import { SharedPref } from '../../../storage/SharedPref';
@@ -44,7 +44,7 @@ async function fetchList<T>(
   query: [string, string][],
   idToken: string | null,
   storedKey: string,
-  read: (json: JsonObject) => T,
+  read: (json: unknown) => T,
 ): Promise<T[]> {
   const pref = new SharedPref();
   const base = requireAddress(remoteAddress(await pref.getConfigValue(configKey)), configKey);
@@ -61,11 +61,11 @@ async function fetchList<T>(
   if (response.statusCode !== 200) {
     // The cached data of this kind is gone before the failure is known, so no reader finds stale data.
     pref.remove(storedKey);
-    throw new CustomerDataRefusedError(response.statusCode, JSON.parse(text) as unknown);
+    throw new CustomerDataRefusedError(response.statusCode, parsePlain(text));
   }
-  const value: unknown = JSON.parse(text);
+  const value = parsePlain(text);
   if (!Array.isArray(value)) throw new TypeError(`The ${configKey} answer is not a JSON array`);
-  return value.map((item, index) => read(asJsonObject(item, `${configKey}[${String(index)}]`)));
+  return value.map((item) => read(item));
 }
 
 /** The customer's public master data. */

@@ -1,4 +1,7 @@
-import { asJsonObject, optInt, optObjectList, optString, type JsonObject } from '../../../storage/jsonFields';
+import { list, read, requiredObject, text, whole } from '../../../core/json';
+
+const OfficeFields = requiredObject({ id: text(), name: text(), city: text(), carrierCode: text(), countryCode: text() });
+const OfficesFields = requiredObject({ totalSize: whole(), offices: list(OfficeFields) });
 
 /** One office of a country in the staff customer setup. */
 export class OfficeEntity {
@@ -8,14 +11,8 @@ export class OfficeEntity {
   carrierCode: string | null = null;
   countryCode: string | null = null;
 
-  static fromJson(json: JsonObject): OfficeEntity {
-    const office = new OfficeEntity();
-    office.id = optString(json, 'id');
-    office.name = optString(json, 'name');
-    office.city = optString(json, 'city');
-    office.carrierCode = optString(json, 'carrierCode');
-    office.countryCode = optString(json, 'countryCode');
-    return office;
+  static fromJson(json: unknown): OfficeEntity {
+    return Object.assign(new OfficeEntity(), read(OfficeFields, json, 'OfficeEntity'));
   }
 
   toJson(): Record<string, unknown> {
@@ -29,11 +26,11 @@ export class OfficeList {
   /** Absent (not empty) when the answer had no "offices". */
   offices: OfficeEntity[] | null = null;
 
-  static fromJson(value: unknown): OfficeList {
-    const json = asJsonObject(value, 'The offices answer');
+  static fromJson(json: unknown): OfficeList {
+    const data = read(OfficesFields, json, 'OfficeList');
     const list = new OfficeList();
-    list.totalSize = optInt(json, 'totalSize');
-    list.offices = optObjectList(json, 'offices', (item) => OfficeEntity.fromJson(item));
+    list.totalSize = data.totalSize;
+    list.offices = data.offices?.map((office) => Object.assign(new OfficeEntity(), office)) ?? null;
     return list;
   }
 

@@ -64,15 +64,17 @@ describe('CustomerDataModel', () => {
 describe('CountriesList and OfficeList', () => {
   const country = { id: '1', name: 'Denmark', code: 'DK', phoneCode: '45', region: 'Europe', customerCodePrefix: 'DK' };
   const office = { id: '10', name: 'Copenhagen Office', city: 'Copenhagen', carrierCode: 'BRVU', countryCode: 'DK' };
+  const countries = (json: unknown): unknown => CountriesList.fromJson(json).toJson();
+  const offices = (json: unknown): unknown => OfficeList.fromJson(json).toJson();
 
   it.each([
-    ['countries absent', (json: unknown) => CountriesList.fromJson(json as Record<string, unknown>).toJson(), { totalSize: 0 }, { totalSize: 0 }],
-    ['countries null', (json: unknown) => CountriesList.fromJson(json as Record<string, unknown>).toJson(), { totalSize: 0, countries: null }, { totalSize: 0 }],
-    ['countries empty', (json: unknown) => CountriesList.fromJson(json as Record<string, unknown>).toJson(), { totalSize: 0, countries: [] }, { totalSize: 0, countries: [] }],
-    ['a country', (json: unknown) => CountriesList.fromJson(json as Record<string, unknown>).toJson(), { totalSize: 1, countries: [country] }, { totalSize: 1, countries: [country] }],
-    ['offices absent', (json: unknown) => OfficeList.fromJson(json).toJson(), { totalSize: 0 }, { totalSize: 0 }],
-    ['offices empty', (json: unknown) => OfficeList.fromJson(json).toJson(), { totalSize: 0, offices: [] }, { totalSize: 0, offices: [] }],
-    ['an office', (json: unknown) => OfficeList.fromJson(json).toJson(), { totalSize: 1, offices: [office] }, { totalSize: 1, offices: [office] }],
+    ['countries absent', countries, { totalSize: 0 }, { totalSize: 0 }],
+    ['countries null', countries, { totalSize: 0, countries: null }, { totalSize: 0 }],
+    ['countries empty', countries, { totalSize: 0, countries: [] }, { totalSize: 0, countries: [] }],
+    ['a country', countries, { totalSize: 1, countries: [country] }, { totalSize: 1, countries: [country] }],
+    ['offices absent', offices, { totalSize: 0 }, { totalSize: 0 }],
+    ['offices empty', offices, { totalSize: 0, offices: [] }, { totalSize: 0, offices: [] }],
+    ['an office', offices, { totalSize: 1, offices: [office] }, { totalSize: 1, offices: [office] }],
   ])('%s round-trips in key order', (_case, roundTrip, json, written) => {
     expect(JSON.stringify(roundTrip(json))).toBe(JSON.stringify(written));
   });
