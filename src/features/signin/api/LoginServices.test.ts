@@ -274,3 +274,47 @@ describe('LoginServices addresses', () => {
     expect(world.sent).toHaveLength(0);
   });
 });
+
+describe('LoginServices against the sandbox security service', () => {
+  const regionOf = (answer: { headers: Record<string, string> }): string | null => answer.headers['x-fr-region'] ?? null;
+
+  it('walks the customer road: sign-in, customers, tokens of the chosen customer', async () => {
+    const [captcha = ''] = await captchaTokenOf(world.sandbox);
+    const signIn = await services().loginAPICall('demo.customer', 'Brovik#2024', 'BRVU', FROM_LOGIN, captcha);
+    const { tokenId } = signIn.data as { tokenId: string };
+    const customers = await services().getCustomersCall(tokenId, 'BRVU', regionOf(signIn));
+    expect((customers.data as { customers: { code: string }[] }).customers.map((c) => c.code)).toEqual(['40600001234', '40600005678', '40600009012']);
+    const tokens = await services().getTokensExternalCall(tokenId, '40600005678', 'BRVU', regionOf(signIn));
+    expect(ExternalTokenDataModel.fromJson(tokens.data).idToken).toBe('id-40600005678-rt-demo-customer-1');
+  });
+
+  it('walks the second-factor road with a resend of the held pair', async () => {
+    const [first = '', second = ''] = [...(await captchaTokenOf(world.sandbox)), ...(await captchaTokenOf(world.sandbox))];
+    const signIn = await services().loginAPICall('mfa.customer', 'Brovik#2024', 'BRVU', FROM_LOGIN, first);
+    expect(signIn.data).toMatchObject({ multifactor: true });
+    const held = signInCredentials.get();
+    if (!held) throw new Error('The pair was not held');
+    const resend = await services().loginAPICall(held.userNameEncrypted, held.passwordEncrypted, 'BRVU', '', null);
+    const { authId } = resend.data as { authId: string };
+    const done = await services().mfaLoginAPICall(held.userNameEncrypted, held.passwordEncrypted, authId, '246810', second, regionOf(signIn));
+    expect(done.data).toMatchObject({ multifactor: false });
+  });
+
+  it('walks the staff road: sign-in, countries, offices, tokens at the chosen office', async () => {
+    const [captcha = ''] = await captchaTokenOf(world.sandbox);
+    const signIn = await services().internalLoginAPICall('fake-staff-jwt', 'BRVU', captcha);
+    const countries = await services().getCountriesList();
+    expect((countries.data as { countries: { code: string }[] }).countries.map((c) => c.code)).toContain('AE');
+    const offices = await services().getOfficeList('AE');
+    expect(offices.data).toMatchObject({ totalSize: 2 });
+    const { tokenId } = signIn.data as { tokenId: string };
+    const tokens = await services().setTokensInternalCall('fake-staff-jwt', 'AE123', tokenId, 'Dubai', 'AE', 'BRVU', regionOf(signIn));
+    expect(ExternalTokenDataModel.fromJson(tokens.data).carrierOffice).toBe('Dubai');
+  });
+
+  it('answers the recovery calls of the known person and user name', async () => {
+    await expect(services().usernameAPICall(new UserRequestModel('Jane', 'Doe', 'jane.doe@example.com'))).resolves.toMatchObject({ statusCode: 200 });
+    const unknown = await settle(services().passwordAPICall('nobody'));
+    expect((unknown as SecurityStatusError).data).toMatchObject({ debugMessage: 'No user found with the given username' });
+  });
+});
