@@ -61,7 +61,7 @@ describe('paid buckets', () => {
     ['tomorrow', NOON, DAY_MS, null],
     ['20 minutes ago, after local midnight', AFTER_MIDNIGHT, -20 * 60_000, Paid.PaidThisWeek],
   ])('%s', (_case, now, offset, bucket) => {
-    const paidDate = offset === '-' ? '-' : date(now + offset);
+    const paidDate = typeof offset === 'string' ? offset : date(now + offset);
     expect(InvoiceElement.fromJson(paidInvoice(paidDate), now).paidDateState).toBe(bucket);
   });
 
