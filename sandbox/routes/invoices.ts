@@ -7,7 +7,7 @@ import { CARRIER_CODES, refuseToken } from './home';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-const CMD_CODE = /^[A-Z0-9][A-Z0-9-]{1,29}$/;
+const CMD_CODE = /^[A-Za-z0-9][A-Za-z0-9 _-]{0,39}$/;
 
 function json(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: JSON_TYPE });
