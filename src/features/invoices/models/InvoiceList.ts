@@ -13,6 +13,24 @@ export const InvoiceListJson = requiredObject({
   responseMetaData: object(ResponseMetaDataJson.shape),
 });
 
+/** Counters in `buckets` order over the invoices that have one of them; `add` gets each counted invoice. */
+function countInto<B extends string>(
+  invoices: readonly InvoiceElement[],
+  buckets: readonly B[],
+  bucketOf: (invoice: InvoiceElement) => string | null,
+  add: (bucket: B, invoice: InvoiceElement) => void,
+): number[] {
+  const counts = buckets.map(() => 0);
+  for (const invoice of invoices) {
+    const index = buckets.indexOf(bucketOf(invoice) as B);
+    const bucket = buckets[index];
+    if (bucket === undefined) continue;
+    counts[index] = (counts[index] ?? 0) + 1;
+    add(bucket, invoice);
+  }
+  return counts;
+}
+
 /**
  * One answer of the open or paid list. The derived lists, maps and counters
  * are empty until the sorting and counting operations run; each run rebuilds
@@ -82,23 +100,16 @@ export class InvoiceList {
 
   getOpenInvoicesCount(): void {
     this.openInvoicesMap = new Map();
-    this.openInvoicesCount = DUE_BUCKETS.map(() => 0);
-    for (const invoice of this.invoices) {
-      const index = DUE_BUCKETS.indexOf(invoice.dueDateState as (typeof DUE_BUCKETS)[number]);
-      if (index < 0) continue;
-      this.openInvoicesCount[index] = (this.openInvoicesCount[index] ?? 0) + 1;
-      this.addToTheMap(DUE_BUCKETS[index] as DueDateState, invoice);
-    }
+    this.openInvoicesCount = countInto(this.invoices, DUE_BUCKETS, (i) => i.dueDateState, (bucket, invoice) => {
+      this.addToTheMap(bucket, invoice);
+    });
   }
 
   getPaidInvoicesCount(): void {
-    this.paidInvoicesMap = new Map();
-    this.paidInvoicesCount = PAID_BUCKETS.map(() => 0);
-    for (const invoice of this.paidInvoices) {
-      const index = PAID_BUCKETS.indexOf(invoice.paidDateState as (typeof PAID_BUCKETS)[number]);
-      if (index < 0) continue;
-      this.paidInvoicesCount[index] = (this.paidInvoicesCount[index] ?? 0) + 1;
-      appendTo(this.paidInvoicesMap, PAID_BUCKETS[index] as PaidDateState, invoice);
-    }
+    const map = new Map<PaidDateState, InvoiceElement[]>();
+    this.paidInvoicesMap = map;
+    this.paidInvoicesCount = countInto(this.paidInvoices, PAID_BUCKETS, (i) => i.paidDateState, (bucket, invoice) => {
+      appendTo(map, bucket, invoice);
+    });
   }
 }

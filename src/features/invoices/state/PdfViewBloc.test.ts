@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeFileOpener } from '../../../platform/fileOpenerFake';
-import type { FakeFileStore, FakeShare } from '../../../platform/shareFake';
+import { FakeFileOpener } from '../../../platform/fileOpenerFake';
+import { FakeFileStore, FakeShare } from '../../../platform/shareFake';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SharedPref } from '../../../storage/SharedPref';
 import { PdfRequestModel } from '../models/PdfRequestModel';
@@ -15,11 +15,11 @@ let opener: FakeFileOpener;
 let share: FakeShare;
 
 beforeEach(async () => {
-  world = await setUpGatewayWorld();
+  files = new FakeFileStore();
+  opener = new FakeFileOpener();
+  share = new FakeShare();
+  world = await setUpGatewayWorld({ platform: { files, fileOpener: opener, share } });
   new SharedPref().saveStringList('idToken', 'id-DK1000-rt-demo-2');
-  files = world.platform.files as FakeFileStore;
-  opener = world.platform.fileOpener as FakeFileOpener;
-  share = world.platform.share as FakeShare;
 });
 
 afterEach(() => {
