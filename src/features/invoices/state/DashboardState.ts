@@ -14,19 +14,17 @@ export class InvoicesSummaryRequestSuccess extends DashboardState {
   }
 }
 
-export class GetInvoicesRequestSuccess extends DashboardState {
+abstract class ListState extends DashboardState {
   constructor(readonly invoices: InvoiceList) {
     super();
   }
 }
+
+export class GetInvoicesRequestSuccess extends ListState {}
 
 export class GetPaidInvoicesRequestInProgress extends DashboardState {}
 
-export class GetPaidInvoicesRequestSuccess extends DashboardState {
-  constructor(readonly invoices: InvoiceList) {
-    super();
-  }
-}
+export class GetPaidInvoicesRequestSuccess extends ListState {}
 
 abstract class MessageState extends DashboardState {
   constructor(readonly message: string) {
