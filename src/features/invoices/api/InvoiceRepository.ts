@@ -6,15 +6,22 @@ import { InvoicesAPIClient } from './InvoicesAPIClient';
 export class InvoiceRepository {
   constructor(private readonly client: InvoicesAPIClient = new InvoicesAPIClient()) {}
 
-  getInvoiceList(carrierCode: string, customerCode: string, token: string): Promise<InvoiceList> {
-    return this.client.getOpenInvoices(carrierCode, customerCode, token);
+  getInvoiceList(carrierCode: string, customerCode: string, token: string, signal?: AbortSignal): Promise<InvoiceList> {
+    return this.client.getOpenInvoices(carrierCode, customerCode, token, signal);
   }
 
-  getInvoiceSummary(carrierCode: string, customerCode: string, token: string): Promise<InvoiceSummary> {
-    return this.client.getInvoiceSummary(carrierCode, customerCode, token);
+  getInvoiceSummary(carrierCode: string, customerCode: string, token: string, signal?: AbortSignal): Promise<InvoiceSummary> {
+    return this.client.getInvoiceSummary(carrierCode, customerCode, token, signal);
   }
 
-  getPaidInvoices(carrierCode: string, customerCode: string, token: string, startDate: string, endDate: string): Promise<InvoiceList> {
-    return this.client.getPaidInvoices(carrierCode, customerCode, token, startDate, endDate);
+  getPaidInvoices(
+    carrierCode: string,
+    customerCode: string,
+    token: string,
+    startDate: string,
+    endDate: string,
+    signal?: AbortSignal,
+  ): Promise<InvoiceList> {
+    return this.client.getPaidInvoices(carrierCode, customerCode, token, startDate, endDate, signal);
   }
 }

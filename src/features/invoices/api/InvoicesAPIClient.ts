@@ -44,10 +44,10 @@ export function decodedBody(body: string): unknown {
   }
 }
 
-async function send(url: string, headers: Record<string, string>): Promise<HttpResponse> {
+async function send(url: string, headers: Record<string, string>, signal: AbortSignal | undefined): Promise<HttpResponse> {
   const client = createHttpClient();
   try {
-    return await client.get(url, { headers, timeoutMs: INVOICES_TIMEOUT_MS });
+    return await client.get(url, { headers, timeoutMs: INVOICES_TIMEOUT_MS, signal });
   } finally {
     client.close();
   }
@@ -75,22 +75,30 @@ export class InvoicesAPIClient {
     return { [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE, authorization: bearer(token), ...(await userAgentHeaders()) };
   }
 
-  async getOpenInvoices(carrierCode: string, customerCode: string, token: string): Promise<InvoiceList> {
+  /** `signal` ends the request early (its owner has gone); the answer is then dropped. */
+  async getOpenInvoices(carrierCode: string, customerCode: string, token: string, signal?: AbortSignal): Promise<InvoiceList> {
     const url = openInvoicesAddress(get_configs.getOPEN_INVOICES(), carrierCode, customerCode);
-    const response = await send(url, await this.headers(token));
+    const response = await send(url, await this.headers(token), signal);
     return readAnswer(response, customerCode, (body) => InvoiceList.fromText(body, this.clock));
   }
 
-  async getInvoiceSummary(carrierCode: string, customerCode: string, token: string): Promise<InvoiceSummary> {
+  async getInvoiceSummary(carrierCode: string, customerCode: string, token: string, signal?: AbortSignal): Promise<InvoiceSummary> {
     const url = invoiceSummaryAddress(get_configs.getOPEN_INVOICES_SUMMARY(), carrierCode, customerCode);
-    const response = await send(url, await this.headers(token));
+    const response = await send(url, await this.headers(token), signal);
     return readAnswer(response, customerCode, (body) => InvoiceSummary.fromText(body));
   }
 
   /** The paid request carries the token alone: no user agent, no sensor data. */
-  async getPaidInvoices(carrierCode: string, customerCode: string, token: string, startDate: string, endDate: string): Promise<InvoiceList> {
+  async getPaidInvoices(
+    carrierCode: string,
+    customerCode: string,
+    token: string,
+    startDate: string,
+    endDate: string,
+    signal?: AbortSignal,
+  ): Promise<InvoiceList> {
     const url = paidInvoicesAddress(get_configs.getOPEN_INVOICES(), carrierCode, customerCode, startDate, endDate);
-    const response = await send(url, { [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE, authorization: bearer(token) });
+    const response = await send(url, { [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE, authorization: bearer(token) }, signal);
     return readAnswer(response, customerCode, (body) => InvoiceList.fromText(body, this.clock));
   }
 }

@@ -1,6 +1,6 @@
 import { formatAmount } from '../../../core/money';
 import { dueBucketColor, getDueDateState, getPaidDateState, paidBucketColor, type DueDateState, type PaidDateState } from './buckets';
-import { readMsDate } from './dates';
+import { isToday, readMsDate } from './dates';
 
 type Kind = 'string' | 'boolean';
 
@@ -141,7 +141,12 @@ export class InvoiceElement {
   /** The invoiced amount with two decimals, no grouping ("2000" → "2000.00"); a text that is no decimal as received. */
   getFormattedAmount(): string {
     const amount = this.invoicedAmount ?? '';
-    return formatAmount(amount) ?? amount;
+    return PLAIN_DECIMAL.test(amount) ? (formatAmount(amount) ?? amount) : amount;
+  }
+
+  /** Whether the instant falls on the current local day. */
+  static isToday(instant: number, now: number = Date.now()): boolean {
+    return isToday(instant, now);
   }
 
   mapDueDateStateToColor(): number | null {

@@ -23,46 +23,40 @@ function paidInvoice(paidDate: string, receipt?: string | null, no = 'P'): Recor
   return invoice({ invoiceNo: no, paymentDetails: details });
 }
 
-describe('due buckets', () => {
-  it.each([
-    ['more than 30 days overdue', NOON, -30 * DAY_MS - 1, Due.OverDue_30_Days_Plus],
-    ['exactly 30 days overdue', NOON, -30 * DAY_MS, Due.OverDue_From_8_To_30_Days],
-    ['just over 8 days overdue', NOON, -8 * DAY_MS - 1, Due.OverDue_From_8_To_30_Days],
-    ['exactly 8 days overdue', NOON, -8 * DAY_MS, Due.OverDue_From_0_To_7_Days],
-    ['earlier today', NOON, -2 * H, Due.OverDue_From_0_To_7_Days],
-    ['due now', NOON, 0, Due.DueInNext7Days_From_0_To_1],
-    ['later today', NOON, 2 * H, Due.DueInNext7Days_From_0_To_1],
-    ['in exactly a day', NOON, DAY_MS, Due.DueInNext7Days_From_0_To_1],
-    ['just after a day', NOON, DAY_MS + 1, Due.DueInNext7Days_From_2_To_5],
-    ['in exactly 5 days', NOON, 5 * DAY_MS, Due.DueInNext7Days_From_2_To_5],
-    ['just after 5 days', NOON, 5 * DAY_MS + 1, Due.DueInNext7Days_From_6_To_7],
-    ['in exactly 7 days', NOON, 7 * DAY_MS, Due.DueInNext7Days_From_6_To_7],
-    ['in 7.5 days', NOON, 7.5 * DAY_MS, Due.ComingUp_From_8_To_14],
-    ['in 14.5 days', NOON, 14.5 * DAY_MS, Due.ComingUp_From_8_To_14],
-    ['in exactly 15 days', NOON, 15 * DAY_MS, Due.ComingUp_14_Days_Plus],
-    ['due now, after local midnight', AFTER_MIDNIGHT, 0, Due.DueInNext7Days_From_0_To_1],
-  ])('%s', (_case, now, offset, bucket) => {
-    expect(InvoiceElement.fromJson(invoice({ dueDate: date(now + offset) }), now).dueDateState).toBe(bucket);
-  });
-});
-
-describe('paid buckets', () => {
-  it.each([
-    ['not paid yet', NOON, '-', Paid.TobePaid],
-    ['earlier today', NOON, -2 * H, Paid.PaidThisWeek],
-    ['20 hours ago, yesterday', NOON, -20 * H, Paid.PaidYesterday],
-    ['exactly a day ago', NOON, -DAY_MS, Paid.PaidYesterday],
-    ['just over a day ago', NOON, -DAY_MS - 1, Paid.PaidThisWeek],
-    ['exactly 7 days ago', NOON, -7 * DAY_MS, Paid.PaidThisWeek],
-    ['just over 7 days ago', NOON, -7 * DAY_MS - 1, Paid.PaidThisMonth],
-    ['10 days ago', NOON, -10 * DAY_MS, Paid.PaidThisMonth],
-    ['exactly 31 days ago', NOON, -31 * DAY_MS, Paid.PaidThisMonth],
-    ['more than 31 days ago', NOON, -31 * DAY_MS - 1, null],
-    ['tomorrow', NOON, DAY_MS, null],
-    ['20 minutes ago, after local midnight', AFTER_MIDNIGHT, -20 * 60_000, Paid.PaidThisWeek],
-  ])('%s', (_case, now, offset, bucket) => {
-    const paidDate = typeof offset === 'string' ? offset : date(now + offset);
-    expect(InvoiceElement.fromJson(paidInvoice(paidDate), now).paidDateState).toBe(bucket);
+describe('due and paid buckets', () => {
+  it.each<[string, string, number, number | '-', string | null]>([
+    ['due', 'more than 30 days overdue', NOON, -30 * DAY_MS - 1, Due.OverDue_30_Days_Plus],
+    ['due', 'exactly 30 days overdue', NOON, -30 * DAY_MS, Due.OverDue_From_8_To_30_Days],
+    ['due', 'just over 8 days overdue', NOON, -8 * DAY_MS - 1, Due.OverDue_From_8_To_30_Days],
+    ['due', 'exactly 8 days overdue', NOON, -8 * DAY_MS, Due.OverDue_From_0_To_7_Days],
+    ['due', 'earlier today', NOON, -2 * H, Due.OverDue_From_0_To_7_Days],
+    ['due', 'due now', NOON, 0, Due.DueInNext7Days_From_0_To_1],
+    ['due', 'later today', NOON, 2 * H, Due.DueInNext7Days_From_0_To_1],
+    ['due', 'in exactly a day', NOON, DAY_MS, Due.DueInNext7Days_From_0_To_1],
+    ['due', 'just after a day', NOON, DAY_MS + 1, Due.DueInNext7Days_From_2_To_5],
+    ['due', 'in exactly 5 days', NOON, 5 * DAY_MS, Due.DueInNext7Days_From_2_To_5],
+    ['due', 'just after 5 days', NOON, 5 * DAY_MS + 1, Due.DueInNext7Days_From_6_To_7],
+    ['due', 'in exactly 7 days', NOON, 7 * DAY_MS, Due.DueInNext7Days_From_6_To_7],
+    ['due', 'in 7.5 days', NOON, 7.5 * DAY_MS, Due.ComingUp_From_8_To_14],
+    ['due', 'in 14.5 days', NOON, 14.5 * DAY_MS, Due.ComingUp_From_8_To_14],
+    ['due', 'in exactly 15 days', NOON, 15 * DAY_MS, Due.ComingUp_14_Days_Plus],
+    ['due', 'due now, after local midnight', AFTER_MIDNIGHT, 0, Due.DueInNext7Days_From_0_To_1],
+    ['paid', 'not paid yet', NOON, '-', Paid.TobePaid],
+    ['paid', 'earlier today', NOON, -2 * H, Paid.PaidThisWeek],
+    ['paid', '20 hours ago, yesterday', NOON, -20 * H, Paid.PaidYesterday],
+    ['paid', 'exactly a day ago', NOON, -DAY_MS, Paid.PaidYesterday],
+    ['paid', 'just over a day ago', NOON, -DAY_MS - 1, Paid.PaidThisWeek],
+    ['paid', 'exactly 7 days ago', NOON, -7 * DAY_MS, Paid.PaidThisWeek],
+    ['paid', 'just over 7 days ago', NOON, -7 * DAY_MS - 1, Paid.PaidThisMonth],
+    ['paid', '10 days ago', NOON, -10 * DAY_MS, Paid.PaidThisMonth],
+    ['paid', 'exactly 31 days ago', NOON, -31 * DAY_MS, Paid.PaidThisMonth],
+    ['paid', 'more than 31 days ago', NOON, -31 * DAY_MS - 1, null],
+    ['paid', 'tomorrow', NOON, DAY_MS, null],
+    ['paid', '20 minutes ago, after local midnight', AFTER_MIDNIGHT, -20 * 60_000, Paid.PaidThisWeek],
+  ])('%s: %s', (ladder, _case, now, offset, bucket) => {
+    const at = typeof offset === 'string' ? offset : date(now + offset);
+    const read = InvoiceElement.fromJson(ladder === 'due' ? invoice({ dueDate: at }) : paidInvoice(at), now);
+    expect(ladder === 'due' ? read.dueDateState : read.paidDateState).toBe(bucket);
   });
 
   it('leaves the paid bucket empty without payment details', () => {
@@ -103,6 +97,7 @@ describe('reading an invoice', () => {
     ['-0.005', '-0.01', -0.005],
     ['1,200.00', '1,200.00', null],
     ['n/a', 'n/a', null],
+    ['1e3', '1e3', null],
   ])('shows the amount %s as %s', (amount, shown, key) => {
     const read = InvoiceElement.fromJson(invoice({ invoicedAmount: amount }), NOON);
     expect([read.getFormattedAmount(), read.amountKey]).toEqual([shown, key]);

@@ -117,6 +117,26 @@ describe('dashboard requests, outcome by outcome', () => {
   });
 });
 
+describe('a dashboard that closes during a request', () => {
+  it('ends the request and publishes nothing more', async () => {
+    const signals: AbortSignal[] = [];
+    const repository = new InvoiceRepository();
+    repository.getInvoiceList = (_carrier, _code, _token, signal) => {
+      if (signal) signals.push(signal);
+      return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    };
+    const closing = new DashboardBloc(repository);
+    const seen: DashboardState[] = [];
+    closing.subscribe((s) => seen.push(s));
+    closing.add(event('open', 'DK1000'));
+    await Promise.resolve();
+    await closing.close();
+    await closing.idle();
+    expect(seen.map((s) => s.constructor.name)).toEqual(['InvoicesSummaryRequestInProgress']);
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+  });
+});
+
 describe('failure texts of error answers', () => {
   it.each<[string, unknown, string]>([
     ['401 with another message', { status: 401, message: 'token expired' }, 'token expired'],

@@ -24,25 +24,33 @@ type Failure = new (message: string) => DashboardState;
  * at a time, in order.
  */
 export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
+  /** Ends the running request when the dashboard closes. */
+  private readonly leaving = new AbortController();
+
   constructor(private readonly repository: InvoiceRepository) {
     super(new InvoiceInitial());
     this.on(GetInvoicesListRequested, (e, emit) =>
       this.request(emit, new InvoicesSummaryRequestInProgress(), InvoicesServicesRequestFailure, async () =>
-        new GetInvoicesRequestSuccess(await this.repository.getInvoiceList(e.carrierCode, e.customerCode, e.token)),
+        new GetInvoicesRequestSuccess(await this.repository.getInvoiceList(e.carrierCode, e.customerCode, e.token, this.leaving.signal)),
       ),
     );
     this.on(InvoiceSummaryRequested, (e, emit) =>
       this.request(emit, new InvoicesSummaryRequestInProgress(), InvoicesServicesRequestFailure, async () =>
-        new InvoicesSummaryRequestSuccess(await this.repository.getInvoiceSummary(e.carrierCode, e.customerCode, e.token)),
+        new InvoicesSummaryRequestSuccess(await this.repository.getInvoiceSummary(e.carrierCode, e.customerCode, e.token, this.leaving.signal)),
       ),
     );
     this.on(GetPaidInvoicesRequested, (e, emit) =>
       this.request(emit, new GetPaidInvoicesRequestInProgress(), GetPaidInvoicesRequestFailure, async () =>
         new GetPaidInvoicesRequestSuccess(
-          await this.repository.getPaidInvoices(e.carrierCode, e.customerCode, e.token, e.startDate, e.endDate),
+          await this.repository.getPaidInvoices(e.carrierCode, e.customerCode, e.token, e.startDate, e.endDate, this.leaving.signal),
         ),
       ),
     );
+  }
+
+  override close(): Promise<void> {
+    this.leaving.abort();
+    return super.close();
   }
 
   /** `DashboardBloc.mapEventToState` in one place: progress, then success, or the failure ladder. */
@@ -56,6 +64,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     try {
       emit(await call());
     } catch (error) {
+      if (this.isClosed) return;
       const told = invoiceFailure(error);
       if (told.network) {
         emit(new InvoicesRequestNetwork(told.text));

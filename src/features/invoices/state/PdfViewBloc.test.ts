@@ -3,6 +3,7 @@ import { FakeFileOpener } from '../../../platform/fileOpenerFake';
 import { FakeFileStore, FakeShare } from '../../../platform/shareFake';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SharedPref } from '../../../storage/SharedPref';
+import { FileContentModel } from '../models/FileContentModel';
 import { PdfRequestModel } from '../models/PdfRequestModel';
 import { GetPdfViewEvent, PdfViewBloc, pdfBytes, safeNamePart, shareNaming, type PdfViewState } from './PdfViewBloc';
 
@@ -155,5 +156,33 @@ describe('PDF bytes and names', () => {
     ['///', 'invoice'],
   ])('keeps the file name part of %s to %s', (value, kept) => {
     expect(safeNamePart(value, 'invoice')).toBe(kept);
+  });
+});
+
+describe('an owner that goes while its PDF is fetched', () => {
+  it.each([
+    ['the request ends on leaving', true],
+    ['the answer comes anyway', false],
+  ])('opens nothing when %s', async (_case, honoursAbort) => {
+    let answer: (() => void) | undefined;
+    const bloc = new PdfViewBloc(
+      (_request, signal) =>
+        new Promise((resolve, reject) => {
+          signal.addEventListener('abort', () => {
+            if (honoursAbort) reject(new Error('aborted'));
+          });
+          answer = () => {
+            resolve(new FileContentModel(btoa('%PDF-1.4')));
+          };
+        }),
+    );
+    const seen = watch(bloc);
+    bloc.add(new GetPdfViewEvent(new PdfRequestModel('4021 8812', CUSTOMER, 'BRVU', true)));
+    await Promise.resolve();
+    await bloc.close();
+    answer?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['Loading']);
+    expect(opener.calls).toEqual([]);
   });
 });

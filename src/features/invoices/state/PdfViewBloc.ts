@@ -60,15 +60,26 @@ export function shareNaming(invoiceId: string): { name: string; subject: string 
  * request at a time; each owner has its own.
  */
 export class PdfViewBloc extends Bloc<PdfViewEvent, PdfViewState> {
-  constructor(private readonly fetchPdf: (request: PdfRequestModel) => Promise<FileContentModel> = (r) => pdf_service.getPdf(r)) {
+  /** Ends the running request when the owner goes; nothing is then opened or shared. */
+  private readonly leaving = new AbortController();
+
+  constructor(
+    private readonly fetchPdf: (request: PdfRequestModel, signal: AbortSignal) => Promise<FileContentModel> = (r, signal) =>
+      pdf_service.getPdf(r, signal),
+  ) {
     super(new PdfViewInitialState());
     this.on(GetPdfViewEvent, (event, emit) => this.handle(event.request, emit));
+  }
+
+  override close(): Promise<void> {
+    this.leaving.abort();
+    return super.close();
   }
 
   private async handle(request: PdfRequestModel, emit: Emitter<PdfViewState>): Promise<void> {
     emit(new PdfViewLoadingState());
     try {
-      const answer = await this.fetchPdf(request);
+      const answer = await this.fetchPdf(request, this.leaving.signal);
       if (answer.fileContent === null) throw new Error('The PDF answer has no fileContent');
       const bytes = pdfBytes(answer.fileContent);
       const { files, fileOpener, share } = getPlatform();
@@ -77,6 +88,7 @@ export class PdfViewBloc extends Bloc<PdfViewEvent, PdfViewState> {
       const path = `${directory}/${name}`;
       await files.writeAsBytes(path, bytes);
       Loader.hide();
+      if (this.isClosed) return;
       emit(new PdfViewSuccessState());
       if (request.isOpen) {
         await fileOpener.open({ path, bytes, mimeType: PDF_MIME_TYPE, name });
@@ -84,6 +96,7 @@ export class PdfViewBloc extends Bloc<PdfViewEvent, PdfViewState> {
         await share.shareFile({ bytes, mimeType: PDF_MIME_TYPE, ...shareNaming(request.invoiceId) });
       }
     } catch (error) {
+      if (this.isClosed) return;
       debugLog('Invoice PDF failed:', error);
       emit(new PdfViewFailureState());
     }
