@@ -165,6 +165,7 @@ describe('LoginServices requests', () => {
     const files = world.platform.files;
     if (!(files instanceof FakeFileStore)) throw new Error('The test needs the fake file store');
     spoil(files);
+    signInCredentials.hold({ userNameEncrypted: 'earlier-u', passwordEncrypted: 'earlier-p' });
     await expect(services().loginAPICall('demo.customer', 'Brovik#2024', 'BRVU', FROM_LOGIN, 'cap')).rejects.toBeInstanceOf(CredentialEncryptionError);
     expect(world.sent).toHaveLength(0);
     expect(signInCredentials.get()).toBeNull();

@@ -173,6 +173,8 @@ export class LoginServices {
   ): Promise<SecurityAnswer> {
     let sent = { username: userName, password };
     if (source === FROM_LOGIN) {
+      // A new sign-in from the form replaces the held pair; one that cannot be encrypted leaves none.
+      signInCredentials.clear();
       const encrypted = await encryptCredentials(userName ?? '', password ?? '');
       signInCredentials.hold(encrypted);
       sent = { username: encrypted.userNameEncrypted, password: encrypted.passwordEncrypted };
