@@ -136,7 +136,6 @@ export class LoginServices {
 
   /** POST to the mobile gateway with the headers in the given order, after the content type. */
   private async post(path: string, body: Record<string, unknown>, entries: (HeaderEntry | SharedHeader)[]): Promise<SecurityAnswer> {
-    const client = createHttpClient();
     const text = stringify(body);
     const captcha = entries.includes('X-captcha-sitekey');
     const siteKey = captcha ? await new SharedPref().getConfigValue('HCAPTCHA_SITE_KEY') : null;
@@ -153,14 +152,13 @@ export class LoginServices {
       ...entries.map((entry): HeaderEntry => (typeof entry === 'string' ? [entry, shared[entry]] : entry)),
     ]);
     const url = requireAddress(get_configs.getSHIPMENT_MOBILE_API_BASE_URL() + path, 'SHIPMENT_MOBILE_API_BASE_URL');
-    return securityAnswer(await sendOnce(client, { method: 'POST', url, headers, body: text }));
+    return securityAnswer(await sendOnce(createHttpClient(), { method: 'POST', url, headers, body: text }));
   }
 
   private async get(url: string, what: string): Promise<SecurityAnswer> {
-    const client = createHttpClient();
     this.baseUrl = url;
     const checked = requireAddress(url, what);
-    return securityAnswer(await sendOnce(client, { method: 'GET', url: checked, headers: { [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE } }));
+    return securityAnswer(await sendOnce(createHttpClient(), { method: 'GET', url: checked, headers: { [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE } }));
   }
 
   /** Customer sign-in; from the login form the credentials are encrypted first and held for the second factor. */
