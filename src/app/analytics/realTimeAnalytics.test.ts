@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/createSandbox';
 import type { ReceivedRealTimeEvent } from '../../../sandbox/routes/analytics';
 import { FetchOverride, HttpOverrides, NoNetworkError } from '../../core/http';
+import { LosslessNumber } from '../../core/json';
 import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { AppConfig } from '../config/AppConfig';
@@ -75,6 +76,11 @@ describe('submitRealTimeAnalyticsEvent', () => {
     prefs.saveStringList('customerCode', '40012345678');
     await submitRealTimeAnalyticsEvent('Spot', 'SpotResults', new RealTimeAnalyticsResultsModel(model({ correlationId: 'c-1' })).toJson());
     expect(await lastBody()).toMatchObject({ cid: 'P-1001', cst: '40012345678', payload: { routeValidated: { correlationId: 'c-1' } } });
+  });
+
+  it('writes an amount read losslessly as its text', async () => {
+    await submitRealTimeAnalyticsEvent('Spot', 'SpotResults', model({ price: new LosslessNumber('1250.50') }).toJson());
+    expect((await received()).at(-1)?.rawBody).toContain('"payload":{"price":1250.50}');
   });
 
   it('takes the host from the edition carrier code', async () => {

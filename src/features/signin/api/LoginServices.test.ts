@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHIPMENT_APP_CONFIG_KEY } from '../../../app/config/configLookup';
 import { MissingAddressError } from '../../../app/config/configAddress';
-import { FetchOverride, HttpOverrides, NoNetworkError, TimeoutError } from '../../../core/http';
+import { FetchOverride, HttpOverrides, NoNetworkError, REQUEST_TIMEOUT_MS, TimeoutError } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { ExternalTokenDataModel } from '../models/ExternalTokenDataModel';
-import { LoginServices, SECURITY_TIMEOUT_MS, SecurityStatusError, UnexpectedSecurityAnswerError } from './LoginServices';
+import { LoginServices, SecurityStatusError, UnexpectedSecurityAnswerError } from './LoginServices';
 
 let world: GatewayWorld;
 
@@ -23,7 +23,7 @@ describe('LoginServices.getRefreshTokensExternalCall', () => {
     try {
       HttpOverrides.global = new FetchOverride(() => new Promise<Response>(() => undefined));
       const pending = refresh().catch((e: unknown) => e);
-      await vi.advanceTimersByTimeAsync(SECURITY_TIMEOUT_MS);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       expect(await pending).toBeInstanceOf(TimeoutError);
     } finally {
       vi.useRealTimers();

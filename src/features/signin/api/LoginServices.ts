@@ -7,6 +7,7 @@ import {
   consumerKeyHeaders,
   createHttpClient,
   userAgentHeaders,
+  REQUEST_TIMEOUT_MS,
   type HttpResponse,
 } from '../../../core/http';
 
@@ -65,7 +66,6 @@ function presentHeaders(entries: [string, string | null | undefined][]): Record<
  * The client of the security service. A new one serves each request; every
  * call creates its own HTTP client and closes it afterwards.
  */
-export const SECURITY_TIMEOUT_MS = 30_000;
 
 export class LoginServices {
   /** POST to the mobile gateway; completes with the answer on 200 only. */
@@ -75,7 +75,7 @@ export class LoginServices {
       const text = JSON.stringify(body);
       const url = requireAddress(get_configs.getSHIPMENT_MOBILE_API_BASE_URL() + path, 'SHIPMENT_MOBILE_API_BASE_URL');
       // A security call that never answers must not leave the session in limbo: it fails like a lost connection.
-      const response = await client.post(url, { headers, body: text, timeoutMs: SECURITY_TIMEOUT_MS });
+      const response = await client.post(url, { headers, body: text, timeoutMs: REQUEST_TIMEOUT_MS });
       // A 200 answer must be JSON; an unreadable one fails here.
       const data: unknown =
         response.statusCode === 200 ? (JSON.parse(response.body) as unknown) : decodeBody(response.body);

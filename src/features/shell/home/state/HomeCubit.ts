@@ -12,6 +12,7 @@ import {
   query,
   TimeoutError,
   userAgentHeaders,
+  REQUEST_TIMEOUT_MS,
   type HttpResponse,
 } from '../../../../core/http';
 import { debugLog } from '../../../../platform/monitoring';
@@ -33,8 +34,6 @@ import {
 
 /** Remote configuration key of the shipment-summary address. */
 export const AO_DASHBOARD_SUMMARY = 'AO_DASHBOARD_SUMMARY';
-/** A summary request that does not answer within this time counts as a lost connection. */
-export const HOME_REQUEST_TIMEOUT_MS = 30_000;
 
 /** Could not reach the service: the request is over with `TimeOutError`. */
 function isUnreachable(error: unknown): boolean {
@@ -72,7 +71,7 @@ async function get(url: string, token: string): Promise<HttpResponse> {
   const headers = await homeHeaders(token);
   const client = createHttpClient();
   try {
-    return await client.get(url, { headers, timeoutMs: HOME_REQUEST_TIMEOUT_MS });
+    return await client.get(url, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
   } finally {
     client.close();
   }
