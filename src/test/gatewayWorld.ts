@@ -3,10 +3,10 @@
  * with the remote configuration the sandbox hands out stored and every
  * request recorded.
  */
-import { AppConfig } from '../app/config/AppConfig';
-import { SHIPMENT_APP_CONFIG_KEY } from '../app/config/configLookup';
-import { F } from '../app/config/F';
-import { Flavor } from '../app/config/Flavor';
+import { AppConfig } from '../config/AppConfig';
+import { SHIPMENT_APP_CONFIG_KEY } from '../storage/configLookup';
+import { F } from '../config/F';
+import { Flavor } from '../config/Flavor';
 import { FetchOverride, HttpOverrides } from '../core/http';
 import type { Platform } from '../platform/Platform';
 import { SharedPref } from '../storage/SharedPref';

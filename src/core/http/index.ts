@@ -2,4 +2,4 @@ export * from './HttpClient';
 export * from './HttpOverrides';
 export * from './url';
 export * from './requestTimeout';
-export * from './requestHeaders';
+export * from './headerNames';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SHIPMENT_APP_CONFIG_KEY } from '../../../app/config/configLookup';
-import { MissingAddressError } from '../../../app/config/configAddress';
+import { SHIPMENT_APP_CONFIG_KEY } from '../../../storage/configLookup';
+import { MissingAddressError } from '../../../config/configAddress';
 import { FetchOverride, HttpOverrides, NoNetworkError, REQUEST_TIMEOUT_MS, TimeoutError } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';

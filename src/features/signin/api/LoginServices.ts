@@ -1,15 +1,7 @@
-import { requireAddress } from '../../../app/config/configAddress';
-import { get_configs } from '../../../app/config/get_configs';
-import {
-  CARRIER_CODE_HEADER,
-  CONTENT_TYPE_HEADER,
-  JSON_CONTENT_TYPE,
-  consumerKeyHeaders,
-  createHttpClient,
-  userAgentHeaders,
-  REQUEST_TIMEOUT_MS,
-  type HttpResponse,
-} from '../../../core/http';
+import { requireAddress } from '../../../config/configAddress';
+import { get_configs } from '../../../config/get_configs';
+import { CARRIER_CODE_HEADER, CONTENT_TYPE_HEADER, JSON_CONTENT_TYPE, createHttpClient, REQUEST_TIMEOUT_MS, type HttpResponse } from '../../../core/http';
+import { consumerKeyHeaders, userAgentHeaders } from '../../../services/requestHeaders';
 
 /** An answer of the security service with its body decoded (JSON, else the text). */
 export interface SecurityAnswer extends HttpResponse {

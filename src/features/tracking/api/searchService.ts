@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../app/config/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import { CONTENT_TYPE_HEADER, JSON_UTF8_CONTENT_TYPE, REQUEST_TIMEOUT_MS, createHttpClient } from '../../../core/http';
 import { platform } from '../../../platform/Platform';
 import { decodeJsonObject } from '../../../storage/jsonFields';

@@ -1,6 +1,6 @@
-import { Api } from '../../../app/config/Api';
-import { AppConfig } from '../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../app/config/configAddress';
+import { Api } from '../../../config/Api';
+import { AppConfig } from '../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../config/configAddress';
 import type { HttpResponse } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 

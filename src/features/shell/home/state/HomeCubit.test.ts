@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../app/config/AppConfig';
+import { AppConfig } from '../../../../config/AppConfig';
 import { HttpOverrides, REQUEST_TIMEOUT_MS } from '../../../../core/http';
 import { FakeBotSensor } from '../../../../platform/botSensorFake';
 import { HOME_CUSTOMER, HOME_LINKS, HOME_ORIGIN, HOME_TOKEN, setUpHomeWorld, type HomeTestWorld } from '../testing';

@@ -1,20 +1,9 @@
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../../app/config/configAddress';
-import { get_configs } from '../../../../app/config/get_configs';
+import { AppConfig } from '../../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../../config/configAddress';
+import { get_configs } from '../../../../config/get_configs';
 import { Cubit } from '../../../../core/bloc';
-import {
-  ACCEPT_HEADER,
-  bearer,
-  CONTENT_TYPE_HEADER,
-  createHttpClient,
-  isNoNetworkError,
-  JSON_CONTENT_TYPE,
-  query,
-  TimeoutError,
-  userAgentHeaders,
-  REQUEST_TIMEOUT_MS,
-  type HttpResponse,
-} from '../../../../core/http';
+import { ACCEPT_HEADER, bearer, CONTENT_TYPE_HEADER, createHttpClient, isNoNetworkError, JSON_CONTENT_TYPE, query, TimeoutError, REQUEST_TIMEOUT_MS, type HttpResponse } from '../../../../core/http';
+import { userAgentHeaders } from '../../../../services/requestHeaders';
 import { debugLog } from '../../../../platform/monitoring';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { openInvoicesResponse } from '../models/OpenInvoicesResponse';
