@@ -1,7 +1,7 @@
 import { SharedPref } from '../storage/SharedPref';
 import { AppConfig } from './AppConfig';
 import { remoteAddress } from './configAddress';
-import { Constants } from './Constants';
+import { buildSetting } from './buildSettings';
 
 function lookup(key: string): string | null {
   return new SharedPref().getConfigValueString(key);
@@ -24,7 +24,7 @@ export const get_configs = {
   getBOTMAN_SDK_CONFIGURE_URL: (): string => address('BOTMAN_SDK_CONFIGURE_URL') ?? '',
   getAZURE_CLIENT_ID: (): string => lookup('AZURE_CLIENT_ID') ?? AppConfig.MSAL_CLIENT_ID ?? '',
   getAZURE_SCOPE_URL: (): string => lookup('AZURE_SCOPE_URL') ?? AppConfig.SCOPE ?? '',
-  getAZURE_TENANT_ID: (): string => lookup('AZURE_TENANT_ID') ?? Constants.TENANT_ID,
+  getAZURE_TENANT_ID: (): string => lookup('AZURE_TENANT_ID') ?? buildSetting('VITE_IDENTITY_TENANT_ID'),
   getSHIPMENT_MOBILE_API_BASE_URL: (): string =>
     address('SHIPMENT_MOBILE_API_BASE_URL') ?? `${AppConfig.BASE_URL ?? ''}shipmentmobile`,
 };
