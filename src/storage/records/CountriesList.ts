@@ -1,4 +1,14 @@
-import { optInt, optObjectList, optString, type JsonObject } from '../jsonFields';
+import { list, read, requiredObject, text, whole, type JsonObject } from '../../core/json';
+
+const CountriesEntityFields = requiredObject({
+  id: text(),
+  name: text(),
+  code: text(),
+  phoneCode: text(),
+  region: text(),
+  customerCodePrefix: text(),
+});
+const CountriesListFields = requiredObject({ totalSize: whole(), countries: list(CountriesEntityFields) });
 
 /** One country of the staff customer setup. */
 export class CountriesEntity {
@@ -10,14 +20,7 @@ export class CountriesEntity {
   customerCodePrefix: string | null = null;
 
   static fromJson(json: JsonObject): CountriesEntity {
-    const entity = new CountriesEntity();
-    entity.id = optString(json, 'id');
-    entity.name = optString(json, 'name');
-    entity.code = optString(json, 'code');
-    entity.phoneCode = optString(json, 'phoneCode');
-    entity.region = optString(json, 'region');
-    entity.customerCodePrefix = optString(json, 'customerCodePrefix');
-    return entity;
+    return Object.assign(new CountriesEntity(), read(CountriesEntityFields, json, 'CountriesEntity'));
   }
 }
 
@@ -28,9 +31,10 @@ export class CountriesList {
   countries: CountriesEntity[] | null = null;
 
   static fromJson(json: JsonObject): CountriesList {
-    const list = new CountriesList();
-    list.totalSize = optInt(json, 'totalSize');
-    list.countries = optObjectList(json, 'countries', (item) => CountriesEntity.fromJson(item));
-    return list;
+    const { totalSize, countries } = read(CountriesListFields, json, 'CountriesList');
+    return Object.assign(new CountriesList(), {
+      totalSize,
+      countries: countries?.map((entity) => Object.assign(new CountriesEntity(), entity)) ?? null,
+    });
   }
 }

@@ -1,4 +1,17 @@
-import { optBool, optString, reqObjectList, reqStringList, type JsonObject } from '../jsonFields';
+import { anything, flag, read, requiredList, requiredObject, requiredText, text, type JsonObject } from '../../core/json';
+
+const CustomerFields = requiredObject({ code: text(), address: text(), name: text() });
+const CustomerDataFields = requiredObject({
+  result: text(),
+  inputValues: requiredList(requiredText()),
+  length: text(),
+  customers: requiredList(CustomerFields),
+  brovikInternal: flag(),
+  personId: text(),
+  code: anything(),
+  fullName: text(),
+  carrierOffice: text(),
+});
 
 /** One customer the signed-in user may act for. */
 export class Customer {
@@ -7,11 +20,7 @@ export class Customer {
   name: string | null = null;
 
   static fromJson(json: JsonObject): Customer {
-    const customer = new Customer();
-    customer.code = optString(json, 'code');
-    customer.address = optString(json, 'address');
-    customer.name = optString(json, 'name');
-    return customer;
+    return Object.assign(new Customer(), read(CustomerFields, json, 'Customer'));
   }
 }
 
@@ -29,16 +38,9 @@ export class CustomerDataModel {
   carrierOffice: string | null = null;
 
   static fromJson(json: JsonObject): CustomerDataModel {
-    const model = new CustomerDataModel();
-    model.result = optString(json, 'result');
-    model.inputValues = reqStringList(json, 'inputValues');
-    model.length = optString(json, 'length');
-    model.customers = reqObjectList(json, 'customers', (item) => Customer.fromJson(item));
-    model.brovikInternal = optBool(json, 'brovikInternal');
-    model.personId = optString(json, 'personId');
-    model.code = json['code'] ?? null;
-    model.fullName = optString(json, 'fullName');
-    model.carrierOffice = optString(json, 'carrierOffice');
-    return model;
+    const model = read(CustomerDataFields, json, 'CustomerDataModel');
+    return Object.assign(new CustomerDataModel(), model, {
+      customers: model.customers.map((customer) => Object.assign(new Customer(), customer)),
+    });
   }
 }

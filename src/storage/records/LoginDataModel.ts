@@ -1,4 +1,6 @@
-import { optBool, optString, type JsonObject } from '../jsonFields';
+import { flag, read, requiredObject, text, type JsonObject } from '../../core/json';
+
+const LoginDataFields = requiredObject({ result: text(), tokenId: text(), authId: text(), multifactor: flag() });
 
 /** The sign-in answer, as the staff sign-in stores it under `internalLoginData`. */
 export class LoginDataModel {
@@ -8,11 +10,6 @@ export class LoginDataModel {
   multifactor: boolean | null = null;
 
   static fromJson(json: JsonObject): LoginDataModel {
-    const model = new LoginDataModel();
-    model.result = optString(json, 'result');
-    model.tokenId = optString(json, 'tokenId');
-    model.authId = optString(json, 'authId');
-    model.multifactor = optBool(json, 'multifactor');
-    return model;
+    return Object.assign(new LoginDataModel(), read(LoginDataFields, json, 'LoginDataModel'));
   }
 }

@@ -1,4 +1,16 @@
-import { optString, type JsonObject } from '../jsonFields';
+import { read, requiredObject, text, type JsonObject } from '../../core/json';
+
+const OfficeFields = requiredObject({
+  id: text(),
+  name: text(),
+  code: text(),
+  type: text(),
+  brandCode: text(),
+  contact: text(),
+  contactType: text(),
+  lastUpdatedBy: text(),
+  lastUpdated: text(),
+});
 
 /** One booking office (stored as a list under `spot_office_data`). */
 export class OfficeModel {
@@ -13,16 +25,6 @@ export class OfficeModel {
   lastUpdated: string | null = null;
 
   static fromJson(json: JsonObject): OfficeModel {
-    const office = new OfficeModel();
-    office.id = optString(json, 'id');
-    office.name = optString(json, 'name');
-    office.code = optString(json, 'code');
-    office.type = optString(json, 'type');
-    office.brandCode = optString(json, 'brandCode');
-    office.contact = optString(json, 'contact');
-    office.contactType = optString(json, 'contactType');
-    office.lastUpdatedBy = optString(json, 'lastUpdatedBy');
-    office.lastUpdated = optString(json, 'lastUpdated');
-    return office;
+    return Object.assign(new OfficeModel(), read(OfficeFields, json, 'OfficeModel'));
   }
 }

@@ -1,5 +1,5 @@
 import { asJsonObject, optString, type JsonObject } from '../../../storage/jsonFields';
-import { isoDateTimeText, parseDateTimeText } from '../../../storage/models/dateTimeText';
+import { hasZone, isoDateTimeText, parseDateTimeText } from '../../../core/time';
 
 /** An expiry as the answer wrote it: a UTC instant (with a zone) or a local wall-clock time (without). */
 export interface TokenExpiry {
@@ -7,13 +7,10 @@ export interface TokenExpiry {
   isUtc: boolean;
 }
 
-// A zone is a trailing Z or numeric offset after the time of day.
-const ZONE_AFTER_TIME = /[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)? ?(?:[zZ]|[-+]\d\d(?::?\d\d)?)$/;
-
 function readExpiry(json: JsonObject): TokenExpiry {
   const value = json.exp;
   if (typeof value !== 'string') throw new TypeError('"exp" is not a date-time text');
-  return { time: parseDateTimeText(value), isUtc: ZONE_AFTER_TIME.test(value) };
+  return { time: parseDateTimeText(value), isUtc: hasZone(value) };
 }
 
 function expiryText(exp: TokenExpiry): string {
