@@ -2,7 +2,7 @@
  * Answers of the mobile configuration service. Reading is strict: a value of
  * another kind than the field's fails the whole read with a TypeError.
  */
-import { read, requiredObject, text, type JsonObject } from '../core/json';
+import { asJsonObject, optString, type JsonObject } from '../storage/jsonFields';
 import { readAppConfig } from '../storage/configLookup';
 
 /** One remote property. `active` is carried along but nothing consults it. */
@@ -41,7 +41,7 @@ export class AppConfigModel {
 
   static fromJson(json: unknown): AppConfigModel {
     const { lastUpdated, configurationProperties } = readAppConfig(json);
-    if (configurationProperties === null) return new AppConfigModel(lastUpdated);
+    if (configurationProperties === undefined) return new AppConfigModel(lastUpdated);
     return new AppConfigModel(
       lastUpdated,
       configurationProperties.map(
@@ -59,14 +59,12 @@ export class AppConfigModel {
   }
 }
 
-const VersionFields = requiredObject({ version: text() });
-
 /** The lowest app version that may still run. */
 export class VersionModel {
   constructor(readonly version: string | null) {}
 
   static fromJson(json: unknown): VersionModel {
-    return new VersionModel(read(VersionFields, json, 'VersionModel').version);
+    return new VersionModel(optString(asJsonObject(json, 'VersionModel'), 'version'));
   }
 
   toJson(): JsonObject {

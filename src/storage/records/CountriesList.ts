@@ -1,14 +1,4 @@
-import { list, read, requiredObject, text, whole, type JsonObject } from '../../core/json';
-
-const CountriesEntityFields = requiredObject({
-  id: text(),
-  name: text(),
-  code: text(),
-  phoneCode: text(),
-  region: text(),
-  customerCodePrefix: text(),
-});
-const CountriesListFields = requiredObject({ totalSize: whole(), countries: list(CountriesEntityFields) });
+import { optInt, optObjectList, optString, type JsonObject } from '../jsonFields';
 
 /** One country of the staff customer setup. */
 export class CountriesEntity {
@@ -20,7 +10,14 @@ export class CountriesEntity {
   customerCodePrefix: string | null = null;
 
   static fromJson(json: JsonObject): CountriesEntity {
-    return Object.assign(new CountriesEntity(), read(CountriesEntityFields, json, 'CountriesEntity'));
+    const entity = new CountriesEntity();
+    entity.id = optString(json, 'id');
+    entity.name = optString(json, 'name');
+    entity.code = optString(json, 'code');
+    entity.phoneCode = optString(json, 'phoneCode');
+    entity.region = optString(json, 'region');
+    entity.customerCodePrefix = optString(json, 'customerCodePrefix');
+    return entity;
   }
 }
 
@@ -31,10 +28,9 @@ export class CountriesList {
   countries: CountriesEntity[] | null = null;
 
   static fromJson(json: JsonObject): CountriesList {
-    const { totalSize, countries } = read(CountriesListFields, json, 'CountriesList');
-    return Object.assign(new CountriesList(), {
-      totalSize,
-      countries: countries?.map((entity) => Object.assign(new CountriesEntity(), entity)) ?? null,
-    });
+    const list = new CountriesList();
+    list.totalSize = optInt(json, 'totalSize');
+    list.countries = optObjectList(json, 'countries', (item) => CountriesEntity.fromJson(item));
+    return list;
   }
 }

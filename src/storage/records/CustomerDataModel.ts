@@ -1,17 +1,4 @@
-import { anything, flag, read, requiredList, requiredObject, requiredText, text, type JsonObject } from '../../core/json';
-
-const CustomerFields = requiredObject({ code: text(), address: text(), name: text() });
-const CustomerDataFields = requiredObject({
-  result: text(),
-  inputValues: requiredList(requiredText()),
-  length: text(),
-  customers: requiredList(CustomerFields),
-  brovikInternal: flag(),
-  personId: text(),
-  code: anything(),
-  fullName: text(),
-  carrierOffice: text(),
-});
+import { optBool, optString, reqObjectList, reqStringList, type JsonObject } from '../jsonFields';
 
 /** One customer the signed-in user may act for. */
 export class Customer {
@@ -20,7 +7,11 @@ export class Customer {
   name: string | null = null;
 
   static fromJson(json: JsonObject): Customer {
-    return Object.assign(new Customer(), read(CustomerFields, json, 'Customer'));
+    const customer = new Customer();
+    customer.code = optString(json, 'code');
+    customer.address = optString(json, 'address');
+    customer.name = optString(json, 'name');
+    return customer;
   }
 }
 
@@ -38,9 +29,16 @@ export class CustomerDataModel {
   carrierOffice: string | null = null;
 
   static fromJson(json: JsonObject): CustomerDataModel {
-    const model = read(CustomerDataFields, json, 'CustomerDataModel');
-    return Object.assign(new CustomerDataModel(), model, {
-      customers: model.customers.map((customer) => Object.assign(new Customer(), customer)),
-    });
+    const model = new CustomerDataModel();
+    model.result = optString(json, 'result');
+    model.inputValues = reqStringList(json, 'inputValues');
+    model.length = optString(json, 'length');
+    model.customers = reqObjectList(json, 'customers', (item) => Customer.fromJson(item));
+    model.brovikInternal = optBool(json, 'brovikInternal');
+    model.personId = optString(json, 'personId');
+    model.code = json['code'] ?? null;
+    model.fullName = optString(json, 'fullName');
+    model.carrierOffice = optString(json, 'carrierOffice');
+    return model;
   }
 }

@@ -1,6 +1,4 @@
-import { flag, read, requiredObject, text, type JsonObject } from '../../core/json';
-
-const LoginDataFields = requiredObject({ result: text(), tokenId: text(), authId: text(), multifactor: flag() });
+import { optBool, optString, type JsonObject } from '../jsonFields';
 
 /** The sign-in answer, as the staff sign-in stores it under `internalLoginData`. */
 export class LoginDataModel {
@@ -10,6 +8,11 @@ export class LoginDataModel {
   multifactor: boolean | null = null;
 
   static fromJson(json: JsonObject): LoginDataModel {
-    return Object.assign(new LoginDataModel(), read(LoginDataFields, json, 'LoginDataModel'));
+    const model = new LoginDataModel();
+    model.result = optString(json, 'result');
+    model.tokenId = optString(json, 'tokenId');
+    model.authId = optString(json, 'authId');
+    model.multifactor = optBool(json, 'multifactor');
+    return model;
   }
 }

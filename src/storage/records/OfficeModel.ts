@@ -1,16 +1,4 @@
-import { read, requiredObject, text, type JsonObject } from '../../core/json';
-
-const OfficeFields = requiredObject({
-  id: text(),
-  name: text(),
-  code: text(),
-  type: text(),
-  brandCode: text(),
-  contact: text(),
-  contactType: text(),
-  lastUpdatedBy: text(),
-  lastUpdated: text(),
-});
+import { optString, type JsonObject } from '../jsonFields';
 
 /** One booking office (stored as a list under `spot_office_data`). */
 export class OfficeModel {
@@ -25,6 +13,16 @@ export class OfficeModel {
   lastUpdated: string | null = null;
 
   static fromJson(json: JsonObject): OfficeModel {
-    return Object.assign(new OfficeModel(), read(OfficeFields, json, 'OfficeModel'));
+    const office = new OfficeModel();
+    office.id = optString(json, 'id');
+    office.name = optString(json, 'name');
+    office.code = optString(json, 'code');
+    office.type = optString(json, 'type');
+    office.brandCode = optString(json, 'brandCode');
+    office.contact = optString(json, 'contact');
+    office.contactType = optString(json, 'contactType');
+    office.lastUpdatedBy = optString(json, 'lastUpdatedBy');
+    office.lastUpdated = optString(json, 'lastUpdated');
+    return office;
   }
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { formatAmount, type DecimalValue } from '../../core/money';
+// Straight from the formatting module: big.js (the arithmetic) stays off the first load.
+import type { DecimalValue } from '../../core/money/amounts';
+import { formatAmount } from '../../core/money/format';
 import { useCloseModal } from '../../core/overlay';
 import { alert_dialogue } from './alert_dialogue';
 import './alerts.css';
