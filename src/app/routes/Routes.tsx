@@ -4,8 +4,8 @@ import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import { lazyScreen } from './lazyScreen';
-import { PageTransitionBuilder, standardPageRoute, TransitionType } from './PageTransitionBuilder';
-import { copiedProps, optionalText, RouteArgumentError } from './routeArguments';
+import { PageTransitionBuilder, standardPageRoute, TransitionType } from '../../core/navigation/PageTransitionBuilder';
+import { copiedProps, optionalText, RouteArgumentError } from '../../core/navigation/routeArguments';
 import './routes.css';
 
 export interface RouteTableEntry {

@@ -4,7 +4,7 @@ import { Cubit } from '../../core/bloc';
 import type { NavigatorController } from '../../core/navigation';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../storage/records/OfficeModel';
-import { app_configs_service } from '../config';
+import { app_configs_service } from '../../config';
 import { reportUncaughtError } from '../startup/errorReporting';
 import type { VersionService } from './VersionBloc';
 

@@ -1,4 +1,4 @@
-import { Constants } from '../../app/config/Constants';
+import { Constants } from '../../config/Constants';
 import { debugLog } from '../../platform/monitoring';
 import { IdentityPlatformError } from '../../platform/identity';
 import type { AppLifecycleState } from '../../platform/lifecycle';
