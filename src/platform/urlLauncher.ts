@@ -50,10 +50,9 @@ const SANDBOX_MAP_PAGE = '/sandbox/map?lat={latitude}&lng={longitude}&label={lab
  * sandbox's page, so no test reaches the internet; release builds to a public map.
  */
 export function mapsUrlTemplate(): string {
-  const env = (import.meta as { env?: Record<string, unknown> }).env ?? {};
-  const given = env.VITE_MAPS_URL;
-  if (typeof given === 'string' && given.trim() !== '') return given.trim();
-  const entry = typeof env.VITE_APP_ENTRY === 'string' ? env.VITE_APP_ENTRY : 'main-local';
+  const given = import.meta.env.VITE_MAPS_URL as string | undefined;
+  if (given !== undefined && given.trim() !== '') return given.trim();
+  const entry = (import.meta.env.VITE_APP_ENTRY as string | undefined) ?? 'main-local';
   return entry === 'main-local' ? SANDBOX_MAP_PAGE : PUBLIC_MAP_PAGE;
 }
 

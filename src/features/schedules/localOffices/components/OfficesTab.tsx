@@ -32,7 +32,7 @@ function OpeningHours({ detail }: { detail: FacilityDetailed }): ReactNode {
   );
 }
 
-function officeActions(detail: FacilityDetailed): FacilityAction[] {
+export function officeActions(detail: FacilityDetailed): FacilityAction[] {
   const actions: FacilityAction[] = [];
   const phone = detail.commercialFacilityDetails?.[0]?.phoneNumber;
   const dialable = dialableNumber(phone);

@@ -15,7 +15,7 @@ export interface PortsTabProps {
   facilities: Facilities | null;
 }
 
-function portActions(detail: FacilityDetailed): FacilityAction[] {
+export function portActions(detail: FacilityDetailed): FacilityAction[] {
   const actions: FacilityAction[] = [];
   const address = detail.facilityAddresses?.[0];
   if (address) actions.push(directionsAction(address, detail.facilitySummary?.name ?? '', false));

@@ -59,7 +59,12 @@ function ErrorPanel({ onRetry }: { onRetry: () => void }): ReactNode {
   );
 }
 
-const isLoading = (state: FacilitiesState): boolean => state instanceof FacilitiesLoading || state instanceof FacilitiesInitial;
+/**
+ * The page's sequence is under way: before it starts, while a summary loads,
+ * and between the offices' answer and the ports request, which follows at once.
+ */
+const isLoading = (state: FacilitiesState): boolean =>
+  state instanceof FacilitiesInitial || state instanceof FacilitiesLoading || state instanceof CommercialFacilitiesSummaryLoaded;
 
 interface BuilderProps {
   state: FacilitiesState;
@@ -177,7 +182,7 @@ export function LocalOffices({ countryCode, countryName }: LocalOfficesProps): R
         ))}
       </div>
       <div className="local-offices-body" id="local_offices_panel" role="tabpanel" aria-labelledby={`local_offices_tab_${String(tab)}`}>
-        {tab === 0 && <OfficesBuilder key="offices" {...builderProps} facilities={state instanceof CommercialFacilitiesSummaryLoaded ? state.facilities : commercial} />}
+        {tab === 0 && <OfficesBuilder key="offices" {...builderProps} facilities={commercial} />}
         {tab === 1 && <PortsBuilder key="ports" {...builderProps} facilities={state instanceof OperationalFacilitiesSummaryLoaded ? state.facilities : operational} />}
         {tab === 2 && <LocalInfo key="info" />}
       </div>
