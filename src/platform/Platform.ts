@@ -61,7 +61,7 @@ export interface Platform {
   share: SharePort;
   /** The app's temporary and documents directories, and its bundled assets. */
   files: FileStorePort;
-  /** Opens links (https pages, phone numbers, mail addresses) outside the app. */
+  /** Opens links (https pages, phone numbers, mail addresses) and maps outside the app. */
   urlLauncher: UrlLauncher;
   /** The staff identity provider's client. */
   identity: IdentityProvider;
