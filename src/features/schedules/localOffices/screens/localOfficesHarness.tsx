@@ -3,8 +3,8 @@
  * sandbox, a plain opener page at the bottom, the overlay host above.
  */
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { Routes } from '../../../../app/routes';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { countriesSelectionScreen, localOfficesScreen, Routes } from '../../../../app/routes';
 import { MyConnectivity } from '../../../../app/services/MyConnectivity';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../../core/navigation';
 import { overlay, OverlayHost } from '../../../../core/overlay';
@@ -102,6 +102,10 @@ export function requestPaths(world: GatewayWorld): string[] {
 
 /** Each test of the file: debug logs muted, clients back to the default afterwards. */
 export function registerScreensTestHooks(): void {
+  // The screens' code arrives before the first test waits for a screen (a busy machine loads it slowly).
+  beforeAll(async () => {
+    await Promise.all([localOfficesScreen.preload(), countriesSelectionScreen.preload()]);
+  }, 30_000);
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
