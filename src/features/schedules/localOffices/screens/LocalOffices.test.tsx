@@ -62,7 +62,7 @@ describe('local offices page', () => {
     expect(viewsStarted(world)).toEqual(['Local Offices Tab View', 'Offices Tab View', 'Ports Tab View', 'Offices Tab View', 'Ports Tab View']);
   });
 
-  it('shows the progress indicator on both tabs while the ports summary is on its way', async () => {
+  it('shows the progress indicator on both tabs while the summaries are on their way', async () => {
     await open('DK', { before: (w) => (w.fault = 'timeout') });
     expect(screen.getByTestId('facilities_loading')).toBeTruthy();
     await selectTab('Ports');
