@@ -24,8 +24,6 @@ export interface CountriesSelectionListProps {
 /** The result of the returning mode. */
 export type CountryChoice = LocalOfficesArgument;
 
-
-
 function BackArrow({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <button type="button" className="kit-icon-button" aria-label="Back" data-testid="back_arrow" onClick={onTap}>
@@ -41,7 +39,6 @@ export function CountriesSelectionList({ returnResult = false }: CountriesSelect
   const state = useBlocState(cubit);
   const chosen = useRef(false);
   const spinnerShown = useRef(false);
-
 
   useBlocListener(cubit, (next) => {
     if (next instanceof CountriesLoading) {
