@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-
-const SIGNED_OUT_TOOLTIP = 'Discover how to contact our local offices and create an account';
+import { closeTooltip, openHome, SIGNED_OUT_TOOLTIP } from './support/session';
 
 /** A fresh start into the signed-out home, then its local-offices search. */
 async function openCountryPicker(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('accept_terms_button').tap();
-  await page.getByTestId('onboarding_skipe_label').tap();
-  await page.getByText(SIGNED_OUT_TOOLTIP).tap();
-  await expect(page.getByText(SIGNED_OUT_TOOLTIP)).toHaveCount(0);
+  await openHome(page);
+  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
   await page.getByTestId('non_login_top_icon_3').tap();
   await expect(page.getByTestId('non_login_search_field')).toHaveText('Check your local offices');
   await page.getByTestId('non_login_search_field').tap();
