@@ -45,7 +45,7 @@ const DEFAULTS = {
   VITE_ORVANE_SITE_DEV_URL: 'https://dev.orvane.example/',
   VITE_ORVANE_SITE_DEMO_URL: 'https://demo.orvane.example/',
   VITE_ORVANE_SITE_PROD_URL: 'https://www.orvane.example/',
-  VITE_DEBUG_CAPTCHA_URL: (): string => buildSetting('VITE_PREPROD_CAPTCHA_URL'),
+  VITE_DEBUG_CAPTCHA_URL: (): string => `${platform.origin}/captcha/`,
   VITE_PREPROD_CAPTCHA_URL: 'https://captcha-preprod.brovik.example/',
   VITE_PROD_CAPTCHA_URL: 'https://captcha.brovik.example/',
   VITE_DEBUG_MASTER_DATA_URL: (): string => platform.origin,
