@@ -58,7 +58,7 @@ const AUTH_FILE_STAGE: Record<MapStage, string> = { debug: '_dev', preprod: '', 
 const SITE_STAGE: Record<MapStage, 'DEV' | 'DEMO' | 'PROD'> = { debug: 'DEV', preprod: 'DEMO', prod: 'PROD' };
 const SERVICE_STAGE: Record<MapStage, 'DEBUG' | 'PREPROD' | 'PROD'> = { debug: 'DEBUG', preprod: 'PREPROD', prod: 'PROD' };
 
-function stageSetting(stage: MapStage, service: 'GATEWAY_URL' | 'TRACKING_URL' | 'MSAL_CLIENT_ID' | 'CAPTCHA_URL'): string {
+function stageSetting(stage: MapStage, service: 'GATEWAY_URL' | 'TRACKING_URL' | 'MSAL_CLIENT_ID' | 'CAPTCHA_URL' | 'MASTER_DATA_URL'): string {
   return buildSetting(`VITE_${SERVICE_STAGE[stage]}_${service}` as BuildSettingName);
 }
 
@@ -77,6 +77,7 @@ function buildMap(edition: Edition, stage: MapStage): ConfigMap {
     MSAL_Auth_File: `assets/auth_files/auth_config${AUTH_FILE_STAGE[stage]}${info.authFileSuffix}.json`,
     Register_URL: `${site}portaluser/register`,
     HCAPTCH_URL: stageSetting(stage, 'CAPTCHA_URL'),
+    MASTER_DATA_URL: stageSetting(stage, 'MASTER_DATA_URL'),
     SHA256_FINGERPRINTS: _Config._ALLOWED_FINGERPRINTS,
   });
 }
@@ -156,4 +157,6 @@ export class AppConfig {
   static get SCOPE(): string | undefined { return AppConfig.read('Scope_URL'); }
   /** The gateway's base address, ending in "/". */
   static get BASE_URL(): string | undefined { return AppConfig.read('SERVER_ONE'); }
+  /** The master-data API's base address (facility details). */
+  static get MASTER_DATA_URL(): string | undefined { return AppConfig.read('MASTER_DATA_URL'); }
 }

@@ -48,6 +48,9 @@ const DEFAULTS = {
   VITE_DEBUG_CAPTCHA_URL: (): string => `${platform.origin}/captcha/`,
   VITE_PREPROD_CAPTCHA_URL: 'https://captcha-preprod.brovik.example/',
   VITE_PROD_CAPTCHA_URL: 'https://captcha.brovik.example/',
+  VITE_DEBUG_MASTER_DATA_URL: (): string => platform.origin,
+  VITE_PREPROD_MASTER_DATA_URL: 'https://masterdata-stage.brovik.example',
+  VITE_PROD_MASTER_DATA_URL: 'https://masterdata.brovik.example',
   /** Comma-separated certificate fingerprints. */
   VITE_GATEWAY_FINGERPRINTS: PLACEHOLDER_FINGERPRINTS,
   /** Debug and automated builds talk to the sandbox; a real deployment must set its key. */

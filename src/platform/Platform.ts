@@ -65,7 +65,7 @@ export interface Platform {
   files: FileStorePort;
   /** Opens a written file in the device's viewer for its type. */
   fileOpener: FileOpener;
-  /** Opens links (https pages, phone numbers, mail addresses) outside the app. */
+  /** Opens links (https pages, phone numbers, mail addresses) and maps outside the app. */
   urlLauncher: UrlLauncher;
   /** The staff identity provider's client. */
   identity: IdentityProvider;
