@@ -1,17 +1,7 @@
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../../app/config/configAddress';
-import {
-  ACCEPT_HEADER,
-  CONTENT_TYPE_HEADER,
-  consumerKeyHeaders,
-  createHttpClient,
-  JSON_CONTENT_TYPE,
-  query,
-  resolveUrl,
-  seg,
-  userAgentHeaders,
-  type HttpResponse,
-} from '../../../../core/http';
+import { AppConfig } from '../../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../../config/configAddress';
+import { ACCEPT_HEADER, CONTENT_TYPE_HEADER, createHttpClient, JSON_CONTENT_TYPE, query, resolveUrl, seg, type HttpResponse } from '../../../../core/http';
+import { consumerKeyHeaders, userAgentHeaders } from '../../../../services/requestHeaders';
 import { SharedPref } from '../../../../storage/SharedPref';
 
 /** Remote configuration keys of the three summary addresses. */

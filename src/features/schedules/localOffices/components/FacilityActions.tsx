@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { sendAnalyticsEvent } from '../../../../app/analytics/analytics';
+import { sendAnalyticsEvent } from '../../../../services/analytics';
 import { debugLog } from '../../../../platform/monitoring';
 import { platform } from '../../../../platform/Platform';
 import { snack_bar } from '../../../../ui/alerts/snack_bar';

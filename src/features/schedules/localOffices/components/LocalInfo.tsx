@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppConfig } from '../../../../app/config/AppConfig';
+import { AppConfig } from '../../../../config/AppConfig';
 import { debugLog } from '../../../../platform/monitoring';
 import { platform } from '../../../../platform/Platform';
 import { SharedPref } from '../../../../storage/SharedPref';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AppConfig } from '../../../../app/config/AppConfig';
+import { AppConfig } from '../../../../config/AppConfig';
 import { useScreenSizeConfig } from '../../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../../ui/SvgAsset';
 import { FacilitiesServicesAPI } from '../api/localOfficesRequests';

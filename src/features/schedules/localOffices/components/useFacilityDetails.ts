@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sendAnalyticsEvent } from '../../../../app/analytics/analytics';
+import { sendAnalyticsEvent } from '../../../../services/analytics';
 import { debugLog } from '../../../../platform/monitoring';
 import { Loader } from '../../../../ui/spinner/Loader';
 import type { Facilities } from '../models/Facility';

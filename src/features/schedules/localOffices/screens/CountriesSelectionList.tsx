@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { sendAnalyticsEvent } from '../../../../app/analytics/analytics';
-import { AppConfig } from '../../../../app/config/AppConfig';
+import { sendAnalyticsEvent } from '../../../../services/analytics';
+import { AppConfig } from '../../../../config/AppConfig';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../../core/bloc';
 import { useNavigator, type NavigatorController } from '../../../../core/navigation';
 import { WHITE } from '../../../../ui/brand/color';

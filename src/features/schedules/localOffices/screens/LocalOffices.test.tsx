@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../../app/routes';
-import { RouteArgumentError } from '../../../../app/routes/routeArguments';
+import { RouteArgumentError } from '../../../../core/navigation/routeArguments';
 import { overlay } from '../../../../core/overlay';
 import { analyticsEvents, openRoute, requestPaths, settle, viewsStarted, type OpenOptions, registerScreensTestHooks, type ScreensWorld } from './localOfficesHarness';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { sendAnalyticsEvent } from '../../../../app/analytics/analytics';
+import { sendAnalyticsEvent } from '../../../../services/analytics';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation';
 import { debugLog } from '../../../../platform/monitoring';

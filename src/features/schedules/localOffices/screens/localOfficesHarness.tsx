@@ -5,7 +5,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { countriesSelectionScreen, localOfficesScreen, Routes } from '../../../../app/routes';
-import { MyConnectivity } from '../../../../app/services/MyConnectivity';
+import { MyConnectivity } from '../../../../services/MyConnectivity';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../../core/navigation';
 import { overlay, OverlayHost } from '../../../../core/overlay';
 import { FakeFirebase } from '../../../../platform/firebaseFake';
@@ -13,7 +13,7 @@ import { FakeMonitoring } from '../../../../platform/monitoringFake';
 import { FakeUrlLauncher } from '../../../../platform/urlLauncherFake';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { setBrandSources } from '../../../../ui/brand/brandSources';
-import { AppConfig } from '../../../../app/config/AppConfig';
+import { AppConfig } from '../../../../config/AppConfig';
 import { Loader } from '../../../../ui/spinner/Loader';
 import { loadingOverlay } from '../../../../ui/spinner/spinner';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../../test/gatewayWorld';

@@ -1,4 +1,4 @@
-import { RouteArgumentError } from '../../../../app/routes/routeArguments';
+import { RouteArgumentError } from '../../../../core/navigation/routeArguments';
 
 export const LOCAL_OFFICES_ROUTE = '/localOffices';
 export const COUNTRIES_SELECTION_ROUTE = '/countriesSelectionPage';
