@@ -1,5 +1,6 @@
 /** Real-time analytics: one JSON event per spot search, result and booking to the line's own collector. */
 import { createHttpClient } from '../../core/http';
+import { stringify } from '../../core/json';
 import { SharedPref } from '../../storage/SharedPref';
 import { AppConfig } from '../config/AppConfig';
 import { realTimeAnalyticsAddress } from '../services/serviceSettings';
@@ -54,7 +55,7 @@ export function submitRealTimeAnalyticsEvent(action: string, category: string, p
     try {
       await client.post(realTimeAnalyticsAddress(), {
         headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' },
-        body: JSON.stringify(body.toJson()),
+        body: stringify(body.toJson()),
       });
     } finally {
       client.close();

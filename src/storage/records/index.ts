@@ -1,8 +1,8 @@
 /**
  * Records of the sign-in, spot search and booking features that the settings
- * readers decode. Only reading is here for now; each record moves to its
- * feature (with its JSON writer) when that feature is built, and this index
- * then re-exports it from there.
+ * readers decode. The spot location and commodity stay here with their
+ * writers, since the settings getters read them; the spot-search feature
+ * re-exports them. The others move to their features when those are built.
  */
 export { LoginDataModel } from './LoginDataModel';
 export { Customer, CustomerDataModel } from './CustomerDataModel';
@@ -10,5 +10,5 @@ export { CountriesEntity, CountriesList } from './CountriesList';
 export { CountryIdentifier, CustomerAddressDetails, CustomerCmdCode, CustomerCodes } from './CustomerCmdCode';
 export { OfficeModel } from './OfficeModel';
 export { LoadingAddress, LoadingAddresses, loadingAddressesFromJson } from './LoadingAddress';
-export { SpotLocation, spotLocationFromJson } from './SpotLocation';
-export { SpotCommodities, SpotCommodity, spotCommoditiesFromJson } from './SpotCommodity';
+export { SpotLocation, spotLocationFromJson, spotLocationToJson } from './SpotLocation';
+export { SpotCommodities, SpotCommodity, spotCommoditiesFromJson, spotCommoditiesToJson } from './SpotCommodity';
