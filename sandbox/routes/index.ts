@@ -2,6 +2,7 @@ import type { SandboxApp } from '../createSandbox';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
+import { registerMonitoringRoutes } from './monitoring';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
 
@@ -12,6 +13,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerAnalyticsRoutes(app);
   registerConfigurationRoutes(app);
   registerHomeRoutes(app);
+  registerMonitoringRoutes(app);
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);
 }

@@ -19,6 +19,7 @@ import type { SecureStorage } from './secureStorage';
 import type { Sqlite } from './sqlite';
 import type { FileStorePort, SharePort } from './share';
 import type { DevicePreferences } from './preferences';
+import type { VendorSdks } from './vendorSdks';
 
 export type OsKind = 'android' | 'ios';
 
@@ -67,6 +68,8 @@ export interface Platform {
   identity: IdentityProvider;
   /** Plain device preferences (the home page's card and menu orders). */
   preferences: DevicePreferences;
+  /** Loads the SDKs behind monitoring, Firebase and in-app messaging, once the first screen shows. */
+  vendorSdks: VendorSdks;
 }
 
 let current: Platform | undefined;

@@ -16,10 +16,14 @@ import { createWebSecureStorage } from './secureStorage';
 import { lazySqlite } from './sqlite';
 import { createWebFileStore, createWebShare } from './share';
 import { createWebPreferences } from './preferences';
+import { createVendorPorts, webVendorAdapters } from './vendorSdks';
+import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
 
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
   const forced = import.meta.env.VITE_FORCE_OS as string | undefined;
+  const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
+  const vendors = createWebVendorPorts(appVersion);
   return {
     os: osFromUserAgent(navigator.userAgent, forced),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
@@ -28,10 +32,10 @@ export function createWebPlatform(): Platform {
     backButton: createWebBackButton(),
     origin: location.origin,
     botSensor: createWebBotSensor(),
-    // The vendors' web SDKs come later; until then these record calls and reach nothing.
-    monitoring: new FakeMonitoring(APP_RUN_RECORDING_LIMIT),
-    firebase: new FakeFirebase(APP_RUN_RECORDING_LIMIT),
-    inAppMessaging: new FakeInAppMessaging(),
+    // The vendors' web SDKs where the build gives their settings, else recording fakes that reach nothing.
+    monitoring: vendors.monitoring,
+    firebase: vendors.firebase,
+    inAppMessaging: vendors.inAppMessaging,
     certificatePinning: createWebCertificatePinning(),
     connectivity: createWebConnectivity(),
     secureStorage: createWebSecureStorage(),
@@ -46,5 +50,24 @@ export function createWebPlatform(): Platform {
     // No identity library in the browser yet: the staff silent token comes from a fake.
     identity: new FakeIdentity(),
     preferences: createWebPreferences(),
+    vendorSdks: vendors.vendorSdks,
   };
+}
+
+function createWebVendorPorts(appVersion: string): ReturnType<typeof createVendorPorts> {
+  const report = (text: string): void => {
+    console.warn(text);
+  };
+  const ports = createVendorPorts(
+    vendorSettings(buildVendorSettingValues()),
+    {
+      monitoring: new FakeMonitoring(APP_RUN_RECORDING_LIMIT),
+      firebase: new FakeFirebase(APP_RUN_RECORDING_LIMIT),
+      inAppMessaging: new FakeInAppMessaging(),
+    },
+    webVendorAdapters(appVersion),
+    report,
+  );
+  if (ports.off.length > 0) console.info(`Off in this build (no settings), running as recording fakes: ${ports.off.join(', ')}`);
+  return ports;
 }
