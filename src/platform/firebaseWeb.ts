@@ -34,13 +34,17 @@ import type { FirebaseSettings } from './vendorSettings';
 export const PUSH_WORKER_PATH = '/push-sw.js';
 const REGISTRATION_TIMEOUT_MS = 30_000;
 
-/** What the worker posts to the page when the user taps a push notification. */
-export const PUSH_OPENED_MESSAGE = 'push-opened';
+/** What the SDK's worker posts to the page when the user taps one of its notifications. */
+interface NotificationClicked extends Partial<Pick<MessagePayload, 'messageId' | 'data' | 'notification'>> {
+  isFirebaseMessaging?: boolean;
+  messageType?: string;
+  fcmMessageId?: string;
+}
 
-export function pushMessageOf(payload: Pick<MessagePayload, 'messageId' | 'data' | 'notification'>): PushMessage {
+export function pushMessageOf(payload: Partial<Pick<MessagePayload, 'messageId' | 'data' | 'notification'>> & { fcmMessageId?: string }): PushMessage {
   const notification = payload.notification;
   return {
-    messageId: payload.messageId,
+    messageId: payload.messageId ?? payload.fcmMessageId,
     data: payload.data ?? {},
     ...(notification ? { notification: { title: notification.title, body: notification.body } } : {}),
   };
@@ -221,8 +225,8 @@ export class WebFirebase implements Firebase {
           return;
         }
         const onWorkerMessage = (event: MessageEvent): void => {
-          const data = event.data as { type?: unknown; payload?: MessagePayload } | null;
-          if (data?.type === PUSH_OPENED_MESSAGE && data.payload) listener(pushMessageOf(data.payload));
+          const data = event.data as NotificationClicked | null;
+          if (data?.isFirebaseMessaging === true && data.messageType === 'notification-clicked') listener(pushMessageOf(data));
         };
         navigator.serviceWorker.addEventListener('message', onWorkerMessage);
         remove = () => {
