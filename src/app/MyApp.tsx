@@ -20,7 +20,7 @@ export function createRootNavigator(): NavigatorController {
   const navigator = new NavigatorController({
     label: 'root',
     onGenerateRoute: (settings) => Routes.onGenerateRoute(settings),
-    observers: [routeObserver, platform.monitoring.navigationObserver(), vendorSdksAfterSplash()],
+    observers: [routeObserver, platform.monitoring.navigationObserver(), vendorSdksAfterSplash(() => Promise.all(screensAfterSplash().map((s) => s.preload())))],
   });
   void navigator.pushNamed('/');
   return navigator;

@@ -17,7 +17,7 @@ import { lazySqlite } from './sqlite';
 import { createWebFileStore, createWebShare } from './share';
 import { createWebFileOpener } from './fileOpener';
 import { createWebPreferences } from './preferences';
-import { createVendorPorts, webVendorAdapters } from './vendorSdks';
+import { createVendorPorts, noVendorSdks, webVendorAdapters } from './vendorSdks';
 import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
 
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
@@ -56,17 +56,32 @@ export function createWebPlatform(): Platform {
   };
 }
 
+/**
+ * Whether the build names any vendor at all; a constant of the build, so that
+ * a build without vendor settings carries none of the code that holds calls for the SDKs.
+ */
+const ANY_VENDOR_SETTING = Boolean(
+  (import.meta.env.VITE_MONITORING_CLIENT_TOKEN as string | undefined) ||
+    (import.meta.env.VITE_FIREBASE_API_KEY as string | undefined) ||
+    (import.meta.env.VITE_BRAZE_API_KEY as string | undefined),
+);
+
 function createWebVendorPorts(appVersion: string): ReturnType<typeof createVendorPorts> {
+  const fakes = {
+    monitoring: new FakeMonitoring(APP_RUN_RECORDING_LIMIT),
+    firebase: new FakeFirebase(APP_RUN_RECORDING_LIMIT),
+    inAppMessaging: new FakeInAppMessaging(),
+  };
+  if (!ANY_VENDOR_SETTING) {
+    console.info('Off in this build (no settings), running as recording fakes: Monitoring, Firebase, In-app messaging');
+    return { ...fakes, vendorSdks: noVendorSdks, off: ['Monitoring', 'Firebase', 'In-app messaging'] };
+  }
   const report = (text: string): void => {
     console.warn(text);
   };
   const ports = createVendorPorts(
     vendorSettings(buildVendorSettingValues()),
-    {
-      monitoring: new FakeMonitoring(APP_RUN_RECORDING_LIMIT),
-      firebase: new FakeFirebase(APP_RUN_RECORDING_LIMIT),
-      inAppMessaging: new FakeInAppMessaging(),
-    },
+    fakes,
     webVendorAdapters(appVersion),
     report,
   );
