@@ -38,6 +38,10 @@ test('a view, an error and a log record reach the intake through the proxy setti
       };
     })
     .toEqual({ view: true, error: true, record: true });
+  // Request addresses go without their query (customer codes, shipment numbers).
+  const resources = events(await batches(request), 'rum').filter((e) => e.type === 'resource');
+  expect(resources.map((e) => (e.resource as { url: string }).url).filter((url) => url.includes('?'))).toEqual([]);
+  expect(resources.length).toBeGreaterThan(0);
   expect(outside).toEqual([]);
 });
 

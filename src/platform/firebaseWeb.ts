@@ -99,7 +99,12 @@ export class WebFirebase implements Firebase {
         messagingSenderId: this.settings.messagingSenderId,
         measurementId: this.settings.measurementId,
       });
-      getPerformance(this.app);
+      try {
+        getPerformance(this.app);
+      } catch (error) {
+        // Page-load traces are a bonus: the rest of Firebase goes on without them.
+        new VendorGuard('Performance traces', this.report).fail('start', error);
+      }
     }
     return this.app;
   }

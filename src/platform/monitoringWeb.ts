@@ -8,6 +8,17 @@ import type { MonitoringSettings } from './vendorSettings';
 
 const SITES = { eu: 'datadoghq.eu', us: 'datadoghq.com' } as const;
 
+/** A request's address without its query, which may carry customer codes or shipment numbers. */
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+function strippedResource(event: { type: string; resource?: { url: string } }): boolean {
+  if (event.type === 'resource' && event.resource) event.resource.url = withoutQuery(event.resource.url);
+  return true;
+}
+
 /**
  * Monitoring over the vendor's browser SDKs (real-user monitoring and logs).
  * Views are started by the app (the pages live in memory, not in the address
@@ -46,6 +57,7 @@ export class WebMonitoring implements Monitoring {
           trackViewsManually: true,
           sessionReplaySampleRate: 0,
           allowedTracingUrls: this.settings.tracingUrls,
+          beforeSend: strippedResource,
         });
         datadogLogs.init({ ...common, forwardErrorsToLogs: false });
         return Promise.resolve();
