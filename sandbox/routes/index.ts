@@ -3,6 +3,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
 import { registerInvoiceRoutes } from './invoices';
+import { registerLocalOfficesRoutes } from './localOffices';
 import { registerMonitoringRoutes } from './monitoring';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
@@ -15,6 +16,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerConfigurationRoutes(app);
   registerHomeRoutes(app);
   registerInvoiceRoutes(app);
+  registerLocalOfficesRoutes(app);
   registerMonitoringRoutes(app);
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);

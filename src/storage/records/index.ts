@@ -1,8 +1,7 @@
 /**
  * Records of the sign-in, spot search and booking features that the settings
- * readers decode. The spot location and commodity stay here with their
- * writers, since the settings getters read them; the spot-search feature
- * re-exports them. The others move to their features when those are built.
+ * readers decode. They live here because storage never imports a feature; each
+ * feature's index re-exports the records it owns.
  */
 export { LoginDataModel } from './LoginDataModel';
 export { Customer, CustomerDataModel } from './CustomerDataModel';
