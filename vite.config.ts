@@ -36,6 +36,13 @@ function appEntry(entry: string): Plugin {
   };
 }
 
+const pushWorkerEntry = {
+  input: { index: 'index.html', 'push-sw': 'src/platform/pushWorker.ts' },
+  output: {
+    entryFileNames: (chunk: { name: string }): string => (chunk.name === 'push-sw' ? 'push-sw.js' : 'assets/[name]-[hash].js'),
+  },
+};
+
 export default defineConfig(({ mode, isSsrBuild }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const entry = env.VITE_APP_ENTRY ?? 'main-local';
@@ -50,6 +57,8 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       copyPublicDir: isSsrBuild !== true,
       // The PDF library (with its standard fonts) is one large chunk, loaded only when a PDF is made.
       chunkSizeWarningLimit: 900,
+      // The push messages' service worker is a second entry, served at a fixed address.
+      ...(isSsrBuild === true ? {} : { rolldownOptions: pushWorkerEntry }),
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -34,6 +34,9 @@ async function devPageRoot(name: string): Promise<ReactNode | undefined> {
     first = new Route(() => <KitPage />, { settings: { name: '/dev/kit' } });
   } else if (name === 'swipe') {
     first = (await import('./app/dev/SwipeDemo')).swipeDemoRoute();
+  } else if (name === 'monitoring') {
+    const { MonitoringCheck } = await import('./app/dev/MonitoringCheck');
+    first = new Route(() => <MonitoringCheck />, { settings: { name: '/dev/monitoring' } });
   }
   if (!first) return undefined;
   const navigator = new NavigatorController({ label: 'root' });

@@ -4,6 +4,7 @@ import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
 import { registerInvoiceRoutes } from './invoices';
 import { registerLocalOfficesRoutes } from './localOffices';
+import { registerMonitoringRoutes } from './monitoring';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
 
@@ -16,6 +17,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerHomeRoutes(app);
   registerInvoiceRoutes(app);
   registerLocalOfficesRoutes(app);
+  registerMonitoringRoutes(app);
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);
 }

@@ -10,6 +10,7 @@ import { routeObserver } from '../core/navigation';
 import { AppErrorBoundary } from './startup/errorReporting';
 import { defaultMyAppDependencies, MyAppState, POST_START_CHECK_MS, type MyAppDependencies } from './startup/MyAppState';
 import { SplashKeys } from './splash/AppSplashScreenState';
+import { vendorSdksAfterSplash } from './startup/vendorSdksAfterSplash';
 import { SharedPref } from '../storage/SharedPref';
 import type { LazyScreen } from './routes/lazyScreen';
 
@@ -20,7 +21,7 @@ export function createRootNavigator(): NavigatorController {
   const navigator = new NavigatorController({
     label: 'root',
     onGenerateRoute: (settings) => Routes.onGenerateRoute(settings),
-    observers: [routeObserver, platform.monitoring.navigationObserver()],
+    observers: [routeObserver, platform.monitoring.navigationObserver(), vendorSdksAfterSplash(() => Promise.all(screensAfterSplash().map((s) => s.preload())))],
   });
   void navigator.pushNamed('/');
   return navigator;

@@ -21,6 +21,7 @@ import type { Sqlite } from './sqlite';
 import type { FileStorePort, SharePort } from './share';
 import type { FileOpener } from './fileOpener';
 import type { DevicePreferences } from './preferences';
+import type { VendorSdks } from './vendorSdks';
 
 export type OsKind = 'android' | 'ios';
 
@@ -71,6 +72,8 @@ export interface Platform {
   identity: IdentityProvider;
   /** Plain device preferences (the home page's card and menu orders). */
   preferences: DevicePreferences;
+  /** Loads the SDKs behind monitoring, Firebase and in-app messaging, once the first screen shows. */
+  vendorSdks: VendorSdks;
 }
 
 let current: Platform | undefined;

@@ -17,10 +17,14 @@ import { lazySqlite } from './sqlite';
 import { createWebFileStore, createWebShare } from './share';
 import { createWebFileOpener } from './fileOpener';
 import { createWebPreferences } from './preferences';
+import { createVendorPorts, noVendorSdks, webVendorAdapters } from './vendorSdks';
+import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
 
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
   const forced = import.meta.env.VITE_FORCE_OS as string | undefined;
+  const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
+  const vendors = createWebVendorPorts(appVersion);
   return {
     os: osFromUserAgent(navigator.userAgent, forced),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
@@ -29,10 +33,10 @@ export function createWebPlatform(): Platform {
     backButton: createWebBackButton(),
     origin: location.origin,
     botSensor: createWebBotSensor(),
-    // The vendors' web SDKs come later; until then these record calls and reach nothing.
-    monitoring: new FakeMonitoring(APP_RUN_RECORDING_LIMIT),
-    firebase: new FakeFirebase(APP_RUN_RECORDING_LIMIT),
-    inAppMessaging: new FakeInAppMessaging(),
+    // The vendors' web SDKs where the build gives their settings, else recording fakes that reach nothing.
+    monitoring: vendors.monitoring,
+    firebase: vendors.firebase,
+    inAppMessaging: vendors.inAppMessaging,
     certificatePinning: createWebCertificatePinning(),
     connectivity: createWebConnectivity(),
     secureStorage: createWebSecureStorage(),
@@ -48,5 +52,39 @@ export function createWebPlatform(): Platform {
     // No identity library in the browser yet: the staff silent token comes from a fake.
     identity: new FakeIdentity(),
     preferences: createWebPreferences(),
+    vendorSdks: vendors.vendorSdks,
   };
+}
+
+/**
+ * Whether the build names any vendor at all; a constant of the build, so that
+ * a build without vendor settings carries none of the code that holds calls for the SDKs.
+ */
+const ANY_VENDOR_SETTING = Boolean(
+  (import.meta.env.VITE_MONITORING_CLIENT_TOKEN as string | undefined) ||
+    (import.meta.env.VITE_FIREBASE_API_KEY as string | undefined) ||
+    (import.meta.env.VITE_BRAZE_API_KEY as string | undefined),
+);
+
+function createWebVendorPorts(appVersion: string): ReturnType<typeof createVendorPorts> {
+  const fakes = {
+    monitoring: new FakeMonitoring(APP_RUN_RECORDING_LIMIT),
+    firebase: new FakeFirebase(APP_RUN_RECORDING_LIMIT),
+    inAppMessaging: new FakeInAppMessaging(),
+  };
+  if (!ANY_VENDOR_SETTING) {
+    console.info('Off in this build (no settings), running as recording fakes: Monitoring, Firebase, In-app messaging');
+    return { ...fakes, vendorSdks: noVendorSdks, off: ['Monitoring', 'Firebase', 'In-app messaging'] };
+  }
+  const report = (text: string): void => {
+    console.warn(text);
+  };
+  const ports = createVendorPorts(
+    vendorSettings(buildVendorSettingValues()),
+    fakes,
+    webVendorAdapters(appVersion),
+    report,
+  );
+  if (ports.off.length > 0) console.info(`Off in this build (no settings), running as recording fakes: ${ports.off.join(', ')}`);
+  return ports;
 }

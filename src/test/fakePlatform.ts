@@ -16,6 +16,7 @@ import { MemorySqlite } from '../platform/sqliteMemory';
 import { FakeFileStore, FakeShare } from '../platform/shareFake';
 import { FakeFileOpener } from '../platform/fileOpenerFake';
 import { FakePreferences } from '../platform/preferencesFake';
+import { noVendorSdks } from '../platform/vendorSdks';
 import { forgetOpenStorage } from '../storage/testing';
 
 /** Installs a Platform made of fakes for a test; returns it so the test can inspect the fakes. */
@@ -44,6 +45,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     urlLauncher: new FakeUrlLauncher(),
     identity: new FakeIdentity(),
     preferences: new FakePreferences(),
+    vendorSdks: noVendorSdks,
     ...overrides,
   };
   setPlatform(p);

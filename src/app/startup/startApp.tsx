@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomProxy } from '../../core/http';
-import { debugLog, type MonitoringLogger } from '../../platform/monitoring';
+import { debugLog, forwardLogRecords, type MonitoringLogger } from '../../platform/monitoring';
 import { getPlatform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import { setBrandSources } from '../../ui/brand/brandSources';
@@ -69,6 +69,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   new SharedPref().saveStringList('SCACCODE', options.scacCode ?? AppConfig.CARRIERCODE ?? '');
   await tolerated('Monitoring', () => platform.monitoring.initialise(monitoringConfiguration(platform.os)));
   appLogger = platform.monitoring.createLogger();
+  forwardLogRecords(appLogger);
   setFrameworkErrorHandler((details) => {
     platform.monitoring.reportFrameworkError(details);
   });

@@ -1,5 +1,5 @@
 import type { AuthorizationStatus, Messaging, PushMessage } from '../../../../platform/firebase';
-import { debugLog } from '../../../../platform/monitoring';
+import { debugLog, debugLogContent } from '../../../../platform/monitoring';
 import { platform } from '../../../../platform/Platform';
 
 /** What the root component's push set-up lends the signed-out home; the app hands it in at start. */
@@ -23,7 +23,7 @@ const listening = new WeakSet<Messaging>();
 
 function onForeground(message: PushMessage): void {
   debugLog('firebase Got a message whilst in the foreground!');
-  debugLog(`firebase Message data: ${textOf(message.data)}`);
+  debugLogContent(`firebase Message data: ${textOf(message.data)}`);
   if (message.notification) debugLog(`firebase Message also contained a notification: ${textOf(message.notification)}`);
 }
 

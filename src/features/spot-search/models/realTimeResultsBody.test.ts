@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createSandbox } from '../../sandbox/createSandbox';
-import type { ReceivedRealTimeEvent } from '../../sandbox/routes/analytics';
-import { FetchOverride, HttpOverrides } from '../core/http';
-import { routeValidatedFromJson, routeValidatedToJson } from '../features/spot-search';
-import { SharedPref } from '../storage/SharedPref';
-import { installFakePlatform } from '../test/fakePlatform';
-import { AppConfig } from '../config/AppConfig';
-import { F } from '../config/F';
-import { Flavor } from '../config/Flavor';
-import { RealTimeAnalyticsResultsModel } from './RealTimeAnalyticsModels';
-import { submitRealTimeAnalyticsEvent } from './realTimeAnalytics';
+import { createSandbox } from '../../../../sandbox/createSandbox';
+import type { ReceivedRealTimeEvent } from '../../../../sandbox/routes/analytics';
+import { AppConfig } from '../../../config/AppConfig';
+import { F } from '../../../config/F';
+import { Flavor } from '../../../config/Flavor';
+import { FetchOverride, HttpOverrides } from '../../../core/http';
+import { RealTimeAnalyticsResultsModel } from '../../../services/RealTimeAnalyticsModels';
+import { submitRealTimeAnalyticsEvent } from '../../../services/realTimeAnalytics';
+import { SharedPref } from '../../../storage/SharedPref';
+import { installFakePlatform } from '../../../test/fakePlatform';
+import { routeValidatedFromJson, routeValidatedToJson } from './RouteValidated';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 let sandbox = createSandbox({ origin: ORIGIN });
