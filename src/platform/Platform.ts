@@ -19,6 +19,7 @@ import type { SecureStorage } from './secureStorage';
 import type { Sqlite } from './sqlite';
 import type { FileStorePort, SharePort } from './share';
 import type { DevicePreferences } from './preferences';
+import type { AppCode } from './appCode';
 
 export type OsKind = 'android' | 'ios';
 
@@ -67,6 +68,8 @@ export interface Platform {
   identity: IdentityProvider;
   /** Plain device preferences (the home page's card and menu orders). */
   preferences: DevicePreferences;
+  /** The app's own code on the server (a redeploy replaces it). */
+  appCode: AppCode;
 }
 
 let current: Platform | undefined;

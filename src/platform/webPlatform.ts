@@ -16,6 +16,7 @@ import { createWebSecureStorage } from './secureStorage';
 import { lazySqlite } from './sqlite';
 import { createWebFileStore, createWebShare } from './share';
 import { createWebPreferences } from './preferences';
+import { createWebAppCode } from './appCode';
 
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
@@ -46,5 +47,6 @@ export function createWebPlatform(): Platform {
     // No identity library in the browser yet: the staff silent token comes from a fake.
     identity: new FakeIdentity(),
     preferences: createWebPreferences(),
+    appCode: createWebAppCode(),
   };
 }

@@ -15,6 +15,7 @@ import { FakeSecureStorage } from '../platform/secureStorageFake';
 import { MemorySqlite } from '../platform/sqliteMemory';
 import { FakeFileStore, FakeShare } from '../platform/shareFake';
 import { FakePreferences } from '../platform/preferencesFake';
+import { FakeAppCode } from '../platform/appCodeFake';
 import { forgetOpenStorage } from '../storage/testing';
 
 /** Installs a Platform made of fakes for a test; returns it so the test can inspect the fakes. */
@@ -42,6 +43,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     urlLauncher: new FakeUrlLauncher(),
     identity: new FakeIdentity(),
     preferences: new FakePreferences(),
+    appCode: new FakeAppCode(),
     ...overrides,
   };
   setPlatform(p);

@@ -5,7 +5,7 @@ import type { NavigatorController } from '../../core/navigation';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../storage/records/OfficeModel';
 import { app_configs_service } from '../config';
-import { reportUncaughtError } from '../startup/errorReporting';
+import { homePageScreen, nonLoginHomeScreen } from '../routes/screens';
 import type { VersionService } from './VersionBloc';
 
 /** The token set a silent refresh gives; each part may be absent. */
@@ -71,8 +71,8 @@ export interface SplashDependencies {
   createLoginBloc(): SplashLoginBloc;
   customerData: SplashCustomerData;
   biometrics: SplashBiometrics;
-  /** Replaces the splash with the tab shell on Home. */
-  openShell(navigator: NavigatorController): void;
+  /** Replaces the splash with the tab shell on Home; fails when the shell's code cannot be loaded. */
+  openShell(navigator: NavigatorController): Promise<void> | void;
 }
 
 const NOT_AVAILABLE = 'We are facing technical issues right now! Please try after some time';
@@ -106,14 +106,12 @@ export const defaultSplashDependencies: SplashDependencies = {
   createLoginBloc: () => new UnavailableLoginBloc(new Initial()),
   customerData: { getPublicCMD: unavailable, getOfficeLocation: unavailable },
   biometrics: noBiometrics,
-  openShell: (navigator) => {
+  openShell: async (navigator) => {
     // A new shell built in place (not by name) replaces the splash. Its code is
-    // loaded on demand so that it stays out of what the first paint needs.
-    import('../../features/shell')
-      .then(({ openNewShell }) => {
-        openNewShell(navigator, SHELL_HOME_TAB);
-      })
-      .catch(reportUncaughtError);
+    // loaded on demand so that it stays out of what the first paint needs; the
+    // Home roots come with it, so that the shell is drawn complete.
+    const [{ openNewShell }] = await Promise.all([import('../../features/shell'), nonLoginHomeScreen.preload(), homePageScreen.preload()]);
+    openNewShell(navigator, SHELL_HOME_TAB);
   },
 };
 
