@@ -9,7 +9,7 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
 }
 
-type Loading<P> = { kind: 'waiting' } | { kind: 'failed'; message: string };
+type Loading = { kind: 'waiting' } | { kind: 'failed'; message: string };
 
 /**
  * A screen whose code loads on first use, so that it stays out of the code the
@@ -36,7 +36,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreenView(props: P): ReactNode {
     const [, setComponent] = useState(() => loaded);
-    const [state, setState] = useState<Loading<P>>({ kind: 'waiting' });
+    const [state, setState] = useState<Loading>({ kind: 'waiting' });
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (loaded) return;

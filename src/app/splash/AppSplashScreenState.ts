@@ -98,6 +98,10 @@ export class AppSplashScreenState {
     return this.shown;
   }
 
+  private isShown(): boolean {
+    return this.shown;
+  }
+
   start(): void {
     if (this.shown) return;
     this.shown = true;
@@ -408,7 +412,8 @@ export class AppSplashScreenState {
       const outcome = await recoverFromCodeLoadFailure(error);
       if (outcome === 'reloading' || !this.mounted) return;
       await Utils.showNetworkError(outcome === 'offline' ? NETWORK_LOST_TEXT : TECHNICAL_ISSUES_TEXT);
-      if (this.mounted) this.leave(go);
+      // Read again: the screen may have gone while the alert was open.
+      if (this.isShown()) this.leave(go);
     });
   }
 
