@@ -173,7 +173,7 @@ describe('ShipmentsPage: recent searches', () => {
     expect(await DatabaseHelper.db.readAllNotes()).toEqual([]);
     expect(screen.getByText('Code examples:')).toBeTruthy();
   });
-  it('reads them again when its tab is shown again, so a number deleted meanwhile is recorded anew', async () => {
+  it('reads them again, without a second list report, when its tab is shown again, so a number deleted meanwhile is recorded anew', async () => {
     await open({ before: () => storeSearches('987654321') });
     expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('B/L 987654321');
     // Another tab is selected and clears the recent searches (the signed-out home's "Clear All").
@@ -186,6 +186,8 @@ describe('ShipmentsPage: recent searches', () => {
     });
     await settle();
     expect(screen.queryByTestId('recent_search_bol_0')).toBeNull();
+    // The followed list was reported by the page's start only, not again by the re-show.
+    expect(analyticsEvents(world).filter((e) => e.startsWith('TrackingResults List'))).toEqual(['TrackingResults List=no result']);
 
     const user = userEvent.setup();
     await user.type(field(), '987654321');

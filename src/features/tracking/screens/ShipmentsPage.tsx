@@ -101,8 +101,9 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
 
   // The other tabs change the recent searches too (the signed-out home's "Clear All"): a stale row would keep
   // a search of that number from being recorded again.
+  // Only a re-read: the followed list is reported where the page's own refreshes report it, once.
   usePageShownAgain(() => {
-    void refreshSearch();
+    void refreshSearch({ quiet: true });
   });
 
   // A search the user walked away from must not open a dialog or a page later.
