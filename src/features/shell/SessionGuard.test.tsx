@@ -220,7 +220,7 @@ describe('resume', () => {
     expect(w.monitoring.calls.some((c) => c.op === 'addError')).toBe(true);
   });
 
-  it.each([
+  it.each<[string, string, Error | null, string]>([
     ['a 500', 'rt-server-error', null, 'We are facing technical issues right now! Please try again later.'],
     ['a 429', 'rt-busy', null, 'We are facing technical issues right now! Please try again later.'],
     ['a lost connection', 'rt-demo-1', new NoNetworkError(), 'Network connection lost!'],
