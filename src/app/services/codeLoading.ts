@@ -29,9 +29,12 @@ export async function recoverFromCodeLoadFailure(error: unknown): Promise<CodeLo
   const last = platform.appCode.lastReloadAt();
   const mayReload = last === null || Date.now() - last >= RELOAD_GUARD_MS;
   if (mayReload && (await platform.appCode.isOutdated())) {
-    await new SharedPref().whenWritten().catch((e: unknown) => {
+    try {
+      await new SharedPref().whenWritten();
+    } catch (e) {
+      // Not open yet (the start itself failed): nothing of it to keep.
       debugLog('Settings not written before the reload', e);
-    });
+    }
     platform.appCode.reload();
     return 'reloading';
   }
