@@ -6,7 +6,7 @@ import { FakeAppCode } from '../../platform/appCodeFake';
 import { FakeConnectivity } from '../../platform/connectivityFake';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { RELOAD_GUARD_MS } from '../services/codeLoading';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 let appCode: FakeAppCode;
 let connectivity: FakeConnectivity;
@@ -24,12 +24,15 @@ function Details({ number }: { number: string }): React.ReactNode {
 }
 
 /** A screen whose download fails `failures` times, then arrives. */
-function flakyScreen(failures: number): { screen: ReturnType<typeof lazyScreen<{ number: string }>>; downloads: () => number } {
+function flakyScreen(failures: number): { screen: LazyScreen<{ number: string }>; downloads: () => number } {
   let downloads = 0;
-  const screenOf = lazyScreen<{ number: string }>(() => {
-    downloads += 1;
-    return downloads <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(Details);
-  });
+  const screenOf = lazyScreen(
+    () => {
+      downloads += 1;
+      return downloads <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ Details });
+    },
+    (m) => m.Details,
+  );
   return { screen: screenOf, downloads: () => downloads };
 }
 

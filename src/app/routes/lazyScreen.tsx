@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { retryableImport } from '../../core/retryableImport';
 import { LoadFailurePanel } from '../../ui/kit/LoadFailurePanel';
 import { codeLoadFailureText, recoverFromCodeLoadFailure } from '../services/codeLoading';
 
@@ -16,11 +17,12 @@ type Loading = { kind: 'waiting' } | { kind: 'failed'; message: string };
  * first screen needs. A failed download shows the failure panel in the page's
  * place, and "Try again" downloads afresh; loaded code renders at once.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object, M = unknown>(importer: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const load = retryableImport(importer);
   const once = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
+    loading ??= load().then(pick).then(
       (component) => {
         loaded = component;
         return component;

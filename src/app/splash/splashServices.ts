@@ -5,6 +5,7 @@ import type { NavigatorController } from '../../core/navigation';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../storage/records/OfficeModel';
 import { app_configs_service } from '../config';
+import { retryableImport } from '../../core/retryableImport';
 import { homePageScreen, nonLoginHomeScreen } from '../routes/screens';
 import type { VersionService } from './VersionBloc';
 
@@ -101,6 +102,8 @@ export const SHELL_ROUTE = '/homePage';
 /** The tab a shell opened from the start-up shows: Home. */
 export const SHELL_HOME_TAB = 2;
 
+const loadShell = retryableImport(() => import('../../features/shell'));
+
 export const defaultSplashDependencies: SplashDependencies = {
   versionService: app_configs_service,
   createLoginBloc: () => new UnavailableLoginBloc(new Initial()),
@@ -110,7 +113,7 @@ export const defaultSplashDependencies: SplashDependencies = {
     // A new shell built in place (not by name) replaces the splash. Its code is
     // loaded on demand so that it stays out of what the first paint needs; the
     // Home roots come with it, so that the shell is drawn complete.
-    const [{ openNewShell }] = await Promise.all([import('../../features/shell'), nonLoginHomeScreen.preload(), homePageScreen.preload()]);
+    const [{ openNewShell }] = await Promise.all([loadShell(), nonLoginHomeScreen.preload(), homePageScreen.preload()]);
     openNewShell(navigator, SHELL_HOME_TAB);
   },
 };
