@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { TestHooks } from '../src/app/dev/testHooks';
 import { expectAccessible } from './support/a11y';
-
-type HookWindow = Window & { __testHooks?: TestHooks };
+import { openHome, seedSignedIn, selectTab } from './support/session';
 
 /** Fails every download of a screen's code until `release` is called, as a network that is down would. */
 async function blockCode(page: Page, file: string): Promise<{ release: () => void; attempts: () => number }> {
@@ -21,18 +19,11 @@ async function blockCode(page: Page, file: string): Promise<{ release: () => voi
   };
 }
 
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('accept_terms_button').tap();
-  await page.getByTestId('onboarding_skipe_label').tap();
-  await expect(page.getByTestId('home_active_image')).toBeVisible();
-}
-
 test('tracking details whose code does not arrive: the panel in the tab, the tab bar working, then "Try again" once the network is back', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const details = await blockCode(page, 'TrackingDetails');
-  await openShell(page);
+  await openHome(page);
   await page.getByTestId('shipment_inactive_image').tap();
   await page.getByTestId('search_input_field').locator('visible=true').fill('987654321');
   await page.getByTestId('tracking_search_button').locator('visible=true').tap();
@@ -58,19 +49,9 @@ test('offline, the signed-in Home whose code is missing shows its panel; back on
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const home = await blockCode(page, 'HomePage');
-  await openShell(page);
-  await page.waitForFunction(() => (window as HookWindow).__testHooks !== undefined);
-  await page.evaluate(async () => {
-    await (window as HookWindow).__testHooks?.seedSettings({
-      IsSignedIn: true,
-      FirstTimeLogin: true,
-      customerCode: 'DK1000',
-      customerName: 'Nordhavn Trading ApS',
-      idToken: 'id-DK1000-rt-demo-2',
-      spot_public_data: JSON.stringify([{ tradingName: 'Nordhavn Trading', customerCodes: { customerCode: 'DK1000' } }]),
-    });
-  });
-  await page.getByTestId('shipment_inactive_image').tap();
+  await openHome(page);
+  await seedSignedIn(page);
+  await selectTab(page, 'shipment');
   await context.setOffline(true);
   await page.getByTestId('home_inactive_image').tap();
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { openHome, selectTab } from './support/session';
 
 test('the PDF library does not arrive once: the toast, then the next share works', async ({ page }) => {
   const errors: string[] = [];
@@ -13,10 +14,8 @@ test('the PDF library does not arrive once: the toast, then the next share works
       await route.continue();
     }
   });
-  await page.goto('/');
-  await page.getByTestId('accept_terms_button').tap();
-  await page.getByTestId('onboarding_skipe_label').tap();
-  await page.getByTestId('shipment_inactive_image').tap();
+  await openHome(page);
+  await selectTab(page, 'shipment');
   await page.getByTestId('search_input_field').locator('visible=true').fill('987654321');
   await page.getByTestId('tracking_search_button').locator('visible=true').tap();
   await expect(page.getByTestId('top_bol_number')).toHaveText('B/L 987654321');

@@ -1,11 +1,10 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { openHome, selectTab } from './support/session';
 
 async function openShipments(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('accept_terms_button').tap();
-  await page.getByTestId('onboarding_skipe_label').tap();
-  await page.getByTestId('shipment_inactive_image').tap();
+  await openHome(page);
+  await selectTab(page, 'shipment');
   await expect(page.getByRole('heading', { name: 'Shipments' })).toBeVisible();
 }
 

@@ -5,17 +5,17 @@ import { AppThemeScope } from '../ui/brand/AppThemeScope';
 import { preloadFailureImages } from '../ui/failureImages';
 import { getOrvaneTheme, getShipmentTheme } from '../ui/brand/app_theme';
 import { AppRoot } from './AppRoot';
-import { AppConfig, F } from './config';
+import { AppConfig, F } from '../config';
 import {
   homePageScreen,
   nonLoginHomeScreen,
   onboardingScreen,
-  routeObserver,
   Routes,
   shellScreen,
   termsScreen,
   trackingDetailsScreen,
 } from './routes';
+import { routeObserver } from '../core/navigation';
 import { AppErrorBoundary } from './startup/errorReporting';
 import { defaultMyAppDependencies, MyAppState, POST_START_CHECK_MS, type MyAppDependencies } from './startup/MyAppState';
 import { SplashKeys } from './splash/AppSplashScreenState';

@@ -15,6 +15,7 @@ import { osFromUserAgent, type Platform } from './Platform';
 import { createWebSecureStorage } from './secureStorage';
 import { lazySqlite } from './sqlite';
 import { createWebFileStore, createWebShare } from './share';
+import { createWebFileOpener } from './fileOpener';
 import { createWebPreferences } from './preferences';
 import { createWebAppCode } from './appCode';
 
@@ -43,6 +44,7 @@ export function createWebPlatform(): Platform {
     inAppUpdate: createWebInAppUpdate(),
     share: createWebShare(),
     files: createWebFileStore(),
+    fileOpener: createWebFileOpener(),
     urlLauncher: createWebUrlLauncher(),
     // No identity library in the browser yet: the staff silent token comes from a fake.
     identity: new FakeIdentity(),

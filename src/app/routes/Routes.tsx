@@ -1,10 +1,13 @@
 import { isValidElement, type ReactNode } from 'react';
 import type { Route, RouteSettings } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
+import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
+  countriesSelectionScreen,
   homePageScreen,
+  localOfficesScreen,
   nonLoginHomeScreen,
   onboardingScreen,
   shellScreen,
@@ -13,8 +16,8 @@ import {
   termsScreen,
   trackingDetailsScreen,
 } from './screens';
-import { PageTransitionBuilder, standardPageRoute, TransitionType } from './PageTransitionBuilder';
-import { copiedProps, optionalText, RouteArgumentError } from './routeArguments';
+import { PageTransitionBuilder, standardPageRoute, TransitionType } from '../../core/navigation/PageTransitionBuilder';
+import { copiedProps, optionalText, RouteArgumentError } from '../../core/navigation/routeArguments';
 import './routes.css';
 
 export interface RouteTableEntry {
@@ -50,6 +53,8 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
+  { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
+  { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },
   {
     name: '/serverErrorPage',
     transition: right,

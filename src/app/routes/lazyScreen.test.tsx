@@ -5,7 +5,7 @@ import { Navigator, NavigatorController, Route, setTransitionDuration } from '..
 import { FakeAppCode } from '../../platform/appCodeFake';
 import { FakeConnectivity } from '../../platform/connectivityFake';
 import { installFakePlatform } from '../../test/fakePlatform';
-import { RELOAD_GUARD_MS } from '../services/codeLoading';
+import { RELOAD_GUARD_MS } from '../../services/codeLoading';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 let appCode: FakeAppCode;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { retryableImport } from '../../core/retryableImport';
 import { LoadFailurePanel } from '../../ui/kit/LoadFailurePanel';
-import { codeLoadFailureText, recoverFromCodeLoadFailure } from '../services/codeLoading';
+import { codeLoadFailureText, recoverFromCodeLoadFailure } from '../../services/codeLoading';
 
 export interface LazyScreen<P extends object> {
   /** Renders the screen once its code has arrived (nothing until then; the failure panel if it does not arrive). */

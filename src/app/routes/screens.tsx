@@ -20,3 +20,8 @@ export const shellScreen = lazyScreen(
 );
 export const homePageScreen = lazyScreen(() => import('../../features/shell/home/screens/HomePage'), (m) => m.HomePage);
 export const nonLoginHomeScreen = lazyScreen(() => import('../../features/shell/home/screens/NonLoginHome'), (m) => m.NonLoginHome);
+export const localOfficesScreen = lazyScreen(() => import('../../features/schedules/localOffices/screens/LocalOffices'), (m) => m.LocalOffices);
+export const countriesSelectionScreen = lazyScreen(
+  () => import('../../features/schedules/localOffices/screens/CountriesSelectionList'),
+  (m) => m.CountriesSelectionList,
+);

@@ -8,11 +8,11 @@ import { Utils } from '../../ui/alerts/Utils';
 import { snack_bar } from '../../ui/alerts/snack_bar';
 import { argb } from '../../ui/brand/color';
 import { spinner } from '../../ui/spinner/spinner';
-import { sendAnalyticsEvent } from '../analytics/analytics';
-import { AppConfig, get_configs } from '../config';
-import { recoverFromCodeLoadFailure } from '../services/codeLoading';
-import { MyConnectivity } from '../services/MyConnectivity';
-import { onboardingScreen, termsScreen } from '../routes/screens';
+import { sendAnalyticsEvent } from '../../services/analytics';
+import { AppConfig, get_configs } from '../../config';
+import { recoverFromCodeLoadFailure } from '../../services/codeLoading';
+import { MyConnectivity } from '../../services/MyConnectivity';
+import { homePageScreen, nonLoginHomeScreen, onboardingScreen, termsScreen } from '../routes/screens';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
 import { compareVersions, isBelowMinimum, parseVersion, type SemVer } from './semver';
 import { RefreshExternalLogin, type SplashDependencies, type SplashLoginBloc } from './splashServices';
@@ -398,6 +398,8 @@ export class AppSplashScreenState {
   private openShell(): void {
     if (this.mounted) {
       this.leave(async () => {
+        // The Home roots first, so that the shell is drawn complete.
+        await Promise.all([nonLoginHomeScreen.preload(), homePageScreen.preload()]);
         await this.deps.openShell(this.navigator);
       });
     }

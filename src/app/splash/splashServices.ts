@@ -4,9 +4,8 @@ import { Cubit } from '../../core/bloc';
 import type { NavigatorController } from '../../core/navigation';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../storage/records/OfficeModel';
-import { app_configs_service } from '../config';
+import { app_configs_service } from '../../config';
 import { retryableImport } from '../../core/retryableImport';
-import { homePageScreen, nonLoginHomeScreen } from '../routes/screens';
 import type { VersionService } from './VersionBloc';
 
 /** The token set a silent refresh gives; each part may be absent. */
@@ -87,8 +86,6 @@ class UnavailableLoginBloc extends Cubit<CommonAppStates> implements SplashLogin
   }
 }
 
-const unavailable = (): Promise<never> => Promise.reject(new Error('Not available in this build'));
-
 /** A device without biometrics: nothing can be recognised. */
 export const noBiometrics: SplashBiometrics = {
   canCheckBiometrics: () => Promise.resolve(false),
@@ -107,13 +104,17 @@ const loadShell = retryableImport(() => import('../../features/shell'));
 export const defaultSplashDependencies: SplashDependencies = {
   versionService: app_configs_service,
   createLoginBloc: () => new UnavailableLoginBloc(new Initial()),
-  customerData: { getPublicCMD: unavailable, getOfficeLocation: unavailable },
+  // Loaded with the first signed-in start, not with the splash.
+  customerData: {
+    getPublicCMD: (customerCode, idToken) => import('../../features/signin').then((m) => m.getPublicCMD(customerCode, idToken)),
+    getOfficeLocation: (customerCode, carrierOffice, idToken) =>
+      import('../../features/signin').then((m) => m.getOfficeLocation(customerCode, carrierOffice, idToken)),
+  },
   biometrics: noBiometrics,
   openShell: async (navigator) => {
     // A new shell built in place (not by name) replaces the splash. Its code is
-    // loaded on demand so that it stays out of what the first paint needs; the
-    // Home roots come with it, so that the shell is drawn complete.
-    const [{ openNewShell }] = await Promise.all([loadShell(), nonLoginHomeScreen.preload(), homePageScreen.preload()]);
+    // loaded on demand so that it stays out of what the first paint needs.
+    const { openNewShell } = await loadShell();
     openNewShell(navigator, SHELL_HOME_TAB);
   },
 };
