@@ -100,12 +100,12 @@ test('a number too short is refused with the examples on lines of their own', as
   await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
 });
 
-test('offline, a search gives the no-results panel while the shell says the network is lost', async ({ page, context }) => {
+test('offline, a search gives the lost-connection panel while the shell says the network is lost', async ({ page, context }) => {
   await openShipments(page);
   await context.setOffline(true);
   await search(page, '987654321');
   const panel = page.getByTestId('tracking_failure_dialog');
-  await expect(panel.getByTestId('tracking_error_title')).toHaveText('No results found');
+  await expect(panel.getByTestId('tracking_error_title')).toHaveText('Network connection lost!');
   // The shell's connectivity banner above the tab bar.
   await expect(page.getByRole('status').filter({ hasText: 'Network connection lost!' })).toBeVisible();
 });

@@ -2,10 +2,19 @@ import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { NavigatorController } from '../core/navigation';
 import { platform } from '../platform/Platform';
 import { AppThemeScope } from '../ui/brand/AppThemeScope';
+import { preloadFailureImages } from '../ui/failureImages';
 import { getOrvaneTheme, getShipmentTheme } from '../ui/brand/app_theme';
 import { AppRoot } from './AppRoot';
 import { AppConfig, F } from '../config';
-import { onboardingScreen, Routes, shellScreen, termsScreen } from './routes';
+import {
+  homePageScreen,
+  nonLoginHomeScreen,
+  onboardingScreen,
+  Routes,
+  shellScreen,
+  termsScreen,
+  trackingDetailsScreen,
+} from './routes';
 import { routeObserver } from '../core/navigation';
 import { AppErrorBoundary } from './startup/errorReporting';
 import { defaultMyAppDependencies, MyAppState, POST_START_CHECK_MS, type MyAppDependencies } from './startup/MyAppState';
@@ -60,14 +69,18 @@ export function MyApp({ dependencies = defaultMyAppDependencies }: { dependencie
   useEffect(() => {
     const state = new MyAppState(navigator, dependencies);
     state.start();
+    preloadFailureImages();
     // Fetch the code of the screen the splash will most likely open while it waits, and the others
     // once the start has settled, so the first screen does not share the network with code it does not need.
     const likely = screensAfterSplash();
     const soon = setTimeout(() => {
       for (const screen of likely) screen.preload().catch(() => undefined);
     }, 0);
+    // The tab roots and the tracking details too, so that a signal lost later does not strand the user.
     const later = setTimeout(() => {
-      for (const screen of [shellScreen, termsScreen, onboardingScreen]) screen.preload().catch(() => undefined);
+      for (const screen of [shellScreen, termsScreen, onboardingScreen, homePageScreen, nonLoginHomeScreen, trackingDetailsScreen]) {
+        screen.preload().catch(() => undefined);
+      }
     }, POST_START_CHECK_MS);
     return () => {
       clearTimeout(soon);

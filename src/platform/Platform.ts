@@ -22,6 +22,7 @@ import type { FileStorePort, SharePort } from './share';
 import type { FileOpener } from './fileOpener';
 import type { DevicePreferences } from './preferences';
 import type { VendorSdks } from './vendorSdks';
+import type { AppCode } from './appCode';
 
 export type OsKind = 'android' | 'ios';
 
@@ -74,6 +75,8 @@ export interface Platform {
   preferences: DevicePreferences;
   /** Loads the SDKs behind monitoring, Firebase and in-app messaging, once the first screen shows. */
   vendorSdks: VendorSdks;
+  /** The app's own code on the server (a redeploy replaces it). */
+  appCode: AppCode;
 }
 
 let current: Platform | undefined;

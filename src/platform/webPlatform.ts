@@ -19,6 +19,7 @@ import { createWebFileOpener } from './fileOpener';
 import { createWebPreferences } from './preferences';
 import { createVendorPorts, noVendorSdks, webVendorAdapters } from './vendorSdks';
 import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
+import { createWebAppCode } from './appCode';
 
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
@@ -53,6 +54,7 @@ export function createWebPlatform(): Platform {
     identity: new FakeIdentity(),
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
+    appCode: createWebAppCode(),
   };
 }
 

@@ -17,6 +17,7 @@ import { FakeFileStore, FakeShare } from '../platform/shareFake';
 import { FakeFileOpener } from '../platform/fileOpenerFake';
 import { FakePreferences } from '../platform/preferencesFake';
 import { noVendorSdks } from '../platform/vendorSdks';
+import { FakeAppCode } from '../platform/appCodeFake';
 import { forgetOpenStorage } from '../storage/testing';
 
 /** Installs a Platform made of fakes for a test; returns it so the test can inspect the fakes. */
@@ -46,6 +47,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     identity: new FakeIdentity(),
     preferences: new FakePreferences(),
     vendorSdks: noVendorSdks,
+    appCode: new FakeAppCode(),
     ...overrides,
   };
   setPlatform(p);

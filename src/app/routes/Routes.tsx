@@ -1,10 +1,21 @@
 import { isValidElement, type ReactNode } from 'react';
 import type { Route, RouteSettings } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
-import { loadCountriesSelectionList, loadLocalOffices, localOfficesArgument } from '../../features/schedules/localOffices';
+import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
-import { lazyScreen } from './lazyScreen';
+import {
+  countriesSelectionScreen,
+  homePageScreen,
+  localOfficesScreen,
+  nonLoginHomeScreen,
+  onboardingScreen,
+  shellScreen,
+  shipmentsScreen,
+  shipmentTrackSearchScreen,
+  termsScreen,
+  trackingDetailsScreen,
+} from './screens';
 import { PageTransitionBuilder, standardPageRoute, TransitionType } from '../../core/navigation/PageTransitionBuilder';
 import { copiedProps, optionalText, RouteArgumentError } from '../../core/navigation/routeArguments';
 import './routes.css';
@@ -18,26 +29,6 @@ export interface RouteTableEntry {
 }
 
 const right = TransitionType.rightToLeftTransition;
-
-// Screens after the first load with their first use.
-export const termsScreen = lazyScreen(async () => (await import('../onboarding/TermsAndConditionsScreen')).TermsAndConditionsScreen);
-export const onboardingScreen = lazyScreen(async () => (await import('../onboarding/OnboardingScreen')).OnboardingScreen);
-export const trackingDetailsScreen = lazyScreen(async () => (await import('../../features/tracking/screens/TrackingDetails')).TrackingDetails);
-export const shipmentsScreen = lazyScreen(async () => (await import('../../features/tracking/screens/ShipmentsPageRoute')).ShipmentsPageRoute);
-export const shipmentTrackSearchScreen = lazyScreen(
-  async () => (await import('../../features/tracking/screens/ShipmentTrackSearch')).ShipmentTrackSearch,
-);
-// The shell too: its code loads while the splash waits (MyApp preloads it), not before the first paint.
-export const shellScreen = lazyScreen(async () => {
-  const { appTabsPage } = await import('../../features/shell');
-  return function ShellRoute({ argument }: { argument: unknown }): ReactNode {
-    return appTabsPage(argument);
-  };
-});
-export const homePageScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/HomePage')).HomePage);
-export const nonLoginHomeScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/NonLoginHome')).NonLoginHome);
-export const localOfficesScreen = lazyScreen(loadLocalOffices);
-export const countriesSelectionScreen = lazyScreen(loadCountriesSelectionList);
 
 /** Every named route, in table order; names are compared exactly. Each screen adds its line here. */
 export const routeTable: readonly RouteTableEntry[] = [

@@ -1,2 +1,3 @@
 export * from './Routes';
 export * from './lazyScreen';
+export * from './screens';

@@ -201,7 +201,7 @@ describe('tab switch', () => {
 });
 
 describe('resetTabs', () => {
-  it('after a sign-in, Book, Home and Invoices hold their first route and the signed-in page above it', async () => {
+  it('after a sign-in, Book, Home and Invoices hold only their first route, showing the one signed-in page', async () => {
     w = await mountShell({ signedIn: false, tabIndex: Tab.book });
     await push(Tab.book, '/forgotPassword');
     await push(Tab.home, '/profileDecider');
@@ -212,12 +212,13 @@ describe('resetTabs', () => {
     pref.saveStringList('FirstTimeLogin', true);
     await settle(() => AppTabs.resetTabs(w.shell()));
     expect([0, 1, 2, 3, 4].map((i) => w.stack(i))).toEqual([
-      ['/ /qrnBooking', '/qrnBooking'],
+      ['/ /qrnBooking'],
       ['/ /search_track_list_page', '/tracking_details_page'],
-      ['/ /loggedInHomePage', '/loggedInHomePage'],
-      ['/ /invoices', '/invoices'],
+      ['/ /loggedInHomePage'],
+      ['/ /invoices'],
       ['/ /schedules', '/localOffices'],
     ]);
+    expect(screen.getAllByText('/loggedInHomePage')).toHaveLength(1);
   });
 
   it('after a sign-out, no page of the signed-in user is left beneath the signed-out roots', async () => {
@@ -227,9 +228,8 @@ describe('resetTabs', () => {
     expect(w.stack(Tab.home)).toEqual(['/loggedInHomePage']);
     new SharedPref().saveStringList('IsSignedIn', false);
     await settle(() => AppTabs.resetTabs(w.shell()));
-    expect(w.stack(Tab.home)).toEqual(['/ /nonLoggedInHomePage', '/nonLoggedInHomePage']);
-    await settle(() => w.root.handleBack());
     expect(w.stack(Tab.home)).toEqual(['/ /nonLoggedInHomePage']);
+    expect(screen.getAllByText('/nonLoggedInHomePage')).toHaveLength(1);
     expect(screen.queryAllByText('/loggedInHomePage')).toHaveLength(0);
   });
 });

@@ -18,9 +18,10 @@ export class ShipmentServices {
    * The answer for one B/L or container number when its status is 200. Other
    * statuses fail with `TrackingStatusError` (keeping the answer), other 2xx
    * with `UnexpectedTrackingAnswerError`, connection failures with the HTTP
-   * client's errors. No credentials are sent.
+   * client's errors, a cancel through `signal` with `RequestCancelledError`. No
+   * credentials are sent.
    */
-  async getTransportPlanAlwaysOnService(number: string): Promise<TrackingAnswer> {
+  async getTransportPlanAlwaysOnService(number: string, signal?: AbortSignal): Promise<TrackingAnswer> {
     this.baseUrl = await transportPlanBase();
     const url = transportPlanAddress(this.baseUrl, number, (AppConfig.CARRIERCODE ?? '').toLowerCase());
     const client = createHttpClient();
@@ -28,6 +29,7 @@ export class ShipmentServices {
       const response = await client.get(url, {
         headers: { [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE },
         timeoutMs: REQUEST_TIMEOUT_MS,
+        signal,
       });
       const answer: TrackingAnswer = {
         ...response,

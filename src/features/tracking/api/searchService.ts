@@ -12,7 +12,7 @@ import { TrackingStatusError, transportPlanAddress, transportPlanBase } from './
  * `TrackingStatusError` holding the decoded body; a body that is not JSON fails
  * with the decoder's error.
  */
-async function getSearchData(number: string): Promise<TransportPlanRawServerResponse> {
+async function getSearchData(number: string, signal?: AbortSignal): Promise<TransportPlanRawServerResponse> {
   const base = await transportPlanBase();
   const url = transportPlanAddress(base, number, AppConfig.CARRIERCODE ?? '');
   const client = platform.monitoring.tracingHttpClient(createHttpClient());
@@ -20,6 +20,7 @@ async function getSearchData(number: string): Promise<TransportPlanRawServerResp
     const response = await client.get(url, {
       headers: { [CONTENT_TYPE_HEADER]: JSON_UTF8_CONTENT_TYPE },
       timeoutMs: REQUEST_TIMEOUT_MS,
+      signal,
     });
     if (response.statusCode === 200) {
       return TransportPlanRawServerResponse.fromJson(decodeJsonObject(response.body, 'transport plan'));

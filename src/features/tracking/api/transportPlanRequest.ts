@@ -37,12 +37,12 @@ export class InvalidShipmentNumberError extends Error {
 }
 
 /**
- * The number as it goes into the address: as typed, blanks around it included
- * (the address builder encodes them). Inside those blanks it must be letters and
- * digits only, so that nothing typed can change the path or query of the request.
+ * The number as it goes into the address: the pages trim what was typed, and
+ * what arrives here must be letters and digits only, so that nothing typed can
+ * change the path or query of the request.
  */
 export function shipmentNumberForRequest(number: string): string {
-  if (!/^[A-Za-z0-9]+$/.test(number.trim())) throw new InvalidShipmentNumberError(number);
+  if (!/^[A-Za-z0-9]+$/.test(number)) throw new InvalidShipmentNumberError(number);
   return number;
 }
 

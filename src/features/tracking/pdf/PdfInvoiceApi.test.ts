@@ -186,10 +186,15 @@ describe('sharePlanPdf', () => {
     expect(share.calls).toHaveLength(1);
   });
 
-  it('a second tap while the PDF is being made shares it once', async () => {
+  it('a second tap on the same plan while its PDF is being made shares it once; another plan gets its own share', async () => {
     await Promise.all([sharePlanPdf(twoContainerPlan()), sharePlanPdf(twoContainerPlan())]);
     expect(share.calls).toHaveLength(1);
     await sharePlanPdf(twoContainerPlan());
     expect(share.calls).toHaveLength(2);
+
+    const other = twoContainerPlan();
+    other.tpdoc_num = '583920174';
+    await Promise.all([sharePlanPdf(twoContainerPlan()), sharePlanPdf(other)]);
+    expect(share.calls).toHaveLength(4);
   });
 });

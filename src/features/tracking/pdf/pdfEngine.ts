@@ -1,4 +1,5 @@
 /** The PDF library, loaded with the first document so that it stays out of the app's start. */
+import { retryableImport } from '../../../core/retryableImport';
 
 export interface PdfRenderer {
   /** Renders a document definition to the bytes of a PDF file. */
@@ -6,13 +7,12 @@ export interface PdfRenderer {
 }
 
 let loading: Promise<PdfRenderer> | undefined;
+const loadLibrary = retryableImport(() => import('pdfmake/build/pdfmake'));
+const loadFont = retryableImport(() => import('pdfmake/build/standard-fonts/Helvetica'));
 
 export function loadPdfRenderer(): Promise<PdfRenderer> {
   loading ??= (async () => {
-    const [{ default: pdfMake }, { default: helvetica }] = await Promise.all([
-      import('pdfmake/build/pdfmake'),
-      import('pdfmake/build/standard-fonts/Helvetica'),
-    ]);
+    const [{ default: pdfMake }, { default: helvetica }] = await Promise.all([loadLibrary(), loadFont()]);
     // The standard PDF fonts: nothing to embed, so the library needs no font files.
     pdfMake.addFontContainer(helvetica);
     return {

@@ -203,6 +203,30 @@ describe('HomePage figures', () => {
     expect(new SharedPref().getInt('openInvoiceCount')).toBe(4);
   });
 
+  it.each([
+    ['failing services', 'HOME-500', undefined, 'We are facing technical issues right now! Please try again later.'],
+    ['no network', HOME_CUSTOMER, 'offline', 'Network connection lost!'],
+  ])('without cached figures, %s show "–" in each figure and one message once both requests have ended', async (_case, customer, fault, message) => {
+    const show = vi.spyOn(spinner, 'showSpinner');
+    const hide = vi.spyOn(spinner, 'hideSpinner');
+    await open({
+      settings: { customerCode: customer, spot_public_data: publicData(customer) },
+      before: (w) => {
+        w.fault = fault;
+      },
+    });
+    await waitFor(() => {
+      expect(showError).toHaveBeenCalledWith(message, 'dark');
+    });
+    expect(world.requests.map((r) => new URL(r.url).pathname).sort()).toEqual(['/invoices/open', '/shipmentSummaries']);
+    expect(shipmentCounts()).toEqual(['–', '–']);
+    expect(text('home_screen_open_invoice_count')).toBe('–');
+    expect(showError).toHaveBeenCalledTimes(1);
+    // One overlay over both requests, hidden when the second has ended.
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
   it('sends no invoice request without public data, and refreshes both on a pull', async () => {
     await open({ settings: { spot_public_data: '[]' } });
     expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/shipmentSummaries']);

@@ -37,7 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const summary = (customer = HOME_CUSTOMER, token = HOME_TOKEN): Promise<void> =>
+const summary = (customer = HOME_CUSTOMER, token = HOME_TOKEN): Promise<unknown> =>
   cubit.fetchShipmentSummaries('BRVU', customer, token);
 
 describe('HomeCubit shipment summary', () => {

@@ -75,37 +75,40 @@ export class HomeCubit extends Cubit<HomeState> {
     super.emit(state);
   }
 
-  async fetchShipmentSummaries(brandCode: string, customerCode: string, token: string): Promise<void> {
+  /** Resolves with the result state of this request, also when it was not delivered again. */
+  async fetchShipmentSummaries(brandCode: string, customerCode: string, token: string): Promise<HomeState> {
     this.emit(new HomeLoading());
+    let result: HomeState;
     try {
       const url = requireAddress(await shipmentSummaryBase(), AO_DASHBOARD_SUMMARY) + query({ brandCode, customerCode });
       const response = await get(url, token);
-      this.emit(
-        response.statusCode === 200
-          ? new ShipmentSummaryLoaded(shipmentSummaryResponseFromJson(response.body))
-          : new ShipmentSummaryError(),
-      );
+      result =
+        response.statusCode === 200 ? new ShipmentSummaryLoaded(shipmentSummaryResponseFromJson(response.body)) : new ShipmentSummaryError();
     } catch (error) {
       debugLog('Shipment summary failed:', error);
       // An answer that cannot be read, or no address to ask, must still end the loading state.
-      this.emit(isUnreachable(error) ? new TimeOutError() : new ShipmentSummaryError());
+      result = isUnreachable(error) ? new TimeOutError() : new ShipmentSummaryError();
     }
+    this.emit(result);
+    return result;
   }
 
-  async getInvoiceSummary(carrierCode: string, customerCode: string): Promise<void> {
+  /** Resolves with the result state of this request, also when it was not delivered again. */
+  async getInvoiceSummary(carrierCode: string, customerCode: string): Promise<HomeState> {
     this.emit(new InvoicesLoading());
+    let result: HomeState;
     try {
       const token = new SharedPref().getString('idToken') ?? '';
       const url = openInvoicesAddress(get_configs.getOPEN_INVOICES(), carrierCode, customerCode);
       const response = await get(url, token);
-      this.emit(
-        response.statusCode === 200 ? new InvoiceSummaryLoaded(openInvoicesResponse(response.body)) : new InvoiceSummaryError(),
-      );
+      result = response.statusCode === 200 ? new InvoiceSummaryLoaded(openInvoicesResponse(response.body)) : new InvoiceSummaryError();
     } catch (error) {
       debugLog('Open invoices failed:', error);
       // An unreadable answer or no address counts as an error answer.
-      this.emit(isUnreachable(error) ? new TimeOutError() : new InvoiceSummaryError());
+      result = isUnreachable(error) ? new TimeOutError() : new InvoiceSummaryError();
     }
+    this.emit(result);
+    return result;
   }
 
   refreshState(): Promise<void> {

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { lazyScreen } from './lazyScreen';
+
+// Screens after the first load with their first use.
+export const termsScreen = lazyScreen(() => import('../onboarding/TermsAndConditionsScreen'), (m) => m.TermsAndConditionsScreen);
+export const onboardingScreen = lazyScreen(() => import('../onboarding/OnboardingScreen'), (m) => m.OnboardingScreen);
+export const trackingDetailsScreen = lazyScreen(() => import('../../features/tracking/screens/TrackingDetails'), (m) => m.TrackingDetails);
+export const shipmentsScreen = lazyScreen(() => import('../../features/tracking/screens/ShipmentsPageRoute'), (m) => m.ShipmentsPageRoute);
+export const shipmentTrackSearchScreen = lazyScreen(
+  () => import('../../features/tracking/screens/ShipmentTrackSearch'),
+  (m) => m.ShipmentTrackSearch,
+);
+// The shell too: its code loads while the splash waits (MyApp preloads it), not before the first paint.
+export const shellScreen = lazyScreen(
+  () => import('../../features/shell'),
+  ({ appTabsPage }) =>
+    function ShellRoute({ argument }: { argument: unknown }): ReactNode {
+      return appTabsPage(argument);
+    },
+);
+export const homePageScreen = lazyScreen(() => import('../../features/shell/home/screens/HomePage'), (m) => m.HomePage);
+export const nonLoginHomeScreen = lazyScreen(() => import('../../features/shell/home/screens/NonLoginHome'), (m) => m.NonLoginHome);
+export const localOfficesScreen = lazyScreen(() => import('../../features/schedules/localOffices/screens/LocalOffices'), (m) => m.LocalOffices);
+export const countriesSelectionScreen = lazyScreen(
+  () => import('../../features/schedules/localOffices/screens/CountriesSelectionList'),
+  (m) => m.CountriesSelectionList,
+);
