@@ -4,6 +4,7 @@ import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
+import { registerScheduleRoutes } from './schedules';
 
 /**
  * Each service family registers its routes here, one line per module.
@@ -14,4 +15,5 @@ export function registerRoutes(app: SandboxApp): void {
   registerHomeRoutes(app);
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);
+  registerScheduleRoutes(app);
 }
