@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import type { Route, RouteSettings } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
+import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import { lazyScreen } from './lazyScreen';
@@ -35,6 +36,7 @@ export const shellScreen = lazyScreen(async () => {
 });
 export const homePageScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/HomePage')).HomePage);
 export const nonLoginHomeScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/NonLoginHome')).NonLoginHome);
+export const schedulesScreen = lazyScreen(async () => (await import('../../features/schedules/screens/SchedulesPage')).SchedulesPage);
 
 /** Every named route, in table order; names are compared exactly. Each screen adds its line here. */
 export const routeTable: readonly RouteTableEntry[] = [
@@ -67,6 +69,10 @@ export const routeTable: readonly RouteTableEntry[] = [
       return <ServerErrorView title={title} tryAgain={tryAgain} />;
     },
   },
+  { name: '/schedules', transition: right, page: (arg) => schedulesScreen.render({ schedulesIndex: schedulesIndexOf('/schedules', arg) }) },
+  { name: '/schedulesPtp', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 0 }) },
+  { name: '/schedulesPorts', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 1 }) },
+  { name: '/schedulesVessels', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 2 }) },
 ];
 
 export class Routes {

@@ -11,3 +11,5 @@ export {
   type SpotSearchParameters,
   type TabItem,
 } from './tabs';
+export { RouteTablePage } from './tabRoots';
+export { useDoubleBackToExit } from './home/state/useDoubleBackToExit';

@@ -1,4 +1,5 @@
-import { format, getDaysInMonth } from 'date-fns';
+import { format } from '../../core/time';
+import { daysInMonth } from '../../core/time/calendarYears';
 import { showWheelSheet, type WheelColumn, type WheelOption, type WheelValue } from './WheelSheet';
 
 export interface DateWheelSheetOptions {
@@ -31,7 +32,7 @@ function toValue(date: Date, withTime: boolean): WheelValue {
 function toDate(value: WheelValue, withTime: boolean): Date {
   const year = Number(value.year);
   const month = Number(value.month);
-  const day = Math.min(Number(value.day), getDaysInMonth(new Date(year, month, 1)));
+  const day = Math.min(Number(value.day), daysInMonth(new Date(year, month, 1)));
   return withTime ? new Date(year, month, day, Number(value.hour), Number(value.minute)) : new Date(year, month, day);
 }
 
@@ -55,7 +56,7 @@ export function dateWheelColumns(value: WheelValue, min: Date, max: Date, withTi
     {
       name: 'day',
       label: 'Day',
-      options: range(inFirstMonth ? min.getDate() : 1, inLastMonth ? max.getDate() : getDaysInMonth(new Date(year, month, 1)), two),
+      options: range(inFirstMonth ? min.getDate() : 1, inLastMonth ? max.getDate() : daysInMonth(new Date(year, month, 1)), two),
     },
     { name: 'month', label: 'Month', options: range(firstMonth, lastMonth, (m) => format(new Date(2000, m, 1), 'MMM')) },
     { name: 'year', label: 'Year', options: range(min.getFullYear(), max.getFullYear()) },

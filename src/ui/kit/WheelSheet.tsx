@@ -71,7 +71,7 @@ function WheelSheetBody({ options, close }: { options: WheelSheetOptions; close:
       </div>
       <Picker
         value={value}
-        onChange={(next) => change({ ...next } as WheelValue)}
+        onChange={(next) => change({ ...next })}
         height={options.wheelHeight ?? 200}
         itemHeight={ITEM_HEIGHT}
         wheelMode="natural"

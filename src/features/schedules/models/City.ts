@@ -1,4 +1,4 @@
-import { anything, list, readText, requiredList, requiredObject, text, type Infer, type JsonObject, read } from '../../../core/json';
+import { anything, list, readText, requiredList, requiredObject, text, type Infer, read } from '../../../core/json';
 
 /** One location as the location services give it; every value may be absent. */
 export const CitySchema = requiredObject({
@@ -30,7 +30,7 @@ export function citiesFromJson(body: string): Cities {
 }
 
 /** One city object. */
-export function cityFromJson(value: JsonObject | unknown): City {
+export function cityFromJson(value: unknown): City {
   return read(CitySchema, value, 'City');
 }
 
