@@ -64,7 +64,7 @@ describe("the look-up's recent choices", () => {
   const labels = (): string[] => readRecentLocationChoices().map((c) => `${c.cityName}=${c.brovikGeoLocationId}`);
 
   it('moves a label chosen again to the front, whatever its geo id, and keeps five', () => {
-    for (const [label, id] of [['A', '1'], ['B', '2'], ['A', '9']]) saveRecentLocationChoice({ cityName: label, brovikGeoLocationId: id });
+    for (const [label, id] of [['A', '1'], ['B', '2'], ['A', '9']] as const) saveRecentLocationChoice({ cityName: label, brovikGeoLocationId: id });
     expect(labels()).toEqual(['A=9', 'B=2']);
     for (const label of ['C', 'D', 'E', 'F']) saveRecentLocationChoice({ cityName: label, brovikGeoLocationId: label });
     expect(labels()).toEqual(['F=F', 'E=E', 'D=D', 'C=C', 'A=9']);
