@@ -188,7 +188,6 @@ export function PointToPointTab({ carrierCode }: PointToPointTabProps): ReactNod
                     type="button"
                     className="ptp-card"
                     data-testid={`recent_search_card_${n}`}
-                    aria-label={`Schedules for ${entry.fromLocationName} to ${entry.toLocationName}`}
                     onClick={() => openRecent(entry)}
                   >
                     <span className="ptp-card-caption" data-testid={`recent_search_container_type_${n}`}>
@@ -199,6 +198,7 @@ export function PointToPointTab({ carrierCode }: PointToPointTabProps): ReactNod
                       <SvgAsset path="assets/icons/right-arrow.svg" width={16} height={16} testId={`recent_search_arrow_${n}`} />
                       <span data-testid={`recent_location_to_${n}`}>{shortLocationName(entry.toLocationName)}</span>
                     </span>
+                    <span className="ptp-sr-only">{`: ${entry.fromLocationName} to ${entry.toLocationName}`}</span>
                   </button>
                 </li>
               );
