@@ -49,6 +49,7 @@ test('point to point: pick both ends, search, find the search again, and back ou
   await expect(page.getByTestId('point_to_field')).toHaveAttribute('placeholder', SHANGHAI);
   await page.getByTestId('ptp_tab_btn').tap();
   await expect(visible(page, 'error_page')).toBeVisible();
+  await expectAccessible(page, 'point-to-point results');
   await visible(page, 'back_arrow').tap();
 
   await expect(page.getByTestId('recent_location_from_0')).toHaveText('ROT');

@@ -1,6 +1,8 @@
 import { format } from '../../core/time';
 import { daysInMonth } from '../../core/time/calendarYears';
-import { showWheelSheet, type WheelColumn, type WheelOption, type WheelValue } from './WheelSheet';
+import type { ReactNode } from 'react';
+import { overlay } from '../../core/overlay';
+import { WheelSheet, type WheelColumn, type WheelOption, type WheelSheetOptions, type WheelValue } from './WheelSheet';
 
 export interface DateWheelSheetOptions {
   /** Where the wheels start (local wall-clock time). */
@@ -67,24 +69,32 @@ export function dateWheelColumns(value: WheelValue, min: Date, max: Date, withTi
   return columns;
 }
 
-/**
- * A bottom sheet of date wheels (day, month, year, and optionally hour and
- * minute) kept between the caller's bounds. Resolves with the date on "Done",
- * with nothing on "Cancel"; `onChange` gets every turn at once.
- */
-export async function showDateWheelSheet(options: DateWheelSheetOptions): Promise<Date | undefined> {
+function wheelOptions(options: DateWheelSheetOptions): WheelSheetOptions {
   const withTime = options.withTime ?? false;
   const { min, max } = options;
-  const normalise = (value: WheelValue): WheelValue => toValue(clamp(toDate(value, withTime), min, max), withTime);
-  const result = await showWheelSheet({
+  return {
     initial: toValue(options.initial, withTime),
     columns: (value) => dateWheelColumns(value, min, max, withTime),
-    normalise,
+    normalise: (value) => toValue(clamp(toDate(value, withTime), min, max), withTime),
     onChange: (value) => options.onChange?.(toDate(value, withTime)),
     cancelKey: options.cancelKey,
     doneKey: options.doneKey,
     cancelLabel: options.cancelLabel,
     doneLabel: options.doneLabel,
-  });
-  return result === undefined ? undefined : toDate(result, withTime);
+  };
+}
+
+/** The date wheels with "Cancel" and "Done", for a sheet of the caller's own; `close` gets the date on "Done". */
+export function DateWheelSheet({ options, close }: { options: DateWheelSheetOptions; close: (date?: Date) => void }): ReactNode {
+  const withTime = options.withTime ?? false;
+  return <WheelSheet options={wheelOptions(options)} close={(value) => close(value === undefined ? undefined : toDate(value, withTime))} />;
+}
+
+/**
+ * A bottom sheet of date wheels (day, month, year, and optionally hour and
+ * minute) kept between the caller's bounds. Resolves with the date on "Done",
+ * with nothing on "Cancel" or a dismissal; `onChange` gets every turn at once.
+ */
+export function showDateWheelSheet(options: DateWheelSheetOptions): Promise<Date | undefined> {
+  return overlay.showBottomSheet<Date>((close) => <DateWheelSheet options={options} close={close} />, { label: 'date wheel sheet' });
 }

@@ -39,7 +39,8 @@ export interface WheelSheetOptions {
 const ITEM_HEIGHT = 36;
 const ACTION_COLOUR = argb(0xff003d6d);
 
-function WheelSheetBody({ options, close }: { options: WheelSheetOptions; close: (value?: WheelValue) => void }): ReactNode {
+/** The sheet's content: the two actions over the wheels; `close` gets the value on "Done", nothing on "Cancel". */
+export function WheelSheet({ options, close }: { options: WheelSheetOptions; close: (value?: WheelValue) => void }): ReactNode {
   const normalise = options.normalise ?? ((v: WheelValue) => v);
   const [value, setValue] = useState<WheelValue>(() => normalise(options.initial));
   const columns = options.columns(value);
@@ -105,5 +106,5 @@ function WheelSheetBody({ options, close }: { options: WheelSheetOptions; close:
  * reaches `onChange` at once, so a caller that applies turns live keeps them.
  */
 export function showWheelSheet(options: WheelSheetOptions): Promise<WheelValue | undefined> {
-  return overlay.showBottomSheet<WheelValue>((close) => <WheelSheetBody options={options} close={close} />, { label: 'wheel sheet' });
+  return overlay.showBottomSheet<WheelValue>((close) => <WheelSheet options={options} close={close} />, { label: 'wheel sheet' });
 }
