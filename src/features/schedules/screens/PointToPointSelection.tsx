@@ -86,13 +86,19 @@ export function PointToPointSelection({ carrierCode, isDeparture }: PointToPoint
     [timer, cubit],
   );
 
+  // What the last answer listed: drawn from the loaded state itself, and kept as the shown results once
+  // the next search starts (so that an answer costs one drawing).
+  const answered = useRef<{ label: string; geoId: string }[] | undefined>(undefined);
+
   useBlocListener(cubit, (next) => {
     if (next instanceof PointToPointLoading) {
+      if (answered.current !== undefined) setShownResults(answered.current);
+      answered.current = undefined;
       spinner.showSpinner();
       return;
     }
     spinner.hideSpinner();
-    if (next instanceof PointToPointLocationLoaded) setShownResults(searched.current !== '' ? listable(next.cities) : []);
+    if (next instanceof PointToPointLocationLoaded) answered.current = searched.current !== '' ? listable(next.cities) : [];
     if (next instanceof PointToPointNetworkError) spinner.showError(NETWORK_LOST, 'dark');
   });
 
@@ -115,6 +121,7 @@ export function PointToPointSelection({ carrierCode, isDeparture }: PointToPoint
       setShowRecent(false);
     } else {
       searched.current = '';
+      answered.current = [];
       setSearchedText('');
       setShownResults([]);
       setShowRecent(true);

@@ -83,12 +83,21 @@ export class PointToPointCubit extends Cubit<PointToPointState> {
     prepare: () => Promise<{ url: string; headers: Record<string, string>; loaded: (body: string) => PointToPointState }>,
   ): Promise<void> {
     const run = ++this.latest;
-    this.emit(new PointToPointLoading());
+    const current = (): boolean => signal?.aborted !== true && run === this.latest;
     let outcome: PointToPointState;
     const client = createHttpClient();
     try {
-      const { url, headers, loaded } = await prepare();
-      const response = await client.get(url, { headers, timeoutMs: SCHEDULES_TIMEOUT_MS, signal });
+      let answer: Promise<HttpResponse>;
+      let loaded: (body: string) => PointToPointState;
+      try {
+        const prepared = await prepare();
+        loaded = prepared.loaded;
+        answer = client.get(prepared.url, { headers: prepared.headers, timeoutMs: SCHEDULES_TIMEOUT_MS, signal });
+      } finally {
+        // After the request has gone out: drawing the loading state must not hold it back.
+        if (current()) this.emit(new PointToPointLoading());
+      }
+      const response = await answer;
       outcome = stateForStatus(response, (body) => {
         try {
           return loaded(body);
@@ -102,7 +111,6 @@ export class PointToPointCubit extends Cubit<PointToPointState> {
     } finally {
       client.close();
     }
-    if (signal?.aborted === true || run !== this.latest) return;
-    this.emit(outcome);
+    if (current()) this.emit(outcome);
   }
 }
