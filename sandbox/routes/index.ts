@@ -2,6 +2,7 @@ import type { SandboxApp } from '../createSandbox';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
+import { registerInvoiceRoutes } from './invoices';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
 import { registerScheduleRoutes } from './schedules';
@@ -13,6 +14,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerAnalyticsRoutes(app);
   registerConfigurationRoutes(app);
   registerHomeRoutes(app);
+  registerInvoiceRoutes(app);
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);
   registerScheduleRoutes(app);

@@ -18,6 +18,7 @@ import type { BoxStore } from './keyValueBox';
 import type { SecureStorage } from './secureStorage';
 import type { Sqlite } from './sqlite';
 import type { FileStorePort, SharePort } from './share';
+import type { FileOpener } from './fileOpener';
 import type { DevicePreferences } from './preferences';
 
 export type OsKind = 'android' | 'ios';
@@ -61,6 +62,8 @@ export interface Platform {
   share: SharePort;
   /** The app's temporary and documents directories, and its bundled assets. */
   files: FileStorePort;
+  /** Opens a written file in the device's viewer for its type. */
+  fileOpener: FileOpener;
   /** Opens links (https pages, phone numbers, mail addresses) outside the app. */
   urlLauncher: UrlLauncher;
   /** The staff identity provider's client. */

@@ -3,7 +3,8 @@ import { AppConfig } from '../../../../app/config/AppConfig';
 import { HttpOverrides } from '../../../../core/http';
 import { FakeBotSensor } from '../../../../platform/botSensorFake';
 import { HOME_CUSTOMER, HOME_LINKS, HOME_ORIGIN, HOME_TOKEN, setUpHomeWorld, type HomeTestWorld } from '../testing';
-import { HOME_REQUEST_TIMEOUT_MS, HomeCubit, openInvoicesAddress } from './HomeCubit';
+import { openInvoicesAddress } from '../../../invoices';
+import { HOME_REQUEST_TIMEOUT_MS, HomeCubit } from './HomeCubit';
 import {
   HomeInitial,
   InvoiceSummaryError,

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../../app/config/AppConfig';
 import { remoteAddress, requireAddress } from '../../../../app/config/configAddress';
+import { openInvoicesAddress } from '../../../invoices';
 import { get_configs } from '../../../../app/config/get_configs';
 import { Cubit } from '../../../../core/bloc';
 import {
@@ -55,17 +56,6 @@ async function homeHeaders(token: string): Promise<Record<string, string>> {
 export async function shipmentSummaryBase(): Promise<string> {
   const configured = remoteAddress(await new SharedPref().getConfigValue(AO_DASHBOARD_SUMMARY));
   return configured ?? `${AppConfig.BASE_URL ?? ''}shipmentSummaries`;
-}
-
-/** The configured open-invoices address with its own query and fragment replaced by the five parameters. */
-export function openInvoicesAddress(configured: string, carrierCode: string, customerCode: string): string {
-  const url = new URL(requireAddress(configured, 'OPEN_INVOICES'));
-  url.search = '';
-  url.hash = '';
-  return (
-    url.toString() +
-    query({ carrierCode, customerCodeCMD: customerCode, invoiceType: 'OPEN', isCreditCountry: 'true', isSelected: 'false' })
-  );
 }
 
 async function get(url: string, token: string): Promise<HttpResponse> {
