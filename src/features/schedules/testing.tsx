@@ -27,15 +27,6 @@ export interface SchedulesWorld extends GatewayWorld {
 
 export const SANDBOX_NOW = new Date('2026-03-10T09:30:00Z');
 
-class NoopObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
 export interface RenderOptions {
   os?: 'android' | 'ios';
   /** Runs on the new device before the page starts (stored searches and the like). */
@@ -44,17 +35,6 @@ export interface RenderOptions {
 
 /** Sets up the device and renders `page` as the first page of the root navigator. */
 export async function renderSchedules(page: () => ReactNode, options: RenderOptions = {}): Promise<SchedulesWorld> {
-  // The swiper measures its slides; the test DOM has no layout to observe.
-  vi.stubGlobal('ResizeObserver', NoopObserver);
-  vi.stubGlobal('IntersectionObserver', NoopObserver);
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  }));
   const firebase = new FakeFirebase();
   const monitoring = new FakeMonitoring();
   const base = await setUpGatewayWorld({ now: SANDBOX_NOW, platform: { firebase, monitoring, os: options.os ?? 'android' } });

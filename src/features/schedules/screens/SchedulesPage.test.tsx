@@ -16,7 +16,8 @@ const selected = (): string | undefined => screen.getAllByRole('tab').find((t) =
 async function openRoute(name: string, args?: unknown, os: 'android' | 'ios' = 'android'): Promise<{ closed: Promise<unknown> }> {
   world = await renderSchedules(() => <p>beneath</p>, { os });
   const closed = world.root.pushNamed(name, args);
-  await screen.findByTestId('schedules_page');
+  // The page's code loads on first use.
+  await screen.findByTestId('schedules_page', {}, { timeout: 5000 });
   await settle();
   return { closed };
 }
@@ -87,7 +88,7 @@ describe('SchedulesPage', () => {
         }}
       />
     ));
-    await screen.findByTestId('schedules_page');
+    await screen.findByTestId('schedules_page', {}, { timeout: 5000 });
     await userEvent.click(screen.getByTestId('port_call_tab'));
     expect(selected()).toBe('Port calls');
     await AppTabs.setTab(shell, 4, { schedulesIndex: 2 });
