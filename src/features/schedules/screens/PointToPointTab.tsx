@@ -179,7 +179,7 @@ export function PointToPointTab({ carrierCode }: PointToPointTabProps): ReactNod
               Clear all
             </button>
           </div>
-          <ul className="ptp-cards">
+          <ul className="ptp-cards" data-own-swipe>
             {recentSearches.map((entry, i) => {
               const n = String(i);
               return (

@@ -1,11 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteArgumentError } from '../../../app/routes/routeArguments';
 import { Routes } from '../../../app/routes/Routes';
 import { spinner } from '../../../ui/spinner/spinner';
 import { AppTabs, RouteTablePage, type AppTabsController } from '../../shell';
 import { renderSchedules, schedulesTestHooks, settle, type SchedulesWorld } from '../testing';
+import { SchedulesPage } from './SchedulesPage';
 
 schedulesTestHooks();
 
@@ -39,6 +41,26 @@ describe('SchedulesPage', () => {
 
   it.each<[unknown]>([[{ schedulesIndex: 3 }], [{ schedulesIndex: '2' }], [2], ['vessels'], [[1]]])('"/schedules" refuses %j', (args) => {
     expect(() => Routes.onGenerateRoute({ name: '/schedules', arguments: args })).toThrow(RouteArgumentError);
+  });
+
+  it('a page opened on Vessels by its index leaves the tab the user chose at later drawings', async () => {
+    function Host(): ReactNode {
+      const [drawings, setDrawings] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setDrawings(drawings + 1)}>
+            draw again {drawings}
+          </button>
+          <SchedulesPage schedulesIndex={2} />
+        </>
+      );
+    }
+    world = await renderSchedules(() => <Host />);
+    expect(selected()).toBe('Vessels');
+    await userEvent.click(screen.getByTestId('point_to_point_tab'));
+    await userEvent.click(screen.getByRole('button', { name: 'draw again 0' }));
+    expect(screen.getByRole('button', { name: 'draw again 1' })).toBeTruthy();
+    expect(selected()).toBe('Point to point');
   });
 
   it('mounts only the tab in view: a tab shown again starts afresh', async () => {

@@ -40,7 +40,12 @@ export function SchedulesPage({ schedulesIndex }: SchedulesPageProps): ReactNode
     if (schedulesIndex !== undefined) setTab(schedulesIndex);
   }
   const animate = useRef(false);
-  const [viewport, embla] = useEmblaCarousel({ startIndex: tab, duration: 20 });
+  const [viewport, embla] = useEmblaCarousel({
+    startIndex: tab,
+    duration: 20,
+    // A row that scrolls sideways (the recent searches) keeps its own drags.
+    watchDrag: (_api, event) => !(event.target instanceof Element && event.target.closest('[data-own-swipe]')),
+  });
 
   useEffect(() => {
     if (!embla) return;
