@@ -53,10 +53,12 @@ describe("the tab's recent searches", () => {
     expect(new SharedPref().getStringList(RECENT_SEARCHES_PTP_TABS)).toEqual([]);
   });
 
-  it('reads a missing list as empty and skips entries of another shape', () => {
+  it('reads a missing list, or a value of another kind, as empty and skips entries of another shape', () => {
     expect(readRecentPtpSearches()).toEqual([]);
     new SharedPref().saveStringList(RECENT_SEARCHES_PTP_TABS, ['x', { fromLocationId: 'A' }, { ...search('A', 'B'), serviceTo: 'XX' }]);
     expect(routes()).toEqual(['A>B CY/SD']);
+    new SharedPref().saveStringList(RECENT_SEARCHES_PTP_TABS, 'not a list');
+    expect(readRecentPtpSearches()).toEqual([]);
   });
 });
 

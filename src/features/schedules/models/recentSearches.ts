@@ -25,7 +25,15 @@ export type RecentLocationChoice = {
   brovikGeoLocationId: string;
 };
 
-function maps(stored: readonly BoxValue[] | null): Record<string, BoxValue>[] {
+/** The maps stored under a key; a missing value, or one of another kind, reads as none. */
+function storedMaps(key: string): Record<string, BoxValue>[] {
+  let stored: readonly BoxValue[] | null;
+  try {
+    stored = new SharedPref().getStringList(key);
+  } catch (error) {
+    console.warn(`Setting "${key}" is not a list; read as empty`, error);
+    stored = null;
+  }
   return (stored ?? []).filter((item): item is Record<string, BoxValue> => item !== null && typeof item === 'object' && !Array.isArray(item));
 }
 
@@ -33,7 +41,7 @@ const isText = (value: BoxValue | undefined): value is string => typeof value ==
 
 /** The tab's stored searches; entries of another shape are skipped, a missing list reads as empty. */
 export function readRecentPtpSearches(): RecentPtpSearch[] {
-  return maps(new SharedPref().getStringList(RECENT_SEARCHES_PTP_TABS)).flatMap((m) => {
+  return storedMaps(RECENT_SEARCHES_PTP_TABS).flatMap((m) => {
     const { fromLocationName, toLocationName, fromLocationId, toLocationId, serviceFrom, serviceTo } = m;
     if (![fromLocationName, toLocationName, fromLocationId, toLocationId].every(isText)) return [];
     return [
@@ -67,7 +75,7 @@ export function clearRecentPtpSearches(): void {
 
 /** The look-up's stored choices; a missing list reads as empty. */
 export function readRecentLocationChoices(): RecentLocationChoice[] {
-  return maps(new SharedPref().getStringList(RECENT_SEARCHES_PTP)).flatMap((m) =>
+  return storedMaps(RECENT_SEARCHES_PTP).flatMap((m) =>
     isText(m.cityName) && isText(m.brovikGeoLocationId) ? [{ cityName: m.cityName, brovikGeoLocationId: m.brovikGeoLocationId }] : [],
   );
 }
