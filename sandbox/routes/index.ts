@@ -3,6 +3,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
 import { registerInvoiceRoutes } from './invoices';
+import { registerLocalOfficesRoutes } from './localOffices';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
 import { registerScheduleRoutes } from './schedules';
@@ -15,6 +16,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerConfigurationRoutes(app);
   registerHomeRoutes(app);
   registerInvoiceRoutes(app);
+  registerLocalOfficesRoutes(app);
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);
   registerScheduleRoutes(app);

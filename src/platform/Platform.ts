@@ -3,6 +3,7 @@
  * Set once at start-up (`setPlatform`), replaced by tests with fakes. Each
  * service kind adds its port here as it lands.
  */
+import { setPageRouteOs } from '../core/navigation/PageTransitionBuilder';
 import type { BackButtonPort } from './backButton';
 import type { BotSensor } from './botSensor';
 import type { CertificatePinning } from './certificatePinning';
@@ -64,7 +65,7 @@ export interface Platform {
   files: FileStorePort;
   /** Opens a written file in the device's viewer for its type. */
   fileOpener: FileOpener;
-  /** Opens links (https pages, phone numbers, mail addresses) outside the app. */
+  /** Opens links (https pages, phone numbers, mail addresses) and maps outside the app. */
   urlLauncher: UrlLauncher;
   /** The staff identity provider's client. */
   identity: IdentityProvider;
@@ -76,6 +77,7 @@ let current: Platform | undefined;
 
 export function setPlatform(p: Platform): void {
   current = p;
+  setPageRouteOs(() => p.os);
 }
 
 export function getPlatform(): Platform {

@@ -1,6 +1,6 @@
 import type { MonitoringConfiguration } from '../../platform/monitoring';
 import type { OsKind } from '../../platform/Platform';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../config';
 
 /** Monitoring's identifiers of the app: settings of the build, placeholders by default. */
 const DEFAULTS = {

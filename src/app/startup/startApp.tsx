@@ -5,8 +5,10 @@ import { getPlatform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import { setBrandSources } from '../../ui/brand/brandSources';
 import { spinner } from '../../ui/spinner/spinner';
-import { AppConfig, F, get_configs, Platforms, type Flavor } from '../config';
-import { setCertificateCheckBlockingError } from '../services/certificateCheck';
+import { AppConfig, F, get_configs, Platforms, type Flavor } from '../../config';
+import { setCertificateCheckBlockingError } from '../../services/certificateCheck';
+import { setPushRegistration } from '../../features/shell/home/state/nonLoginMessaging';
+import { registerForPush, textOf } from './pushSetup';
 import { installGuardedZone, setFrameworkErrorHandler } from './errorReporting';
 import { monitoringConfiguration } from './monitoringSettings';
 
@@ -62,6 +64,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   await SharedPref.init();
   spinner.configLoading();
   setCertificateCheckBlockingError(spinner.showBlockableError);
+  setPushRegistration({ registerForPush, textOf });
   CustomProxy.enableIfNeeded();
   new SharedPref().saveStringList('SCACCODE', options.scacCode ?? AppConfig.CARRIERCODE ?? '');
   await tolerated('Monitoring', () => platform.monitoring.initialise(monitoringConfiguration(platform.os)));

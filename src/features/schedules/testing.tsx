@@ -6,7 +6,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
-import { MyConnectivity } from '../../app/services/MyConnectivity';
+import { MyConnectivity } from '../../services/MyConnectivity';
 import { Routes } from '../../app/routes/Routes';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../core/navigation';
 import { overlay, OverlayHost } from '../../core/overlay';

@@ -1,8 +1,7 @@
 /**
  * Records of the sign-in, spot search and booking features that the settings
- * readers decode. Only reading is here for now; each record moves to its
- * feature (with its JSON writer) when that feature is built, and this index
- * then re-exports it from there.
+ * readers decode. They live here because storage never imports a feature; each
+ * feature's index re-exports the records it owns.
  */
 export { LoginDataModel } from './LoginDataModel';
 export { Customer, CustomerDataModel } from './CustomerDataModel';

@@ -1,8 +1,8 @@
-import { gatewayConsumerKey } from '../../../app/config/buildSettings';
-import { CONSUMER_KEY_HEADER, CONTENT_TYPE_HEADER, JSON_CONTENT_TYPE, createHttpClient } from '../../../core/http';
+import { gatewayConsumerKey } from '../../../config/buildSettings';
+import { CONSUMER_KEY_HEADER, CONTENT_TYPE_HEADER, JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS, createHttpClient } from '../../../core/http';
 import { parse } from '../../../core/json';
 import { cityFromJson, type City } from '../models/City';
-import { locationDetailsAddress, locationsApiBase, SCHEDULES_TIMEOUT_MS } from './schedulesAddresses';
+import { locationDetailsAddress, locationsApiBase } from './schedulesAddresses';
 
 /** The locations API answered with a status outside 2xx; its body is kept. */
 export class LocationDetailsError extends Error {
@@ -26,7 +26,7 @@ async function fetchLocationDetails(geoId: string, signal?: AbortSignal): Promis
   try {
     const response = await client.get(url, {
       headers: { [CONSUMER_KEY_HEADER]: gatewayConsumerKey(), [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE },
-      timeoutMs: SCHEDULES_TIMEOUT_MS,
+      timeoutMs: REQUEST_TIMEOUT_MS,
       signal,
     });
     if (response.statusCode === 200) return cityFromJson(parse(response.body));

@@ -1,16 +1,13 @@
-import { requireAddress, remoteAddress } from '../../../app/config/configAddress';
-import { buildSetting } from '../../../app/config/buildSettings';
-import { F } from '../../../app/config/F';
-import { isFlavor, stageOf } from '../../../app/config/Flavor';
+import { requireAddress, remoteAddress } from '../../../config/configAddress';
+import { buildSetting } from '../../../config/buildSettings';
+import { F } from '../../../config/F';
+import { isFlavor, stageOf } from '../../../config/Flavor';
 import { joinUrl, query } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 
 /** Remote configuration keys of the two searches: each holds the whole service address. */
 export const SPOT_LOCATION_API = 'SPOT_Location_API';
 export const AO_SCHEDULE_POINT_TO_POINT_DETAILS = 'AO_SCHEDULE_POINT_TO_POINT_DETAILS';
-
-/** A search that has not answered within this time counts as a lost connection. */
-export const SCHEDULES_TIMEOUT_MS = 30_000;
 
 /** The configured address of a key; the empty text when absent or not an http(s) address. */
 export async function configuredAddress(key: string): Promise<string> {

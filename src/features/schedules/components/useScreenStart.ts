@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { MyConnectivity } from '../../../app/services/MyConnectivity';
+import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useIsTopRoute, useNavigator } from '../../../core/navigation';
 import { getPlatform } from '../../../platform/Platform';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppConfig } from '../../../app/config/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useBackGuard, useNavigator } from '../../../core/navigation';
 import { argb } from '../../../ui/brand/color';

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { sendAnalyticsEvent, sendAnalyticsEventWithMultipleParameters } from '../../../app/analytics/analytics';
-import { PageTransitionBuilder, TransitionType } from '../../../app/routes/PageTransitionBuilder';
+import { sendAnalyticsEvent, sendAnalyticsEventWithMultipleParameters } from '../../../services/analytics';
+import { PageTransitionBuilder, TransitionType } from '../../../core/navigation/PageTransitionBuilder';
 import { useNavigator } from '../../../core/navigation';
 import { format, today } from '../../../core/time';
 import { addYears } from '../../../core/time/calendarYears';

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { RouteArgumentError } from '../../../app/routes/routeArguments';
+import { RouteArgumentError } from '../../../core/navigation/routeArguments';
 import { Routes } from '../../../app/routes/Routes';
 import { spinner } from '../../../ui/spinner/spinner';
 import { AppTabs, RouteTablePage, type AppTabsController } from '../../shell';

@@ -1,4 +1,4 @@
-import { RouteArgumentError } from '../../../app/routes/routeArguments';
+import { RouteArgumentError } from '../../../core/navigation/routeArguments';
 import type { SchedulesPageArguments } from '../../shell';
 
 const TAB_COUNT = 3;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SHIPMENT_APP_CONFIG_KEY } from '../../../app/config/configLookup';
+import { SHIPMENT_APP_CONFIG_KEY } from '../../../storage/configLookup';
 import { FetchOverride, HttpOverrides } from '../../../core/http';
 import { FakeBotSensor } from '../../../platform/botSensorFake';
 import { SharedPref } from '../../../storage/SharedPref';

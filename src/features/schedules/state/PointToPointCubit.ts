@@ -4,13 +4,14 @@ import {
   CONSUMER_KEY_HEADER,
   CONTENT_TYPE_HEADER,
   JSON_CONTENT_TYPE,
+  REQUEST_TIMEOUT_MS,
   createHttpClient,
   isNoNetworkError,
   TimeoutError,
-  userAgentHeaders,
   type HttpResponse,
 } from '../../../core/http';
-import { gatewayConsumerKey } from '../../../app/config/buildSettings';
+import { userAgentHeaders } from '../../../services/requestHeaders';
+import { gatewayConsumerKey } from '../../../config/buildSettings';
 import { citiesFromJson } from '../models/City';
 import { pointToPointFromJson } from '../models/PointToPoint';
 import {
@@ -18,7 +19,6 @@ import {
   configuredAddress,
   locationSearchAddress,
   pointToPointAddress,
-  SCHEDULES_TIMEOUT_MS,
   SPOT_LOCATION_API,
   type PointToPointQuery,
 } from '../api/schedulesAddresses';
@@ -92,7 +92,7 @@ export class PointToPointCubit extends Cubit<PointToPointState> {
       try {
         const prepared = await prepare();
         loaded = prepared.loaded;
-        answer = client.get(prepared.url, { headers: prepared.headers, timeoutMs: SCHEDULES_TIMEOUT_MS, signal });
+        answer = client.get(prepared.url, { headers: prepared.headers, timeoutMs: REQUEST_TIMEOUT_MS, signal });
       } finally {
         // After the request has gone out: drawing the loading state must not hold it back.
         if (current()) this.emit(new PointToPointLoading());

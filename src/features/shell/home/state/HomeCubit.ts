@@ -1,20 +1,10 @@
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../../app/config/configAddress';
+import { AppConfig } from '../../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../../config/configAddress';
 import { openInvoicesAddress } from '../../../invoices';
-import { get_configs } from '../../../../app/config/get_configs';
+import { get_configs } from '../../../../config/get_configs';
 import { Cubit } from '../../../../core/bloc';
-import {
-  ACCEPT_HEADER,
-  bearer,
-  CONTENT_TYPE_HEADER,
-  createHttpClient,
-  isNoNetworkError,
-  JSON_CONTENT_TYPE,
-  query,
-  TimeoutError,
-  userAgentHeaders,
-  type HttpResponse,
-} from '../../../../core/http';
+import { ACCEPT_HEADER, bearer, CONTENT_TYPE_HEADER, createHttpClient, isNoNetworkError, JSON_CONTENT_TYPE, query, REQUEST_TIMEOUT_MS, TimeoutError, type HttpResponse } from '../../../../core/http';
+import { userAgentHeaders } from '../../../../services/requestHeaders';
 import { debugLog } from '../../../../platform/monitoring';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { openInvoicesResponse } from '../models/OpenInvoicesResponse';
@@ -35,7 +25,6 @@ import {
 /** Remote configuration key of the shipment-summary address. */
 export const AO_DASHBOARD_SUMMARY = 'AO_DASHBOARD_SUMMARY';
 /** A summary request that does not answer within this time counts as a lost connection. */
-export const HOME_REQUEST_TIMEOUT_MS = 30_000;
 
 /** Could not reach the service: the request is over with `TimeOutError`. */
 function isUnreachable(error: unknown): boolean {
@@ -62,7 +51,7 @@ async function get(url: string, token: string): Promise<HttpResponse> {
   const headers = await homeHeaders(token);
   const client = createHttpClient();
   try {
-    return await client.get(url, { headers, timeoutMs: HOME_REQUEST_TIMEOUT_MS });
+    return await client.get(url, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
   } finally {
     client.close();
   }
