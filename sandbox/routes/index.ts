@@ -7,6 +7,7 @@ import { registerLocalOfficesRoutes } from './localOffices';
 import { registerMonitoringRoutes } from './monitoring';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
+import { registerScheduleRoutes } from './schedules';
 
 /**
  * Each service family registers its routes here, one line per module.
@@ -20,4 +21,5 @@ export function registerRoutes(app: SandboxApp): void {
   registerMonitoringRoutes(app);
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);
+  registerScheduleRoutes(app);
 }

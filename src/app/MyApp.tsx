@@ -11,6 +11,7 @@ import {
   nonLoginHomeScreen,
   onboardingScreen,
   Routes,
+  schedulesScreen,
   shellScreen,
   termsScreen,
   trackingDetailsScreen,
@@ -78,7 +79,7 @@ export function MyApp({ dependencies = defaultMyAppDependencies }: { dependencie
     }, 0);
     // The tab roots and the tracking details too, so that a signal lost later does not strand the user.
     const later = setTimeout(() => {
-      for (const screen of [shellScreen, termsScreen, onboardingScreen, homePageScreen, nonLoginHomeScreen, trackingDetailsScreen]) {
+      for (const screen of [shellScreen, termsScreen, onboardingScreen, homePageScreen, nonLoginHomeScreen, schedulesScreen, trackingDetailsScreen]) {
         screen.preload().catch(() => undefined);
       }
     }, POST_START_CHECK_MS);

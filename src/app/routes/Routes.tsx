@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import type { Route, RouteSettings } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
+import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
 import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
@@ -9,6 +10,7 @@ import {
   homePageScreen,
   localOfficesScreen,
   nonLoginHomeScreen,
+  schedulesScreen,
   onboardingScreen,
   shellScreen,
   shipmentsScreen,
@@ -63,6 +65,10 @@ export const routeTable: readonly RouteTableEntry[] = [
       return <ServerErrorView title={title} tryAgain={tryAgain} />;
     },
   },
+  { name: '/schedules', transition: right, page: (arg) => schedulesScreen.render({ schedulesIndex: schedulesIndexOf('/schedules', arg) }) },
+  { name: '/schedulesPtp', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 0 }) },
+  { name: '/schedulesPorts', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 1 }) },
+  { name: '/schedulesVessels', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 2 }) },
 ];
 
 export class Routes {

@@ -25,3 +25,4 @@ export const countriesSelectionScreen = lazyScreen(
   () => import('../../features/schedules/localOffices/screens/CountriesSelectionList'),
   (m) => m.CountriesSelectionList,
 );
+export const schedulesScreen = lazyScreen(() => import('../../features/schedules/screens/SchedulesPage'), (m) => m.SchedulesPage);

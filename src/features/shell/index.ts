@@ -10,3 +10,5 @@ export {
   type SetTabOptions,
   type TabItem,
 } from './tabs';
+export { RouteTablePage } from './tabRoots';
+export { useDoubleBackToExit } from './home/state/useDoubleBackToExit';
