@@ -93,10 +93,13 @@ export const platform: Platform = new Proxy({} as Platform, {
   },
 });
 
-/** Reads the OS kind from a user agent, honouring a forced value from the build. */
-export function osFromUserAgent(userAgent: string, forced?: string): OsKind {
+/**
+ * Reads the OS kind from a user agent, honouring a forced value from the build.
+ * iPadOS Safari presents itself as a Mac; a "Macintosh" with more than one
+ * touch point is an iPad.
+ */
+export function osFromUserAgent(userAgent: string, forced?: string, maxTouchPoints = 0): OsKind {
   if (forced === 'ios' || forced === 'android') return forced;
-  return /iPhone|iPad|iPod/i.test(userAgent) || (/Macintosh/.test(userAgent) && /Mobile\//.test(userAgent))
-    ? 'ios'
-    : 'android';
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios';
+  return /Macintosh/.test(userAgent) && (/Mobile\//.test(userAgent) || maxTouchPoints > 1) ? 'ios' : 'android';
 }

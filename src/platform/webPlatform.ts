@@ -21,7 +21,7 @@ import { createWebPreferences } from './preferences';
 export function createWebPlatform(): Platform {
   const forced = import.meta.env.VITE_FORCE_OS as string | undefined;
   return {
-    os: osFromUserAgent(navigator.userAgent, forced),
+    os: osFromUserAgent(navigator.userAgent, forced, navigator.maxTouchPoints),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
     buildNumber: (import.meta.env.VITE_APP_BUILD as string | undefined) ?? '1',
     packageName: (import.meta.env.VITE_APP_PACKAGE_NAME as string | undefined) ?? 'com.brovik.shipment',
