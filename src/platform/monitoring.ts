@@ -47,8 +47,16 @@ export interface Monitoring {
 }
 
 /**
- * The debug log: the console only. Users never see it and the app keeps none of it.
+ * Debug builds: the development server, tests, and the local entry with its
+ * debug flavours. A release entry's bundle prints nothing, since the log may
+ * carry the full text of push and in-app messages.
+ */
+const DEBUG_BUILD = import.meta.env.DEV || ((import.meta.env.VITE_APP_ENTRY as string | undefined) ?? 'main-local') === 'main-local';
+
+/**
+ * The debug log: the console only, in debug builds only. Users never see it
+ * and the app keeps none of it.
  */
 export function debugLog(...parts: unknown[]): void {
-  console.debug(...parts);
+  if (DEBUG_BUILD) console.debug(...parts);
 }
