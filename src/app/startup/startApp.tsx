@@ -61,7 +61,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   platform.inAppMessaging.enableSdk().catch(() => undefined);
   await SharedPref.init();
   spinner.configLoading();
-  setCertificateCheckBlockingError(spinner.showBlockableError);
+  setCertificateCheckBlockingError(spinner.showBlockableError, spinner.liftBlockableError);
   CustomProxy.enableIfNeeded();
   new SharedPref().saveStringList('SCACCODE', options.scacCode ?? AppConfig.CARRIERCODE ?? '');
   await tolerated('Monitoring', () => platform.monitoring.initialise(monitoringConfiguration(platform.os)));
