@@ -124,11 +124,28 @@ describe('TrackingDetails: overview and containers', () => {
     expect(screen.getByTestId('tracking_status').textContent).toBe(shown);
   });
 
+  it('shows "N/A" under the transport plan of a container without places, or whose places have no events', async () => {
+    const plan = TransportPlanRawServerResponse.fromJson({
+      tpdoc_num: '300000018',
+      destination: { city: 'Gdańsk', country_code: 'PL' },
+      containers: [
+        { container_num: 'ABCD7654321', status: 'IN-PROGRESS' },
+        { container_num: 'WXYZ1234567', status: 'IN-PROGRESS', locations: [{ terminal: 'Euromax', events: [] }] },
+      ],
+    });
+    await open(plan);
+    await userEvent.click(screen.getByTestId('up_down_arrow_0'));
+    expect(screen.getByTestId('transport_plan_empty_0').textContent).toBe('N/A');
+    await userEvent.click(screen.getByTestId('up_down_arrow_1'));
+    expect(screen.getByTestId('transport_plan_empty_1').textContent).toBe('N/A');
+  });
+
   it('shows "N/A" for a plan without containers and a helpful panel when no plan was stored', async () => {
     await open(TransportPlanRawServerResponse.fromJson({ tpdoc_num: '300000017', containers: [] }));
     expect(screen.getByTestId('tracking_status').textContent).toBe('N/A');
     expect(screen.getByTestId('tracking_eta').textContent).toBe('N/A');
     expect(screen.getByTestId('container_count').textContent).toBe('0');
+    expect(screen.getByTestId('containers_empty').textContent).toBe('N/A');
 
     await open(null);
     expect(screen.getByTestId('tracking_error_title').textContent).toBe('No results found');
