@@ -3,6 +3,7 @@
  * Set once at start-up (`setPlatform`), replaced by tests with fakes. Each
  * service kind adds its port here as it lands.
  */
+import type { AppLock } from './appLock';
 import type { BackButtonPort } from './backButton';
 import type { BotSensor } from './botSensor';
 import type { CertificatePinning } from './certificatePinning';
@@ -67,6 +68,8 @@ export interface Platform {
   identity: IdentityProvider;
   /** Plain device preferences (the home page's card and menu orders). */
   preferences: DevicePreferences;
+  /** The app runs in one tab at a time. */
+  appLock: AppLock;
 }
 
 let current: Platform | undefined;

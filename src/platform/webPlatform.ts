@@ -1,3 +1,4 @@
+import { createWebAppLock } from './appLock';
 import { createWebBackButton } from './backButton';
 import { createWebBotSensor } from './botSensor';
 import { createWebCertificatePinning } from './certificatePinning';
@@ -46,5 +47,6 @@ export function createWebPlatform(): Platform {
     // No identity library in the browser yet: the staff silent token comes from a fake.
     identity: new FakeIdentity(),
     preferences: createWebPreferences(),
+    appLock: createWebAppLock(),
   };
 }

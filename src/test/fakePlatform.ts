@@ -1,3 +1,4 @@
+import { FakeAppLock } from '../platform/appLockFake';
 import { FakeBackButton } from '../platform/backButton';
 import { FakeBotSensor } from '../platform/botSensorFake';
 import { FakeCertificatePinning } from '../platform/certificatePinningFake';
@@ -42,6 +43,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     urlLauncher: new FakeUrlLauncher(),
     identity: new FakeIdentity(),
     preferences: new FakePreferences(),
+    appLock: new FakeAppLock(),
     ...overrides,
   };
   setPlatform(p);

@@ -9,6 +9,7 @@ import { AppConfig, F, get_configs, Platforms, type Flavor } from '../config';
 import { setCertificateCheckBlockingError } from '../services/certificateCheck';
 import { installGuardedZone, setFrameworkErrorHandler } from './errorReporting';
 import { monitoringConfiguration } from './monitoringSettings';
+import { AppOpenElsewherePage, StartupFailureScreen, type StartupStep } from './StartupNotice';
 
 export interface StartOptions {
   flavor: Flavor;
@@ -39,8 +40,51 @@ async function tolerated(what: string, work: () => Promise<void>): Promise<void>
 }
 
 /**
+ * Runs on in this tab only when no other tab runs the app: otherwise shows so,
+ * and goes on once the user has moved the app here with "Use here".
+ */
+async function holdTheApp(options: StartOptions): Promise<void> {
+  const { appLock } = getPlatform();
+  if ((await appLock.acquire()) === 'held') return;
+  await new Promise<void>((moved, failed) => {
+    options.runApp(
+      <AppOpenElsewherePage
+        onUseHere={() => {
+          appLock.takeOver().then(moved, failed);
+        }}
+      />,
+    );
+  });
+}
+
+/**
+ * When another tab takes the app over, this one shows so in place of the app
+ * and writes nothing more; "Use here" takes it back and starts afresh, reading
+ * what the other tab left.
+ */
+function stopWhenTakenOver(options: StartOptions): void {
+  const platform = getPlatform();
+  platform.appLock.onLost(async () => {
+    options.runApp(
+      <AppOpenElsewherePage
+        onUseHere={() => {
+          void platform.appLock
+            .takeOver()
+            .catch(() => undefined)
+            .then(() => {
+              platform.lifecycle.restart();
+            });
+        }}
+      />,
+    );
+    await Promise.allSettled([SharedPref.close(), platform.sqlite.close()]);
+  });
+}
+
+/**
  * The start-up sequence, in order; the awaited steps finish before the next
- * begins. A failure of the box store or the settings box ends it (no screen).
+ * begins. When the box store or the settings box cannot be opened, a plain
+ * screen says why and offers to try again; nothing else starts.
  */
 export async function startApp(options: StartOptions): Promise<void> {
   const platform = getPlatform();
@@ -57,9 +101,32 @@ export async function startApp(options: StartOptions): Promise<void> {
     },
   });
   Platforms.isBaiduBuilds = options.isBaiduBuilds;
-  await platform.boxStore.init();
+  await holdTheApp(options);
+  const failed = (step: StartupStep, error: unknown): void => {
+    options.runApp(
+      <StartupFailureScreen
+        step={step}
+        error={error}
+        onTryAgain={() => {
+          platform.lifecycle.restart();
+        }}
+      />,
+    );
+  };
+  try {
+    await platform.boxStore.init();
+  } catch (error) {
+    failed('storage', error);
+    return;
+  }
   platform.inAppMessaging.enableSdk().catch(() => undefined);
-  await SharedPref.init();
+  try {
+    await SharedPref.init();
+  } catch (error) {
+    failed('settings', error);
+    return;
+  }
+  stopWhenTakenOver(options);
   spinner.configLoading();
   setCertificateCheckBlockingError(spinner.showBlockableError, spinner.liftBlockableError);
   CustomProxy.enableIfNeeded();
