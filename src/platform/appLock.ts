@@ -23,6 +23,7 @@ export interface AppLock {
 const LOCK_NAME = 'brovik-app';
 const CHANNEL_NAME = 'brovik-app';
 const YIELD = 'yield';
+const ACQUIRE_ATTEMPTS = 3;
 /** How long a tab that is asked to let go may take before the app is taken from it anyway. */
 export const TAKE_OVER_WAIT_MS = 3000;
 
@@ -86,7 +87,12 @@ export function createWebAppLock(): AppLock {
   return {
     async acquire() {
       try {
-        return (await hold({ ifAvailable: true })) ? 'held' : 'elsewhere';
+        // Right after a reload the page before may hold the lock for a moment longer.
+        for (let attempt = 1; ; attempt++) {
+          if (await hold({ ifAvailable: true })) return 'held';
+          if (attempt >= ACQUIRE_ATTEMPTS) return 'elsewhere';
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
       } catch {
         // Locks refused (a sandboxed frame, say): run as a browser without them would.
         return 'held';

@@ -4,7 +4,6 @@ import { themeFor } from '../../ui/brand/app_theme';
 import { Fonts } from '../../ui/brand/fonts';
 import { get_icon } from '../../ui/brand/get_icon';
 import { assetUrl } from '../../ui/assets';
-import { AppButton } from '../../ui/kit/AppButton';
 import { PhoneFrame } from '../../ui/PhoneFrame';
 import { AppConfig, F } from '../config';
 import './startupNotice.css';
@@ -32,7 +31,16 @@ function StartupNotice({ testId, title, text, detail, action, actionKey, onActio
           </h1>
           <p className="startup-notice-text">{text}</p>
           {detail !== undefined && <p className="startup-notice-detail">{detail}</p>}
-          <AppButton label={action} onPressed={onAction} buttonKey={actionKey} labelKey={`${actionKey}_label`} />
+          <button
+            type="button"
+            className="startup-notice-action"
+            data-testid={actionKey}
+            onClick={onAction}
+            // The theme's label colour: the brand's white button text is too faint on its light colour.
+            style={{ background: theme.textButton.backgroundColor, color: theme.textButton.labelColor, fontFamily: Fonts.text }}
+          >
+            {action}
+          </button>
         </main>
       </PhoneFrame>
     </AppThemeScope>
