@@ -21,7 +21,7 @@ function settingsOnDisk(page: Page): Promise<Record<string, string>> {
             const out: Record<string, string> = {};
             keys.result.forEach((key, i) => {
               const record = values.result[i] as { iv: Uint8Array; data: ArrayBuffer };
-              out[String(key)] = `${Array.from(record.iv).join('.')}:${String(record.data.byteLength)}`;
+              out[typeof key === 'string' ? key : JSON.stringify(key)] = `${Array.from(record.iv).join('.')}:${String(record.data.byteLength)}`;
             });
             db.close();
             resolve(out);
