@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-server', 'node_modules', 'test-results', 'playwright-report', 'scripts/**/*.mjs', '.ci'] },
+  { ignores: ['dist', 'dist-server', 'dist-e2e', 'dist-e2e-server', 'node_modules', 'test-results', 'playwright-report', 'scripts/**/*.mjs', '.ci'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

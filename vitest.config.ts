@@ -7,6 +7,9 @@ process.env.TZ = 'Europe/Copenhagen';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The app's debug log, the warnings of expected failures and the like show for failing tests only,
+    // so a passing run reads clean and a failing one keeps its clues.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
