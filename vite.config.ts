@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pdfFonts } from './scripts/pdfFonts.ts';
 
 /** Picks the entry point of this build (one per flavour) from VITE_APP_ENTRY. */
 function appEntry(entry: string): Plugin {
@@ -14,13 +15,13 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   const entry = env.VITE_APP_ENTRY ?? 'main-local';
   if (!/^main-[\w-]+$/.test(entry)) throw new Error(`Bad VITE_APP_ENTRY: ${entry}`);
   return {
-    plugins: [react(), appEntry(entry)],
+    plugins: [react(), appEntry(entry), pdfFonts()],
     build: {
       outDir: 'dist',
       target: 'es2022',
       sourcemap: false,
       copyPublicDir: isSsrBuild !== true,
-      // The PDF library (with its standard fonts) is one large chunk, loaded only when a PDF is made.
+      // The PDF library is one large chunk, loaded only when a PDF is made.
       chunkSizeWarningLimit: 900,
     },
     worker: { format: 'es' },
