@@ -154,12 +154,9 @@ describe('the text of the PDF', () => {
     await PdfInvoiceApi.generate(placesPlan());
     const bytes = share.calls[0]?.bytes ?? new Uint8Array();
     const text = pdfLines(bytes).join('\n');
-    expect(text).toContain('Gdańsk');
-    expect(text).toContain('Polska,PL');
-    expect(text).toContain('Terminal Đà Nẵng Port');
-    expect(text).toContain('Country Việt Nam , VN');
-    expect(text).toContain('Country İzmir , TR');
-    expect(text).toContain('Operator Ελλάδα Москва');
+    for (const shown of ['Gdańsk Shanghai', 'Polska,PL', 'Terminal Đà Nẵng Port', 'Country Việt Nam , VN', 'Country İzmir , TR', 'Operator Ελλάδα Москва']) {
+      expect(text).toContain(shown);
+    }
     // No standard font: every face is embedded.
     const raw = Buffer.from(bytes).toString('latin1');
     expect(raw).toContain('IBMPlexSans-Regular');
