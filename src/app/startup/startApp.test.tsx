@@ -143,6 +143,14 @@ describe('the start-up failure screen', () => {
       'disk full',
     ],
     [
+      'a private window whose storage refuses to open',
+      () => {
+        fakes.secureStorage.failure = new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      'This browser does not let the app keep its data.',
+      'The operation is insecure.',
+    ],
+    [
       'a secure storage that fails its read',
       () => {
         fakes.secureStorage.failure = new Error('keystore locked');

@@ -39,6 +39,19 @@ async function tolerated(what: string, work: () => Promise<void>): Promise<void>
   }
 }
 
+const REFUSED_STORAGE = ['SecurityError', 'InvalidStateError', 'UnknownError', 'QuotaExceededError'];
+
+/** The browser refusing its storage (a private window, storage turned off or full), not damaged data. */
+function refusesStorage(error: unknown): boolean {
+  let e: unknown = error;
+  // The adapters wrap what the browser raised as the cause of their own errors.
+  for (let depth = 0; depth < 4 && typeof e === 'object' && e !== null; depth++) {
+    if (e instanceof DOMException && REFUSED_STORAGE.includes(e.name)) return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
 /**
  * Runs on in this tab only when no other tab runs the app: otherwise shows so,
  * and goes on once the user has moved the app here with "Use here".
@@ -123,7 +136,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   try {
     await SharedPref.init();
   } catch (error) {
-    failed('settings', error);
+    failed(refusesStorage(error) ? 'storage' : 'settings', error);
     return;
   }
   stopWhenTakenOver(options);
