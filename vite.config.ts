@@ -1,6 +1,33 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pdfFonts } from './scripts/pdfFonts.ts';
+
+/** Where the app loads the public key that encrypts the sign-in credentials. */
+const CREDENTIAL_KEY_ASSET = 'assets/certificates/m3_dev_pub.pem';
+
+/**
+ * Ships the credential public key that the build setting CREDENTIAL_PUBLIC_KEY_FILE
+ * names; without it the build ships none (the local run's gateway serves its own
+ * key at that path).
+ */
+function credentialKey(file: string | undefined, release: boolean): Plugin {
+  return {
+    name: 'credential-key',
+    apply: 'build',
+    generateBundle() {
+      if (file === undefined || file.trim() === '') {
+        if (release) this.warn(`No CREDENTIAL_PUBLIC_KEY_FILE: the build ships no ${CREDENTIAL_KEY_ASSET} and sign-in cannot encrypt`);
+        return;
+      }
+      const pem = readFileSync(file.trim(), 'utf8');
+      if (!/^-----BEGIN (RSA )?PUBLIC KEY-----\r?\n[A-Za-z0-9+/=\r\n]+-----END (RSA )?PUBLIC KEY-----\s*$/.test(pem)) {
+        this.error(`${file} holds no PEM public key`);
+      }
+      this.emitFile({ type: 'asset', fileName: CREDENTIAL_KEY_ASSET, source: pem });
+    },
+  };
+}
 
 /** Picks the entry point of this build (one per flavour) from VITE_APP_ENTRY. */
 function appEntry(entry: string): Plugin {
@@ -14,8 +41,9 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const entry = env.VITE_APP_ENTRY ?? 'main-local';
   if (!/^main-[\w-]+$/.test(entry)) throw new Error(`Bad VITE_APP_ENTRY: ${entry}`);
+  const keyFile = loadEnv(mode, process.cwd(), 'CREDENTIAL_').CREDENTIAL_PUBLIC_KEY_FILE;
   return {
-    plugins: [react(), appEntry(entry), pdfFonts()],
+    plugins: [react(), appEntry(entry), pdfFonts(), ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local')])],
     build: {
       outDir: 'dist',
       target: 'es2022',

@@ -1,58 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import type { TestHooks } from '../src/app/dev/testHooks';
+import { closeTooltip, openHome, openSignedInHome, selectTab, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
-const SIGNED_OUT_TOOLTIP = 'Discover how to contact our local offices and create an account';
-const SIGNED_IN_TOOLTIP = 'Discover how to change a customer and more features here';
 const TRACKING_TOOLTIP = 'Tap the icon and start following the shipment';
-
-type HookWindow = Window & { __testHooks?: TestHooks };
-
-/** A fresh start through terms and onboarding into the shell's Home tab. */
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('accept_terms_button').tap();
-  await page.getByTestId('onboarding_skipe_label').tap();
-  await expect(page.getByTestId('home_active_image')).toBeVisible();
-}
-
-/** Closes a once-only tooltip, which takes the next tap anywhere. */
-async function closeTooltip(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text)).toBeVisible();
-  await page.getByText(text).tap();
-  await expect(page.getByText(text)).toHaveCount(0);
-}
-
-async function selectTab(page: Page, key: string): Promise<void> {
-  await page.getByTestId(`${key}_inactive_image`).tap();
-  await expect(page.getByTestId(`${key}_active_image`)).toBeVisible();
-}
-
-/** A customer session as the sign-in screens leave it in the settings box. */
-async function seedSignedIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as HookWindow).__testHooks !== undefined);
-  await page.evaluate(async () => {
-    const hooks = (window as HookWindow).__testHooks;
-    if (!hooks) throw new Error('no test hooks');
-    await hooks.seedSettings({
-      IsSignedIn: true,
-      FirstTimeLogin: true,
-      customerCode: 'DK1000',
-      customerName: 'Nordhavn Trading ApS',
-      idToken: 'id-DK1000-rt-demo-2',
-      spot_public_data: JSON.stringify([{ tradingName: 'Nordhavn Trading', customerCodes: { customerCode: 'DK1000' } }]),
-      customersModelData: JSON.stringify({ inputValues: [], customers: [{ code: 'DK1000', name: 'Nordhavn Trading ApS' }] }),
-    });
-  });
-}
-
-/** The shell re-reads the sign-in flags at a switch; Home then opens the signed-in home. */
-async function openSignedInHome(page: Page): Promise<void> {
-  await seedSignedIn(page);
-  await selectTab(page, 'shipment');
-  await selectTab(page, 'home');
-  await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
-}
 
 const cardOrder = (page: Page): Promise<string[]> =>
   page

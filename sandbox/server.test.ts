@@ -35,6 +35,17 @@ describe('the local server', () => {
     },
   );
 
+  it('opens the app without cross-origin isolation, so that the captcha page and vendor content can load', async () => {
+    const res = await get('/');
+    expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(res.headers.has('cross-origin-embedder-policy')).toBe(false);
+  });
+
+  it('hands the credential key and the captcha page, which the build does not ship, to the gateway', async () => {
+    expect(await (await get('/assets/certificates/m3_dev_pub.pem')).text()).toContain('-----BEGIN PUBLIC KEY-----');
+    expect(await (await get('/captcha/')).text()).toContain('window.parent.postMessage');
+  });
+
   it('hands a path with a malformed escape to the gateway instead of failing', async () => {
     const res = await get('/%ZZ');
     expect(res.status).toBe(404);

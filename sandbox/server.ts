@@ -42,9 +42,8 @@ export function createServerApp(distDir: string, origin: string): Hono {
       return new Response(data, {
         headers: {
           'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-          // sqlite-wasm's OPFS pool needs a cross-origin isolated page only for its other VFS; harmless here.
+          // No embedder policy: nothing needs cross-origin isolation, and under it the captcha page and vendor content could not load.
           'cross-origin-opener-policy': 'same-origin',
-          'cross-origin-embedder-policy': 'require-corp',
           'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
         },
       });

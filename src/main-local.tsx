@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppRoot } from './app/AppRoot';
 import { MyApp } from './app/MyApp';
-import { buildFlavor, Flavor } from './app/config';
+import { buildFlavor, Flavor } from './config';
 import { mountApp } from './app/startup/mountApp';
 import { startApp } from './app/startup/startApp';
 import { Route, NavigatorController } from './core/navigation';

@@ -25,6 +25,6 @@ describe('home summary routes', () => {
   it('answers the figures and the count as text', async () => {
     const summary = (await (await get('/shipmentSummaries?brandCode=BRVU&customerCode=DK1000')).json()) as Record<string, unknown>;
     expect(summary).toMatchObject({ vesselArrivingInNext7Days: 2, vesselDepartingInNext7Days: 4, tasks: { SSI: 3, VGM: 1 } });
-    expect(await (await get(`/invoices/open?${OPEN}`)).json()).toEqual({ invoiceCount: '12' });
+    expect(await (await get(`/invoices/open?${OPEN}`)).json()).toMatchObject({ invoiceCount: '12' });
   });
 });

@@ -1,26 +1,31 @@
 import type { Context } from 'hono';
 import { badRequest, requireHeaders, type SandboxApp } from '../createSandbox';
 import {
-  DEFAULT_INVOICE_COUNT,
   DEFAULT_SUMMARY,
-  INVOICE_SCENARIOS,
   REFUSED_ID_TOKENS,
   SUMMARY_SCENARIOS,
   type HomeAnswer,
 } from '../fixtures/home/summaries';
 
-const CARRIER_CODES = ['BRVU', 'ORVU', 'KPZU', 'ORVJ'];
+export const CARRIER_CODES = ['BRVU', 'ORVU', 'KPZU', 'ORVJ'];
 /** Tokens the sandbox's security service hands out start so. */
 const ID_TOKEN = /^id-[A-Za-z0-9._-]{1,200}$/;
 
 /** What both home calls must send: JSON accept and content types and a bearer token the sandbox knows. */
 function checkHomeCall(req: Request): Response | undefined {
-  const missing = requireHeaders(req, ['Accept', 'Content-Type', 'authorization']);
+  const missing = requireHeaders(req, ['Accept', 'Content-Type']);
   if (missing) return missing;
   for (const name of ['Accept', 'Content-Type']) {
     const value = req.headers.get(name) ?? '';
     if (!/^application\/json\b/i.test(value)) return badRequest(`${name} must be application/json, got "${value}"`);
   }
+  return refuseToken(req);
+}
+
+/** A bearer token the sandbox's security routes issued (any header case); `id-expired` is refused with 401. */
+export function refuseToken(req: Request): Response | undefined {
+  const missing = requireHeaders(req, ['authorization']);
+  if (missing) return missing;
   const authorization = req.headers.get('authorization') ?? '';
   const token = /^Bearer (.+)$/.exec(authorization)?.[1] ?? '';
   if (!ID_TOKEN.test(token) || REFUSED_ID_TOKENS.includes(token)) {
@@ -33,7 +38,7 @@ function checkHomeCall(req: Request): Response | undefined {
 }
 
 /** The query must hold exactly these names, in this order. */
-function checkQuery(url: string, names: string[]): Response | undefined {
+export function checkQuery(url: string, names: string[]): Response | undefined {
   const given = [...new URL(url).searchParams.keys()];
   if (given.join('&') !== names.join('&')) {
     return badRequest(`Query must be ${names.join('&')} in this order, got ${given.join('&') || 'none'}`);
@@ -46,7 +51,7 @@ function answer(c: Context, fixture: HomeAnswer): Response {
   return new Response(JSON.stringify(fixture.json), { status: fixture.status, headers: { 'content-type': 'application/json' } });
 }
 
-/** The two figures of the signed-in home page: shipment summary and open-invoice count. */
+/** The shipment summary of the signed-in home page (its open-invoice count comes from the invoice routes). */
 export function registerHomeRoutes(app: SandboxApp): void {
   app.get('/shipmentSummaries', (c) => {
     const req = c.req.raw;
@@ -57,18 +62,5 @@ export function registerHomeRoutes(app: SandboxApp): void {
     const customerCode = c.req.query('customerCode') ?? '';
     if (customerCode === '') return badRequest('Missing customerCode');
     return answer(c, SUMMARY_SCENARIOS[customerCode] ?? { status: 200, json: DEFAULT_SUMMARY });
-  });
-
-  app.get('/invoices/open', (c) => {
-    const req = c.req.raw;
-    const refused =
-      checkHomeCall(req) ?? checkQuery(req.url, ['carrierCode', 'customerCodeCMD', 'invoiceType', 'isCreditCountry', 'isSelected']);
-    if (refused) return refused;
-    const carrierCode = c.req.query('carrierCode') ?? '';
-    if (!CARRIER_CODES.includes(carrierCode)) return badRequest(`Unknown carrierCode: ${carrierCode}`);
-    const customerCode = c.req.query('customerCodeCMD') ?? '';
-    if (customerCode === '') return badRequest('Missing customerCodeCMD');
-    if (c.req.query('invoiceType') !== 'OPEN') return badRequest('invoiceType must be OPEN');
-    return answer(c, INVOICE_SCENARIOS[customerCode] ?? { status: 200, json: { invoiceCount: DEFAULT_INVOICE_COUNT } });
   });
 }

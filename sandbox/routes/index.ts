@@ -2,6 +2,8 @@ import type { SandboxApp } from '../createSandbox';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
+import { registerInvoiceRoutes } from './invoices';
+import { registerLocalOfficesRoutes } from './localOffices';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
 
@@ -12,6 +14,8 @@ export function registerRoutes(app: SandboxApp): void {
   registerAnalyticsRoutes(app);
   registerConfigurationRoutes(app);
   registerHomeRoutes(app);
+  registerInvoiceRoutes(app);
+  registerLocalOfficesRoutes(app);
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);
 }

@@ -4,6 +4,7 @@
  * service kind adds its port here as it lands.
  */
 import type { AppLock } from './appLock';
+import { setPageRouteOs } from '../core/navigation/PageTransitionBuilder';
 import type { BackButtonPort } from './backButton';
 import type { BotSensor } from './botSensor';
 import type { CertificatePinning } from './certificatePinning';
@@ -19,6 +20,7 @@ import type { BoxStore } from './keyValueBox';
 import type { SecureStorage } from './secureStorage';
 import type { Sqlite } from './sqlite';
 import type { FileStorePort, SharePort } from './share';
+import type { FileOpener } from './fileOpener';
 import type { DevicePreferences } from './preferences';
 
 export type OsKind = 'android' | 'ios';
@@ -62,7 +64,9 @@ export interface Platform {
   share: SharePort;
   /** The app's temporary and documents directories, and its bundled assets. */
   files: FileStorePort;
-  /** Opens links (https pages, phone numbers, mail addresses) outside the app. */
+  /** Opens a written file in the device's viewer for its type. */
+  fileOpener: FileOpener;
+  /** Opens links (https pages, phone numbers, mail addresses) and maps outside the app. */
   urlLauncher: UrlLauncher;
   /** The staff identity provider's client. */
   identity: IdentityProvider;
@@ -76,6 +80,7 @@ let current: Platform | undefined;
 
 export function setPlatform(p: Platform): void {
   current = p;
+  setPageRouteOs(() => p.os);
 }
 
 export function getPlatform(): Platform {

@@ -19,6 +19,15 @@ describe('the app files', () => {
     await expect(files.readAsBytes('/tmp/a.pdf')).rejects.toThrow('No file');
   });
 
+  it('starts each run with an empty temporary directory and keeps the documents', async () => {
+    const before = createWebFileStore();
+    await before.writeAsBytes('/tmp/40600012345.pdf', file.bytes);
+    await before.writeAsBytes('/documents/kept.pdf', file.bytes);
+    const after = createWebFileStore();
+    await expect(after.readAsBytes('/tmp/40600012345.pdf')).rejects.toThrow('No file');
+    expect([...(await after.readAsBytes('/documents/kept.pdf'))]).toEqual([...file.bytes]);
+  });
+
   it.each(['/documents/../secret', '/elsewhere/a.pdf', 'documents/a.pdf', '/tmp/', '/tmp/a\\b', '/tmp/./a'])(
     'refuses the path %s',
     (path) => {
@@ -37,6 +46,14 @@ describe('the share sheet', () => {
     });
     expect(await createWebShare().shareFile(file)).toBe('downloaded');
     expect(clicked).toEqual(['brovik_987654321.pdf']);
+  });
+
+  it('titles the share with its subject, else the file name', async () => {
+    const share = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { share, canShare: () => true }));
+    await createWebShare().shareFile({ ...file, subject: 'Copy of the invoice No.8812' });
+    await createWebShare().shareFile(file);
+    expect(share.mock.calls.map((call: unknown[]) => (call[0] as ShareData).title)).toEqual(['Copy of the invoice No.8812', 'brovik_987654321.pdf']);
   });
 
   it.each([

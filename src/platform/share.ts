@@ -10,6 +10,8 @@ export interface ShareFile {
   /** File name as the receiving app sees it, e.g. "brovik_987654321.pdf". */
   name: string;
   mimeType: string;
+  /** Title of the share (the subject of a mail), e.g. "Copy of the invoice No.8812". */
+  subject?: string;
 }
 
 /** How the share ended: through the sheet, by a download (no sheet for files here), or closed by the user. */
@@ -60,14 +62,24 @@ export function checkAppFilePath(path: string): string {
 const FILES_DB = 'app_files';
 const FILES_STORE = 'files';
 
-/** The app's files in IndexedDB, one entry per path. */
+/** Files of the temporary directory do not outlive the run that wrote them (invoices must not linger). */
+async function clearTemporaryDirectory(database: IDBDatabase): Promise<IDBDatabase> {
+  const tx = database.transaction(FILES_STORE, 'readwrite');
+  tx.objectStore(FILES_STORE).delete(IDBKeyRange.bound(`${TEMPORARY_DIRECTORY}/`, `${TEMPORARY_DIRECTORY}/\uffff`));
+  await transactionDone(tx);
+  return database;
+}
+
+/** The app's files in IndexedDB, one entry per path; the temporary directory starts empty. */
 export function createWebFileStore(): FileStorePort {
   let db: Promise<IDBDatabase> | undefined;
   const open = (): Promise<IDBDatabase> => {
-    db ??= openIdb(FILES_DB, [FILES_STORE]).catch((error: unknown) => {
-      db = undefined;
-      throw error;
-    });
+    db ??= openIdb(FILES_DB, [FILES_STORE])
+      .then(clearTemporaryDirectory)
+      .catch((error: unknown) => {
+        db = undefined;
+        throw error;
+      });
     return db;
   };
   return {
@@ -95,7 +107,8 @@ export function createWebFileStore(): FileStorePort {
   };
 }
 
-function download(file: ShareFile): void {
+/** Saves the bytes through the browser's download, under the file's name. */
+export function downloadFile(file: { bytes: Uint8Array; name: string; mimeType: string }): void {
   const url = URL.createObjectURL(new Blob([file.bytes.slice()], { type: file.mimeType }));
   const link = document.createElement('a');
   link.href = url;
@@ -120,7 +133,7 @@ export function createWebShare(): SharePort {
   return {
     async shareFile(file) {
       const shareable = new File([file.bytes.slice()], file.name, { type: file.mimeType });
-      const data: ShareData = { files: [shareable], title: file.name };
+      const data: ShareData = { files: [shareable], title: file.subject ?? file.name };
       if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
         try {
           await navigator.share(data);
@@ -130,7 +143,7 @@ export function createWebShare(): SharePort {
           if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
         }
       }
-      download(file);
+      downloadFile(file);
       return 'downloaded';
     },
   };

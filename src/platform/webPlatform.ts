@@ -16,6 +16,7 @@ import { osFromUserAgent, type Platform } from './Platform';
 import { createWebSecureStorage } from './secureStorage';
 import { lazySqlite } from './sqlite';
 import { createWebFileStore, createWebShare } from './share';
+import { createWebFileOpener } from './fileOpener';
 import { createWebPreferences } from './preferences';
 
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
@@ -43,6 +44,7 @@ export function createWebPlatform(): Platform {
     inAppUpdate: createWebInAppUpdate(),
     share: createWebShare(),
     files: createWebFileStore(),
+    fileOpener: createWebFileOpener(),
     urlLauncher: createWebUrlLauncher(),
     // No identity library in the browser yet: the staff silent token comes from a fake.
     identity: new FakeIdentity(),

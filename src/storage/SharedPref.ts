@@ -1,4 +1,4 @@
-import { lookupConfigValue, SHIPMENT_APP_CONFIG_KEY } from '../app/config/configLookup';
+import { lookupConfigValue, SHIPMENT_APP_CONFIG_KEY } from './configLookup';
 import type { BoxValue, KeyValueBox } from '../platform/keyValueBox';
 import { getPlatform } from '../platform/Platform';
 import { decodeBase64, encodeBase64Url } from './base64';

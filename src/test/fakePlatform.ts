@@ -15,6 +15,7 @@ import { setPlatform, type Platform } from '../platform/Platform';
 import { FakeSecureStorage } from '../platform/secureStorageFake';
 import { MemorySqlite } from '../platform/sqliteMemory';
 import { FakeFileStore, FakeShare } from '../platform/shareFake';
+import { FakeFileOpener } from '../platform/fileOpenerFake';
 import { FakePreferences } from '../platform/preferencesFake';
 import { forgetOpenStorage } from '../storage/testing';
 
@@ -40,6 +41,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     inAppUpdate: new FakeInAppUpdate(),
     share: new FakeShare(),
     files: new FakeFileStore(),
+    fileOpener: new FakeFileOpener(),
     urlLauncher: new FakeUrlLauncher(),
     identity: new FakeIdentity(),
     preferences: new FakePreferences(),

@@ -3,11 +3,13 @@
  * with the remote configuration the sandbox hands out stored and every
  * request recorded.
  */
-import { AppConfig } from '../app/config/AppConfig';
-import { SHIPMENT_APP_CONFIG_KEY } from '../app/config/configLookup';
-import { F } from '../app/config/F';
-import { Flavor } from '../app/config/Flavor';
-import { FetchOverride, HttpOverrides } from '../core/http';
+import { AppConfig } from '../config/AppConfig';
+import { SHIPMENT_APP_CONFIG_KEY } from '../storage/configLookup';
+import { F } from '../config/F';
+import { Flavor } from '../config/Flavor';
+import { FetchOverride, HttpOverrides, type HttpClient, type HttpRequest, type HttpResponse } from '../core/http';
+import { CREDENTIAL_KEY_ASSET } from '../features/signin';
+import { FakeFileStore } from '../platform/shareFake';
 import type { Platform } from '../platform/Platform';
 import { SharedPref } from '../storage/SharedPref';
 import { createSandbox, type SandboxApp } from '../../sandbox/createSandbox';
@@ -23,6 +25,30 @@ export interface GatewayWorld {
   requests: Request[];
   /** A sandbox fault name for the next requests, or 'offline' for a failed connection. */
   fault: string | undefined;
+  /** Every request as the app's client was given it (headers in the order the app set them). */
+  sent: HttpRequest[];
+}
+
+/** Wraps the installed client hook so that each request is recorded as the app built it. */
+function recordSentRequests(sent: HttpRequest[]): void {
+  const inner = HttpOverrides.current();
+  HttpOverrides.global = {
+    createHttpClient(): HttpClient {
+      const client = inner.createHttpClient();
+      const send = (request: HttpRequest): Promise<HttpResponse> => {
+        sent.push(request);
+        return client.send(request);
+      };
+      return {
+        send,
+        get: (url, options) => send({ ...options, method: 'GET', url }),
+        post: (url, options) => send({ ...options, method: 'POST', url }),
+        close: () => {
+          client.close();
+        },
+      };
+    },
+  };
 }
 
 /**
@@ -48,8 +74,15 @@ export async function setUpGatewayWorld(options: { now?: Date; platform?: Partia
     sandbox,
     requests: [],
     fault: undefined,
+    sent: [],
   };
   routeClientsToSandbox(sandbox, world);
+  recordSentRequests(world.sent);
+  // The app ships the public key of the sandbox's credential key pair.
+  const key = await sandbox.fetch(new Request(`${GATEWAY_ORIGIN}/${CREDENTIAL_KEY_ASSET}`));
+  if (world.platform.files instanceof FakeFileStore) {
+    world.platform.files.assets.set(CREDENTIAL_KEY_ASSET, new Uint8Array(await key.arrayBuffer()));
+  }
   await SharedPref.init();
   F.appFlavor = Flavor.BROVIK_DEV;
   AppConfig.setEnvironment(Flavor.BROVIK_DEV);
@@ -64,4 +97,11 @@ export async function setUpGatewayWorld(options: { now?: Date; platform?: Partia
 
 export function tearDownGatewayWorld(): void {
   HttpOverrides.global = undefined;
+}
+
+/** A fresh token of the sandbox's captcha page, as the page would post it. */
+export async function captchaTokenOf(sandbox: SandboxApp, cookie?: string): Promise<string[]> {
+  const page = await sandbox.fetch(new Request(`${GATEWAY_ORIGIN}/captcha/`, { headers: cookie ? { cookie } : {} }));
+  const tokens = /const tokens = (\[[^\]]*\]);/.exec(await page.text())?.[1] ?? '[]';
+  return JSON.parse(tokens) as string[];
 }

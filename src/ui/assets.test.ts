@@ -30,6 +30,9 @@ function referencedAssets(): Map<string, string[]> {
   return found;
 }
 
+/** Assets each deployment supplies through a build setting (the local run's gateway serves its own). */
+const DEPLOYMENT_ASSETS = new Set(['assets/certificates/m3_dev_pub.pem']);
+
 function isFile(path: string): boolean {
   return existsSync(path) && statSync(path).isFile();
 }
@@ -40,7 +43,7 @@ describe('assets', () => {
     // Guards the scan itself: a pattern that matched nothing would pass vacuously.
     expect(referenced.has('assets/icons/activehomeicon.svg')).toBe(true);
     const missing = [...referenced]
-      .filter(([path]) => !isFile(join(publicDir, path)))
+      .filter(([path]) => !DEPLOYMENT_ASSETS.has(path) && !isFile(join(publicDir, path)))
       .map(([path, where]) => `${path} (${where.join(', ')})`);
     expect(missing).toEqual([]);
   });

@@ -1,11 +1,12 @@
 import { isValidElement, type ReactNode } from 'react';
 import type { Route, RouteSettings } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
+import { loadCountriesSelectionList, loadLocalOffices, localOfficesArgument } from '../../features/schedules/localOffices';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import { lazyScreen } from './lazyScreen';
-import { PageTransitionBuilder, standardPageRoute, TransitionType } from './PageTransitionBuilder';
-import { copiedProps, optionalText, RouteArgumentError } from './routeArguments';
+import { PageTransitionBuilder, standardPageRoute, TransitionType } from '../../core/navigation/PageTransitionBuilder';
+import { copiedProps, optionalText, RouteArgumentError } from '../../core/navigation/routeArguments';
 import './routes.css';
 
 export interface RouteTableEntry {
@@ -35,6 +36,8 @@ export const shellScreen = lazyScreen(async () => {
 });
 export const homePageScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/HomePage')).HomePage);
 export const nonLoginHomeScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/NonLoginHome')).NonLoginHome);
+export const localOfficesScreen = lazyScreen(loadLocalOffices);
+export const countriesSelectionScreen = lazyScreen(loadCountriesSelectionList);
 
 /** Every named route, in table order; names are compared exactly. Each screen adds its line here. */
 export const routeTable: readonly RouteTableEntry[] = [
@@ -59,6 +62,8 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
+  { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
+  { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },
   {
     name: '/serverErrorPage',
     transition: right,

@@ -1,5 +1,2 @@
-export * from './PageTransitionBuilder';
-export * from './routeArguments';
 export * from './Routes';
 export * from './lazyScreen';
-export * from './routeObserver';

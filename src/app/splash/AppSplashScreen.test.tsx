@@ -7,7 +7,7 @@ import { setTransitionDuration } from '../../core/navigation';
 import { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import { OfficeModel } from '../../storage/records/OfficeModel';
 import { renderApp, settle, setUpApp, type AppWorld } from '../../test/appHarness';
-import { PageTransitionBuilder } from '../routes';
+import { PageTransitionBuilder } from '../../core/navigation';
 import type { BoxValue } from '../../platform/keyValueBox';
 import type { BiometricPromptOptions, ExternalTokenSet, RefreshExternalLogin, SplashBiometrics, SplashLoginBloc } from './splashServices';
 

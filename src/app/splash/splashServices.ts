@@ -4,7 +4,7 @@ import { Cubit } from '../../core/bloc';
 import type { NavigatorController } from '../../core/navigation';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../storage/records/OfficeModel';
-import { app_configs_service } from '../config';
+import { app_configs_service } from '../../config';
 import { reportUncaughtError } from '../startup/errorReporting';
 import type { VersionService } from './VersionBloc';
 
@@ -86,8 +86,6 @@ class UnavailableLoginBloc extends Cubit<CommonAppStates> implements SplashLogin
   }
 }
 
-const unavailable = (): Promise<never> => Promise.reject(new Error('Not available in this build'));
-
 /** A device without biometrics: nothing can be recognised. */
 export const noBiometrics: SplashBiometrics = {
   canCheckBiometrics: () => Promise.resolve(false),
@@ -104,7 +102,12 @@ export const SHELL_HOME_TAB = 2;
 export const defaultSplashDependencies: SplashDependencies = {
   versionService: app_configs_service,
   createLoginBloc: () => new UnavailableLoginBloc(new Initial()),
-  customerData: { getPublicCMD: unavailable, getOfficeLocation: unavailable },
+  // Loaded with the first signed-in start, not with the splash.
+  customerData: {
+    getPublicCMD: (customerCode, idToken) => import('../../features/signin').then((m) => m.getPublicCMD(customerCode, idToken)),
+    getOfficeLocation: (customerCode, carrierOffice, idToken) =>
+      import('../../features/signin').then((m) => m.getOfficeLocation(customerCode, carrierOffice, idToken)),
+  },
   biometrics: noBiometrics,
   openShell: (navigator) => {
     // A new shell built in place (not by name) replaces the splash. Its code is

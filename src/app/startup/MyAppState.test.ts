@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpStatusError } from '../config/app_configs_service';
+import { HttpStatusError } from '../../config/app_configs_service';
 import { NavigatorController } from '../../core/navigation';
 import { overlay } from '../../core/overlay';
 import { FakeCertificatePinning } from '../../platform/certificatePinningFake';
@@ -13,8 +13,8 @@ import type { OsKind } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { insecureConnectionBlock, loadingOverlay, spinner } from '../../ui/spinner/spinner';
-import { AppConfig, F, Flavor, VersionModel } from '../config';
-import { MyConnectivity } from '../services/MyConnectivity';
+import { AppConfig, F, Flavor, VersionModel } from '../../config';
+import { MyConnectivity } from '../../services/MyConnectivity';
 import { resetForcedUpdateDialogForTests } from '../splash/ForcedUpdateDialog';
 import { installGuardedZone, reportFrameworkError } from './errorReporting';
 import { MyAppState } from './MyAppState';

@@ -5,7 +5,7 @@ import { Fonts } from '../../ui/brand/fonts';
 import { get_icon } from '../../ui/brand/get_icon';
 import { assetUrl } from '../../ui/assets';
 import { PhoneFrame } from '../../ui/PhoneFrame';
-import { AppConfig, F } from '../config';
+import { AppConfig, F } from '../../config';
 import './startupNotice.css';
 
 interface StartupNoticeProps {

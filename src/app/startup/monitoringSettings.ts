@@ -1,7 +1,7 @@
 import type { MonitoringConfiguration } from '../../platform/monitoring';
 import type { OsKind } from '../../platform/Platform';
-import { AppConfig } from '../config';
-import { fromEnv } from '../config/buildSettings';
+import { AppConfig } from '../../config';
+import { fromEnv } from '../../config/buildSettings';
 
 /** Monitoring's identifiers of the app: settings of the build, placeholders by default. */
 const DEFAULTS = {

@@ -10,7 +10,7 @@ import { FakeMonitoring } from '../../platform/monitoringFake';
 import type { OsKind, Platform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
-import { Flavor, Platforms } from '../config';
+import { Flavor, Platforms } from '../../config';
 import { reportFrameworkError } from './errorReporting';
 import { startApp, type StartOptions } from './startApp';
 import { OPEN_ELSEWHERE_TITLE, STARTUP_FAILED_TITLE, TRY_AGAIN, USE_HERE } from './StartupNotice';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Route, setTransitionDuration } from '../../core/navigation';
 import { SharedPref } from '../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
+import { SpotSearchParameters } from '../spot-search';
 import { AppTabs } from './AppTabs';
 import { LEAVE_SPOT_TITLE } from './components/LeaveSpotWarning';
 import { mountShell, settle, type ShellWorld } from './testing';
@@ -182,7 +183,7 @@ describe('tab switch', () => {
     expect(w.stack(Tab.book)).toEqual(['/ /qrnBooking']);
     await settle(() => w.shell().setIndex(Tab.home));
     await push(Tab.book, '/recentSearchList');
-    const params = { origin: 'DKAAR' };
+    const params = new SpotSearchParameters({ containerQuantity: 1 });
     await setTab(Tab.book, { mSpotSearchParameters: params });
     expect(w.stack(Tab.book)).toEqual(['/ /qrnBooking', '/qrnBooking']);
     const arg = w.routeArgs.get('/qrnBooking')?.at(-1) as QrnBookingArguments;

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { MyConnectivity } from '../../app/services/MyConnectivity';
-import { standardPageRoute } from '../../app/routes/PageTransitionBuilder';
-import { NavigatorController, Route, type RouteSettings } from '../../core/navigation';
+import { MyConnectivity } from '../../services/MyConnectivity';
+import { NavigatorController, Route, standardPageRoute, type RouteSettings } from '../../core/navigation';
 import { getPlatform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import { showLeaveSpotWarning } from './components/LeaveSpotWarning';

@@ -1,11 +1,11 @@
-import { Constants } from '../../app/config/Constants';
+import { Constants } from '../../config/Constants';
 import { debugLog } from '../../platform/monitoring';
 import { IdentityPlatformError } from '../../platform/identity';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { getPlatform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import type { BoxValue } from '../../platform/keyValueBox';
-import { ExternalTokenDataModel, LoginServices } from '../signin';
+import { ExternalTokenDataModel, LoginServices, isSignedIn } from '../signin';
 import { showBookingSessionTimeoutDialog } from './components/BookingSessionTimeoutDialog';
 import { sessionDialogColour, showSessionDialog } from './components/SessionDialog';
 import { BOOKING_SESSION_PAGES, ShellKeys, Tab } from './tabs';
@@ -33,7 +33,7 @@ const pref = (): SharedPref => new SharedPref();
 
 /** The shell counts a user as signed in only with both flags. */
 export function isShellSignedIn(): boolean {
-  return pref().getBool(ShellKeys.isSignedIn) && pref().getBool(ShellKeys.firstTimeLogin);
+  return isSignedIn(pref());
 }
 
 async function write(key: string, value: BoxValue): Promise<void> {

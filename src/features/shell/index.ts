@@ -8,6 +8,5 @@ export {
   Tab,
   type SchedulesPageArguments,
   type SetTabOptions,
-  type SpotSearchParameters,
   type TabItem,
 } from './tabs';

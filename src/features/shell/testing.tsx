@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../core/navigation';
 import { overlay, OverlayHost } from '../../core/overlay';
-import { MyConnectivity } from '../../app/services/MyConnectivity';
+import { MyConnectivity } from '../../services/MyConnectivity';
 import { FakeConnectivity } from '../../platform/connectivityFake';
 import { FakeIdentity } from '../../platform/identityFake';
 import { FakeBoxStore } from '../../platform/keyValueBoxFake';

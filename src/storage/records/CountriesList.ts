@@ -1,4 +1,15 @@
-import { optInt, optObjectList, optString, type JsonObject } from '../jsonFields';
+import { list, read, requiredObject, text, whole } from '../../core/json';
+
+const CountryFields = requiredObject({
+  id: text(),
+  name: text(),
+  code: text(),
+  phoneCode: text(),
+  region: text(),
+  customerCodePrefix: text(),
+});
+
+const CountriesFields = requiredObject({ totalSize: whole(), countries: list(CountryFields) });
 
 /** One country of the staff customer setup. */
 export class CountriesEntity {
@@ -9,15 +20,19 @@ export class CountriesEntity {
   region: string | null = null;
   customerCodePrefix: string | null = null;
 
-  static fromJson(json: JsonObject): CountriesEntity {
-    const entity = new CountriesEntity();
-    entity.id = optString(json, 'id');
-    entity.name = optString(json, 'name');
-    entity.code = optString(json, 'code');
-    entity.phoneCode = optString(json, 'phoneCode');
-    entity.region = optString(json, 'region');
-    entity.customerCodePrefix = optString(json, 'customerCodePrefix');
-    return entity;
+  static fromJson(json: unknown): CountriesEntity {
+    return Object.assign(new CountriesEntity(), read(CountryFields, json, 'CountriesEntity'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      code: this.code,
+      phoneCode: this.phoneCode,
+      region: this.region,
+      customerCodePrefix: this.customerCodePrefix,
+    };
   }
 }
 
@@ -27,10 +42,18 @@ export class CountriesList {
   /** Absent (not empty) when the answer had no "countries". */
   countries: CountriesEntity[] | null = null;
 
-  static fromJson(json: JsonObject): CountriesList {
+  static fromJson(json: unknown): CountriesList {
+    const data = read(CountriesFields, json, 'CountriesList');
     const list = new CountriesList();
-    list.totalSize = optInt(json, 'totalSize');
-    list.countries = optObjectList(json, 'countries', (item) => CountriesEntity.fromJson(item));
+    list.totalSize = data.totalSize;
+    list.countries = data.countries?.map((country) => Object.assign(new CountriesEntity(), country)) ?? null;
     return list;
+  }
+
+  /** `countries` is written only when present. */
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { totalSize: this.totalSize };
+    if (this.countries !== null) json.countries = this.countries.map((country) => country.toJson());
+    return json;
   }
 }

@@ -1,14 +1,45 @@
-import { optObject, optString, type JsonObject } from '../jsonFields';
+import { object, read, requiredObject, text, type Infer } from '../../core/json';
+
+const CodesFields = requiredObject({ customerCode: text(), scvCode: text() });
+const CountryFields = requiredObject({ isoCountryFullName: text(), isoCountryCode: text() });
+const AddressFields = requiredObject({
+  city: text(),
+  countryIdentifier: object(CountryFields.shape),
+  streetName: text(),
+  houseNo: text(),
+  buildingNo: text(),
+  postalCode: text(),
+});
+const CustomerCmdCodeFields = requiredObject({
+  customerCodes: object(CodesFields.shape),
+  tradingName: text(),
+  beCode: text(),
+  customerStatusCode: text(),
+  customerTypes: text(),
+  customerGroupType: text(),
+  customerAddressDetails: object(AddressFields.shape),
+});
+
+function codesOf(data: Infer<typeof CodesFields>): CustomerCodes {
+  return Object.assign(new CustomerCodes(), data);
+}
+
+function addressOf(data: Infer<typeof AddressFields>): CustomerAddressDetails {
+  return Object.assign(new CustomerAddressDetails(), data, {
+    countryIdentifier: data.countryIdentifier && Object.assign(new CountryIdentifier(), data.countryIdentifier),
+  });
+}
 
 export class CustomerCodes {
   customerCode: string | null = null;
   scvCode: string | null = null;
 
-  static fromJson(json: JsonObject): CustomerCodes {
-    const codes = new CustomerCodes();
-    codes.customerCode = optString(json, 'customerCode');
-    codes.scvCode = optString(json, 'scvCode');
-    return codes;
+  static fromJson(json: unknown): CustomerCodes {
+    return codesOf(read(CodesFields, json, 'CustomerCodes'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { customerCode: this.customerCode, scvCode: this.scvCode };
   }
 }
 
@@ -16,11 +47,12 @@ export class CountryIdentifier {
   isoCountryFullName: string | null = null;
   isoCountryCode: string | null = null;
 
-  static fromJson(json: JsonObject): CountryIdentifier {
-    const country = new CountryIdentifier();
-    country.isoCountryFullName = optString(json, 'isoCountryFullName');
-    country.isoCountryCode = optString(json, 'isoCountryCode');
-    return country;
+  static fromJson(json: unknown): CountryIdentifier {
+    return Object.assign(new CountryIdentifier(), read(CountryFields, json, 'CountryIdentifier'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { isoCountryFullName: this.isoCountryFullName, isoCountryCode: this.isoCountryCode };
   }
 }
 
@@ -32,15 +64,20 @@ export class CustomerAddressDetails {
   buildingNo: string | null = null;
   postalCode: string | null = null;
 
-  static fromJson(json: JsonObject): CustomerAddressDetails {
-    const address = new CustomerAddressDetails();
-    address.city = optString(json, 'city');
-    address.countryIdentifier = optObject(json, 'countryIdentifier', (item) => CountryIdentifier.fromJson(item));
-    address.streetName = optString(json, 'streetName');
-    address.houseNo = optString(json, 'houseNo');
-    address.buildingNo = optString(json, 'buildingNo');
-    address.postalCode = optString(json, 'postalCode');
-    return address;
+  static fromJson(json: unknown): CustomerAddressDetails {
+    return addressOf(read(AddressFields, json, 'CustomerAddressDetails'));
+  }
+
+  /** `countryIdentifier` is left out when absent. */
+  toJson(): Record<string, unknown> {
+    return {
+      city: this.city,
+      ...(this.countryIdentifier && { countryIdentifier: this.countryIdentifier.toJson() }),
+      streetName: this.streetName,
+      houseNo: this.houseNo,
+      buildingNo: this.buildingNo,
+      postalCode: this.postalCode,
+    };
   }
 }
 
@@ -54,17 +91,24 @@ export class CustomerCmdCode {
   customerGroupType: string | null = null;
   customerAddressDetails: CustomerAddressDetails | null = null;
 
-  static fromJson(json: JsonObject): CustomerCmdCode {
-    const record = new CustomerCmdCode();
-    record.customerCodes = optObject(json, 'customerCodes', (item) => CustomerCodes.fromJson(item));
-    record.tradingName = optString(json, 'tradingName');
-    record.beCode = optString(json, 'beCode');
-    record.customerStatusCode = optString(json, 'customerStatusCode');
-    record.customerTypes = optString(json, 'customerTypes');
-    record.customerGroupType = optString(json, 'customerGroupType');
-    record.customerAddressDetails = optObject(json, 'customerAddressDetails', (item) =>
-      CustomerAddressDetails.fromJson(item),
-    );
-    return record;
+  static fromJson(json: unknown): CustomerCmdCode {
+    const data = read(CustomerCmdCodeFields, json, 'CustomerCmdCode');
+    return Object.assign(new CustomerCmdCode(), data, {
+      customerCodes: data.customerCodes && codesOf(data.customerCodes),
+      customerAddressDetails: data.customerAddressDetails && addressOf(data.customerAddressDetails),
+    });
+  }
+
+  /** `customerCodes` and `customerAddressDetails` are left out when absent. */
+  toJson(): Record<string, unknown> {
+    return {
+      ...(this.customerCodes && { customerCodes: this.customerCodes.toJson() }),
+      tradingName: this.tradingName,
+      beCode: this.beCode,
+      customerStatusCode: this.customerStatusCode,
+      customerTypes: this.customerTypes,
+      customerGroupType: this.customerGroupType,
+      ...(this.customerAddressDetails && { customerAddressDetails: this.customerAddressDetails.toJson() }),
+    };
   }
 }

@@ -1,4 +1,18 @@
-import { optBool, optString, reqObjectList, reqStringList, type JsonObject } from '../jsonFields';
+import { anything, flag, optional, read, requiredList, requiredObject, requiredText, text, type Infer } from '../../core/json';
+
+const CustomerFields = requiredObject({ code: text(), address: text(), name: text() });
+
+const CustomerDataFields = requiredObject({
+  result: text(),
+  inputValues: requiredList(requiredText()),
+  length: text(),
+  customers: requiredList(CustomerFields),
+  brovikInternal: flag(),
+  personId: text(),
+  code: optional(anything()),
+  fullName: text(),
+  carrierOffice: text(),
+});
 
 /** One customer the signed-in user may act for. */
 export class Customer {
@@ -6,12 +20,12 @@ export class Customer {
   address: string | null = null;
   name: string | null = null;
 
-  static fromJson(json: JsonObject): Customer {
-    const customer = new Customer();
-    customer.code = optString(json, 'code');
-    customer.address = optString(json, 'address');
-    customer.name = optString(json, 'name');
-    return customer;
+  static fromJson(json: unknown): Customer {
+    return Object.assign(new Customer(), read(CustomerFields, json, 'Customer'));
+  }
+
+  toJson(): Infer<typeof CustomerFields> {
+    return { code: this.code, address: this.address, name: this.name };
   }
 }
 
@@ -28,17 +42,24 @@ export class CustomerDataModel {
   fullName: string | null = null;
   carrierOffice: string | null = null;
 
-  static fromJson(json: JsonObject): CustomerDataModel {
-    const model = new CustomerDataModel();
-    model.result = optString(json, 'result');
-    model.inputValues = reqStringList(json, 'inputValues');
-    model.length = optString(json, 'length');
-    model.customers = reqObjectList(json, 'customers', (item) => Customer.fromJson(item));
-    model.brovikInternal = optBool(json, 'brovikInternal');
-    model.personId = optString(json, 'personId');
-    model.code = json['code'] ?? null;
-    model.fullName = optString(json, 'fullName');
-    model.carrierOffice = optString(json, 'carrierOffice');
-    return model;
+  static fromJson(json: unknown): CustomerDataModel {
+    const data = read(CustomerDataFields, json, 'CustomerDataModel');
+    return Object.assign(new CustomerDataModel(), data, {
+      customers: data.customers.map((customer) => Object.assign(new Customer(), customer)),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      result: this.result,
+      inputValues: [...this.inputValues],
+      length: this.length,
+      customers: this.customers.map((customer) => customer.toJson()),
+      brovikInternal: this.brovikInternal,
+      personId: this.personId,
+      code: this.code,
+      fullName: this.fullName,
+      carrierOffice: this.carrierOffice,
+    };
   }
 }

@@ -1,18 +1,19 @@
-import { optBool, optString, type JsonObject } from '../jsonFields';
+import { flag, read, requiredObject, text, type Infer } from '../../core/json';
 
-/** The sign-in answer, as the staff sign-in stores it under `internalLoginData`. */
+const LoginDataFields = requiredObject({ result: text(), tokenId: text(), authId: text(), multifactor: flag() });
+
+/** The answer of a customer sign-in, a staff sign-in or a second factor. */
 export class LoginDataModel {
   result: string | null = null;
   tokenId: string | null = null;
   authId: string | null = null;
   multifactor: boolean | null = null;
 
-  static fromJson(json: JsonObject): LoginDataModel {
-    const model = new LoginDataModel();
-    model.result = optString(json, 'result');
-    model.tokenId = optString(json, 'tokenId');
-    model.authId = optString(json, 'authId');
-    model.multifactor = optBool(json, 'multifactor');
-    return model;
+  static fromJson(json: unknown): LoginDataModel {
+    return Object.assign(new LoginDataModel(), read(LoginDataFields, json, 'LoginDataModel'));
+  }
+
+  toJson(): Infer<typeof LoginDataFields> {
+    return { result: this.result, tokenId: this.tokenId, authId: this.authId, multifactor: this.multifactor };
   }
 }

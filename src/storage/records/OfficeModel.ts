@@ -1,4 +1,16 @@
-import { optString, type JsonObject } from '../jsonFields';
+import { read, requiredObject, text } from '../../core/json';
+
+const OfficeModelFields = requiredObject({
+  id: text(),
+  name: text(),
+  code: text(),
+  type: text(),
+  brandCode: text(),
+  contact: text(),
+  contactType: text(),
+  lastUpdatedBy: text(),
+  lastUpdated: text(),
+});
 
 /** One booking office (stored as a list under `spot_office_data`). */
 export class OfficeModel {
@@ -12,17 +24,21 @@ export class OfficeModel {
   lastUpdatedBy: string | null = null;
   lastUpdated: string | null = null;
 
-  static fromJson(json: JsonObject): OfficeModel {
-    const office = new OfficeModel();
-    office.id = optString(json, 'id');
-    office.name = optString(json, 'name');
-    office.code = optString(json, 'code');
-    office.type = optString(json, 'type');
-    office.brandCode = optString(json, 'brandCode');
-    office.contact = optString(json, 'contact');
-    office.contactType = optString(json, 'contactType');
-    office.lastUpdatedBy = optString(json, 'lastUpdatedBy');
-    office.lastUpdated = optString(json, 'lastUpdated');
-    return office;
+  static fromJson(json: unknown): OfficeModel {
+    return Object.assign(new OfficeModel(), read(OfficeModelFields, json, 'OfficeModel'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name: this.name,
+      code: this.code,
+      type: this.type,
+      brandCode: this.brandCode,
+      contact: this.contact,
+      contactType: this.contactType,
+      lastUpdatedBy: this.lastUpdatedBy,
+      lastUpdated: this.lastUpdated,
+    };
   }
 }

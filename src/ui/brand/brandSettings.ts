@@ -3,7 +3,7 @@
  * the brands' web hosts (`VITE_...` build settings). The defaults are
  * placeholders under reserved example domains.
  */
-import { fromEnv } from '../../app/config/buildSettings';
+import { fromEnv } from '../../config/buildSettings';
 
 const DEFAULTS = {
   VITE_IOS_APP_ID_BRVU: '1000000001',

@@ -1,5 +1,5 @@
-import { asJsonObject, optString, type JsonObject } from '../../../storage/jsonFields';
-import { isoDateTimeText, parseDateTimeText } from '../../../storage/models/dateTimeText';
+import { anything, optional, read, requiredObject, requiredText, text } from '../../../core/json';
+import { isoDateTimeText, parseDateTimeText } from '../../../core/time';
 
 /** An expiry as the answer wrote it: a UTC instant (with a zone) or a local wall-clock time (without). */
 export interface TokenExpiry {
@@ -10,19 +10,22 @@ export interface TokenExpiry {
 // A zone is a trailing Z or numeric offset after the time of day.
 const ZONE_AFTER_TIME = /[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)? ?(?:[zZ]|[-+]\d\d(?::?\d\d)?)$/;
 
-function readExpiry(json: JsonObject): TokenExpiry {
-  const value = json.exp;
-  if (typeof value !== 'string') throw new TypeError('"exp" is not a date-time text');
+const TokenFields = requiredObject({
+  accessToken: text(),
+  idToken: text(),
+  frIdToken: text(),
+  refreshToken: text(),
+  exp: requiredText(),
+  personId: optional(anything()),
+  carrierOffice: optional(anything()),
+});
+
+function readExpiry(value: string): TokenExpiry {
   return { time: parseDateTimeText(value), isUtc: ZONE_AFTER_TIME.test(value) };
 }
 
 function expiryText(exp: TokenExpiry): string {
   return exp.isUtc ? exp.time.toISOString() : isoDateTimeText(exp.time);
-}
-
-/** Any JSON value, kept as it came. */
-function anyValue(json: JsonObject, key: string): unknown {
-  return json[key] ?? null;
 }
 
 /** The customer-scoped token set of the security service's token answers. */
@@ -37,16 +40,8 @@ export class ExternalTokenDataModel {
 
   /** Fails (no partial model) on a value of another JSON type, or a missing or unreadable `exp`. */
   static fromJson(value: unknown): ExternalTokenDataModel {
-    const json = asJsonObject(value, 'The token answer');
-    const model = new ExternalTokenDataModel();
-    model.accessToken = optString(json, 'accessToken');
-    model.idToken = optString(json, 'idToken');
-    model.frIdToken = optString(json, 'frIdToken');
-    model.refreshToken = optString(json, 'refreshToken');
-    model.exp = readExpiry(json);
-    model.personId = anyValue(json, 'personId');
-    model.carrierOffice = anyValue(json, 'carrierOffice');
-    return model;
+    const data = read(TokenFields, value, 'ExternalTokenDataModel');
+    return Object.assign(new ExternalTokenDataModel(), data, { exp: readExpiry(data.exp) });
   }
 
   toJson(): Record<string, unknown> {

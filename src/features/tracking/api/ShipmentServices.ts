@@ -1,7 +1,6 @@
-import { AppConfig } from '../../../app/config/AppConfig';
-import { CONTENT_TYPE_HEADER, JSON_CONTENT_TYPE, createHttpClient } from '../../../core/http';
+import { AppConfig } from '../../../config/AppConfig';
+import { CONTENT_TYPE_HEADER, JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS, createHttpClient } from '../../../core/http';
 import {
-  TRACKING_TIMEOUT_MS,
   TrackingStatusError,
   UnexpectedTrackingAnswerError,
   isJsonContentType,
@@ -28,7 +27,7 @@ export class ShipmentServices {
     try {
       const response = await client.get(url, {
         headers: { [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE },
-        timeoutMs: TRACKING_TIMEOUT_MS,
+        timeoutMs: REQUEST_TIMEOUT_MS,
       });
       const answer: TrackingAnswer = {
         ...response,

@@ -1,14 +1,11 @@
-import { Api } from '../../../app/config/Api';
-import { AppConfig } from '../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../app/config/configAddress';
+import { Api } from '../../../config/Api';
+import { AppConfig } from '../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../config/configAddress';
 import type { HttpResponse } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 
 /** Remote configuration key of the track-and-trace base address. */
 export const AO_TRANSPORT_PLAN_LINK = 'AO_TRANSPORT_PLAN_LINK';
-
-/** A request that does not answer within this time fails as a lost connection does. */
-export const TRACKING_TIMEOUT_MS = 30_000;
 
 /** A response with its body decoded (JSON content type) or as text. */
 export interface TrackingAnswer extends HttpResponse {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../app/config/AppConfig';
-import { Flavor } from '../../../app/config/Flavor';
+import { AppConfig } from '../../../config/AppConfig';
+import { Flavor } from '../../../config/Flavor';
 import { FakeFileStore, FakeShare } from '../../../platform/shareFake';
 import { installFakePlatform } from '../../../test/fakePlatform';
 import { pdfLines } from '../../../test/pdfText';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MyConnectivity } from '../../../app/services/MyConnectivity';
+import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { Search } from '../../../storage/models/Search';

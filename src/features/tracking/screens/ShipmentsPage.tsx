@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { setEvents } from '../../../app/analytics/shipmentAnalytics';
-import { MyConnectivity } from '../../../app/services/MyConnectivity';
+import { setEvents } from '../../../services/shipmentAnalytics';
+import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBloc, useBlocListener } from '../../../core/bloc';
 import { Failed, Initial, Success, type CommonAppStates } from '../../../core/CommonAppStates';
 import { useBackGuard, useNavigator, usePageShownAgain } from '../../../core/navigation';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { sendAnalyticsEvent } from '../../../app/analytics/analytics';
-import { setEvents } from '../../../app/analytics/shipmentAnalytics';
-import { AppConfig } from '../../../app/config/AppConfig';
-import { MyConnectivity } from '../../../app/services/MyConnectivity';
+import { sendAnalyticsEvent } from '../../../services/analytics';
+import { setEvents } from '../../../services/shipmentAnalytics';
+import { AppConfig } from '../../../config/AppConfig';
+import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useNavigator } from '../../../core/navigation';
 import { getPlatform } from '../../../platform/Platform';
 import { Favorite } from '../../../storage/models/Favorite';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor } from '../../../app/config/Flavor';
+import { Flavor } from '../../../config/Flavor';
 import { Failed, type CommonAppStates } from '../../../core/CommonAppStates';
 import { HttpOverrides } from '../../../core/http';
 import { loadingOverlay } from '../../../ui/spinner/spinner';

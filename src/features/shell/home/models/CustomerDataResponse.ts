@@ -7,7 +7,7 @@ export class CustomerDataResponse extends CustomerCmdCode {
     return Object.assign(new CustomerDataResponse(), CustomerCmdCode.fromJson(json));
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return {
       tradingName: this.tradingName,
       beCode: this.beCode,

@@ -7,7 +7,8 @@ import { DatabaseHelper } from '../../../../storage/DatabaseHelper';
 import { SpotSearchDetails } from '../../../../storage/models/SpotSearchDetails';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { spinner } from '../../../../ui/spinner/spinner';
-import { Tab } from '../../tabs';
+import { SpotSearchParameters } from '../../../spot-search';
+import { QrnBookingArguments, Tab } from '../../tabs';
 import { saveOpenInvoiceCount, saveShipmentSummary, SHIPMENT_SUMMARY_DATA } from '../models/homeSettings';
 import { ShipmentSummaryResponse, Tasks } from '../models/ShipmentSummaryResponse';
 import { HOME_CUSTOMER } from '../testing';
@@ -41,8 +42,8 @@ const tileOrder = (): string[] =>
 
 function spotSearch(origin: string): string {
   return JSON.stringify({
-    origin: { brovikRktsCode: origin },
-    destination: { brovikRktsCode: 'CNSHA' },
+    origin: { brovikRktsCode: origin, brands: ['BRVU'], brandNames: ['Brovik'] },
+    destination: { brovikRktsCode: 'CNSHA', brands: ['BRVU'], brandNames: ['Brovik'] },
     container: { label: '40 Dry Standard' },
     containerQuantity: 2,
   });
@@ -232,9 +233,11 @@ describe('HomePage recent spot searches', () => {
     fireEvent.click(screen.getByTestId('recent_location_from_0'));
     await settle(250);
     expect(world.shell().currentIndex).toBe(Tab.book);
-    expect(world.pushed.find((p) => p.name === '/qrnBooking')?.args).toMatchObject({
-      spotSearchParameters: { origin: { brovikRktsCode: 'ORG0' } },
-    });
+    const args = world.pushed.find((p) => p.name === '/qrnBooking')?.args;
+    expect(args).toBeInstanceOf(QrnBookingArguments);
+    const search = (args as QrnBookingArguments).spotSearchParameters;
+    expect(search).toBeInstanceOf(SpotSearchParameters);
+    expect(search?.origin?.brovikRktsCode).toBe('ORG0');
     expect(analyticsEvents(world)).toContain('Home Action=recent spot search');
   });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { setEvents } from '../../../../app/analytics/shipmentAnalytics';
-import { MyConnectivity } from '../../../../app/services/MyConnectivity';
+import { setEvents } from '../../../../services/shipmentAnalytics';
+import { MyConnectivity } from '../../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../../core/bloc';
 import { useNavigator, usePageShownAgain, useRootNavigator } from '../../../../core/navigation';
 import { debugLog } from '../../../../platform/monitoring';

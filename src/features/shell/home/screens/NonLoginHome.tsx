@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { sendAnalyticsEvent, setUserProperty } from '../../../../app/analytics/analytics';
-import { setEvents, setUserProperties } from '../../../../app/analytics/shipmentAnalytics';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { MyConnectivity } from '../../../../app/services/MyConnectivity';
+import { sendAnalyticsEvent, setUserProperty } from '../../../../services/analytics';
+import { setEvents, setUserProperties } from '../../../../services/shipmentAnalytics';
+import { AppConfig } from '../../../../config/AppConfig';
+import { MyConnectivity } from '../../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../../core/bloc';
 import { useNavigator, usePageShownAgain } from '../../../../core/navigation';
 import { debugLog } from '../../../../platform/monitoring';

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { HttpOverrides } from '../../../../core/http';
+import { AppConfig } from '../../../../config/AppConfig';
+import { HttpOverrides, REQUEST_TIMEOUT_MS } from '../../../../core/http';
 import { FakeBotSensor } from '../../../../platform/botSensorFake';
 import { HOME_CUSTOMER, HOME_LINKS, HOME_ORIGIN, HOME_TOKEN, setUpHomeWorld, type HomeTestWorld } from '../testing';
-import { HOME_REQUEST_TIMEOUT_MS, HomeCubit, openInvoicesAddress } from './HomeCubit';
+import { openInvoicesAddress } from '../../../invoices';
+import { HomeCubit } from "./HomeCubit";
 import {
   HomeInitial,
   InvoiceSummaryError,
@@ -88,7 +89,7 @@ describe('HomeCubit shipment summary', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     world.fault = 'timeout';
     const done = summary();
-    await vi.advanceTimersByTimeAsync(HOME_REQUEST_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await done;
     expect(kinds()).toEqual(['HomeLoading', 'TimeOutError']);
   });

@@ -1,19 +1,10 @@
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../../app/config/configAddress';
-import { get_configs } from '../../../../app/config/get_configs';
+import { AppConfig } from '../../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../../config/configAddress';
+import { openInvoicesAddress } from '../../../invoices';
+import { get_configs } from '../../../../config/get_configs';
 import { Cubit } from '../../../../core/bloc';
-import {
-  ACCEPT_HEADER,
-  bearer,
-  CONTENT_TYPE_HEADER,
-  createHttpClient,
-  isNoNetworkError,
-  JSON_CONTENT_TYPE,
-  query,
-  TimeoutError,
-  userAgentHeaders,
-  type HttpResponse,
-} from '../../../../core/http';
+import { ACCEPT_HEADER, bearer, CONTENT_TYPE_HEADER, createHttpClient, isNoNetworkError, JSON_CONTENT_TYPE, query, REQUEST_TIMEOUT_MS, TimeoutError, type HttpResponse } from '../../../../core/http';
+import { userAgentHeaders } from '../../../../services/requestHeaders';
 import { debugLog } from '../../../../platform/monitoring';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { openInvoicesResponse } from '../models/OpenInvoicesResponse';
@@ -34,7 +25,6 @@ import {
 /** Remote configuration key of the shipment-summary address. */
 export const AO_DASHBOARD_SUMMARY = 'AO_DASHBOARD_SUMMARY';
 /** A summary request that does not answer within this time counts as a lost connection. */
-export const HOME_REQUEST_TIMEOUT_MS = 30_000;
 
 /** Could not reach the service: the request is over with `TimeOutError`. */
 function isUnreachable(error: unknown): boolean {
@@ -57,22 +47,11 @@ export async function shipmentSummaryBase(): Promise<string> {
   return configured ?? `${AppConfig.BASE_URL ?? ''}shipmentSummaries`;
 }
 
-/** The configured open-invoices address with its own query and fragment replaced by the five parameters. */
-export function openInvoicesAddress(configured: string, carrierCode: string, customerCode: string): string {
-  const url = new URL(requireAddress(configured, 'OPEN_INVOICES'));
-  url.search = '';
-  url.hash = '';
-  return (
-    url.toString() +
-    query({ carrierCode, customerCodeCMD: customerCode, invoiceType: 'OPEN', isCreditCountry: 'true', isSelected: 'false' })
-  );
-}
-
 async function get(url: string, token: string): Promise<HttpResponse> {
   const headers = await homeHeaders(token);
   const client = createHttpClient();
   try {
-    return await client.get(url, { headers, timeoutMs: HOME_REQUEST_TIMEOUT_MS });
+    return await client.get(url, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
   } finally {
     client.close();
   }

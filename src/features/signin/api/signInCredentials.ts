@@ -1,0 +1,25 @@
+/** The sign-in credentials as the service received them: Base64 RSA ciphertexts. */
+export interface EncryptedCredentials {
+  userNameEncrypted: string;
+  passwordEncrypted: string;
+}
+
+let held: EncryptedCredentials | null = null;
+
+/**
+ * The encrypted pair of the last sign-in from the login form. It works as the
+ * password, so it lives in memory only: the two-factor page reads it (for the
+ * code and for "Resend code") and clears it when the second factor succeeds or
+ * the page leaves.
+ */
+export const signInCredentials = {
+  hold(pair: EncryptedCredentials): void {
+    held = { ...pair };
+  },
+  get(): EncryptedCredentials | null {
+    return held && { ...held };
+  },
+  clear(): void {
+    held = null;
+  },
+};
