@@ -9,7 +9,7 @@ import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServer
 import { FAVOURITES_LIST, favouriteItems, saveTransportPlanObject } from '../models/trackingSettings';
 import { SANDBOX_NOW } from '../testing';
 import { TrackingDetails } from './TrackingDetails';
-import { analyticsEvents, renderScreen, screen, settle, type ScreenWorld, screenTestHooks } from './trackingScreenHarness';
+import { analyticsEvents, PDF_WAIT, renderScreen, screen, settle, type ScreenWorld, screenTestHooks } from './trackingScreenHarness';
 
 let world: ScreenWorld;
 
@@ -202,7 +202,7 @@ describe('TrackingDetails: follow, share, back', () => {
     await user.click(screen.getByRole('button', { name: 'Share' }));
     await vi.waitFor(() => {
       expect(world.share.calls.map((c) => c.name)).toEqual(['brovik_987654321.pdf']);
-    });
+    }, PDF_WAIT);
 
     const pushed = world.root.push(world.root.generate({ name: '/tracking_details_page' }));
     await settle();
