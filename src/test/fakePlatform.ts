@@ -1,3 +1,4 @@
+import { FakeAppLock } from '../platform/appLockFake';
 import { FakeBackButton } from '../platform/backButton';
 import { FakeBotSensor } from '../platform/botSensorFake';
 import { FakeCertificatePinning } from '../platform/certificatePinningFake';
@@ -48,6 +49,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     preferences: new FakePreferences(),
     vendorSdks: noVendorSdks,
     appCode: new FakeAppCode(),
+    appLock: new FakeAppLock(),
     ...overrides,
   };
   setPlatform(p);
