@@ -35,6 +35,7 @@ export const shellScreen = lazyScreen(async () => {
 });
 export const homePageScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/HomePage')).HomePage);
 export const nonLoginHomeScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/NonLoginHome')).NonLoginHome);
+export const invoicesScreen = lazyScreen(async () => (await import('../../features/invoices/screens/DashBoardScreen')).DashBoardScreen);
 
 /** Every named route, in table order; names are compared exactly. Each screen adds its line here. */
 export const routeTable: readonly RouteTableEntry[] = [
@@ -59,6 +60,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
+  { name: '/invoices', transition: right, page: () => invoicesScreen.render({}) },
   {
     name: '/serverErrorPage',
     transition: right,

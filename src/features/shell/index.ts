@@ -11,3 +11,4 @@ export {
   type SpotSearchParameters,
   type TabItem,
 } from './tabs';
+export { EXIT_TOAST, useDoubleBackToExit } from './home/state/useDoubleBackToExit';
