@@ -49,6 +49,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/terms_conditions_page', transition: right, page: () => termsScreen.render({}) },
   { name: '/onboarding', transition: right, page: () => onboardingScreen.render({}) },
   { name: '/globalrecentsearch', transition: right, page: () => shipmentTrackSearchScreen.render({}) },
+  { name: '/invoices', transition: right, page: () => invoicesScreen.render({}) },
   {
     name: '/homePage',
     transition: right,
@@ -60,7 +61,6 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
-  { name: '/invoices', transition: right, page: () => invoicesScreen.render({}) },
   {
     name: '/serverErrorPage',
     transition: right,

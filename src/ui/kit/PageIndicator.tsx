@@ -78,6 +78,7 @@ export function PageIndicator({
         <span
           key={i}
           role="tab"
+          aria-label={`Page ${String(i + 1)} of ${String(count)}`}
           aria-selected={i === current}
           data-testid={`page_dot_${i}`}
           style={

@@ -77,6 +77,10 @@ export function Slidable({ actions = [], startActions = [], actionWidth = 80, ch
           transform: `translateX(${String(offset)}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
+        // A native drag of a picture in the content would cancel the slide.
+        onDragStart={(e) => {
+          e.preventDefault();
+        }}
         onPointerDown={(e) => {
           justSlid.current = false;
           drag.current = { startX: e.clientX, startY: e.clientY, base: offset, moved: false, horizontal: undefined };
@@ -112,12 +116,12 @@ export function Slidable({ actions = [], startActions = [], actionWidth = 80, ch
         }}
         onClickCapture={(e) => {
           // The click that ends a slide, or a tap while open, only settles the card.
-          if (justSlid.current || open) {
-            justSlid.current = false;
-            e.stopPropagation();
-            e.preventDefault();
-            if (open) close();
-          }
+          if (!justSlid.current && !open) return;
+          e.stopPropagation();
+          e.preventDefault();
+          // The click that ends a slide (a mouse's) leaves the card where the slide put it.
+          if (!justSlid.current) close();
+          justSlid.current = false;
         }}
       >
         {children}

@@ -68,7 +68,8 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
   const [selectedPaidDateState, setSelectedPaidDateState] = useState<PaidDateState>(PaidDateState.Paid);
   const [currentTab, setCurrentTab] = useState<TabView>(TabView.Open);
   const [isLoading, setIsLoading] = useState(true);
-  const scroller = useRef<HTMLDivElement | null>(null);
+  // In state: the list can only window itself once the scroller is in the page.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // What the chain needs between states, without waiting for a render.
   const session = useRef<{ token: string; carrierCode: string; customerCode: string; stage: Stage; tab: TabView; due: DueDateState; paid: PaidDateState }>({
     token: '',
@@ -188,7 +189,7 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
     logSelect(bucket);
   }, []);
 
-  const getScroller = useCallback(() => scroller.current, []);
+  const getScroller = useCallback(() => scrollElement, [scrollElement]);
 
   const refresh = (): void => {
     void runChain(currentTab !== TabView.Open);
@@ -227,7 +228,7 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
           </button>,
         ]}
       />
-      <PullToRefresh className="invoices-scroll" onRefresh={refresh} testId="invoices_scroll" onScroller={(element) => { scroller.current = element; }} ariaLabel="Invoices">
+      <PullToRefresh className="invoices-scroll" onRefresh={refresh} testId="invoices_scroll" onScroller={setScrollElement} ariaLabel="Invoices">
         <div className="invoices-header">
           <InvoiceTabs
             invoiceList={invoiceList}
@@ -240,7 +241,7 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
         <div className="invoices-search-sticky">
           <SearchBarHeader invoices={invoiceList?.invoices ?? []} paidInvoices={paidInvoiceList?.paidInvoices ?? []} />
         </div>
-        {filteredInvoices.length > 0 ? (
+        {filteredInvoices.length > 0 && scrollElement !== null ? (
           <InvoiceListView invoices={filteredInvoices} tabView={currentTab} pdf={pdf} onTap={showInvoiceOverlay} scroller={getScroller} />
         ) : (
           <div className="invoices-empty" data-testid="invoices_empty">
