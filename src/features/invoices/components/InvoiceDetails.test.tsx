@@ -39,11 +39,16 @@ function invoice(fields: Record<string, unknown> = {}): InvoiceElement {
   );
 }
 
-async function show(inv: InvoiceElement, tab: TabView = TabView.Open, repository?: DisputeRepository): Promise<{ closed: () => boolean; world: Awaited<ReturnType<typeof setUpInvoices>> }> {
+async function show(
+  inv: InvoiceElement,
+  tab: TabView = TabView.Open,
+  repository?: DisputeRepository,
+  customerCode = 'DK1000',
+): Promise<{ closed: () => boolean; world: Awaited<ReturnType<typeof setUpInvoices>> }> {
   const world = await setUpInvoices();
   let closed = false;
   await renderInvoicesPage(world, () => (
-    <InvoiceDetails invoice={inv} carrierCode="BRVU" customerCode="DK1000" token={TOKEN} tab={tab} repository={repository} close={() => { closed = true; }} />
+    <InvoiceDetails invoice={inv} carrierCode="BRVU" customerCode={customerCode} token={TOKEN} tab={tab} repository={repository} close={() => { closed = true; }} />
   ));
   return { closed: () => closed, world };
 }
@@ -105,10 +110,7 @@ describe('the details dialog', () => {
     ['an empty case list', '9300000000'],
     ['no case list', '9300000011'],
   ])('shows no status line for %s', async (_case, invoiceNo) => {
-    const repository = new DisputeRepository(new DisputesAPIClient());
-    await show(invoice({ invoiceNo }), TabView.Open, {
-      getDisputesByInvoice: (c, _code, t, n, s) => repository.getDisputesByInvoice(c, 'INV-50', t, n, s),
-    } as DisputeRepository);
+    await show(invoice({ invoiceNo }), TabView.Open, undefined, 'INV-50');
     await waitFor(() => {
       expect(loadingOverlay.state.phase === 'hidden' || loadingOverlay.state.phase === 'fadingOut').toBe(true);
     });
@@ -117,10 +119,10 @@ describe('the details dialog', () => {
 
   it('never shows a status line for an invoice not marked as disputed, though it asks', async () => {
     const answer = InvoiceDisputesList.fromJson({ disputeCases: [{ status: 'Open' }], responseMetaData: {} });
-    const repository = { getDisputesByInvoice: vi.fn(() => Promise.resolve(answer)) } as unknown as DisputeRepository;
-    await show(invoice({ isDisputed: false }), TabView.Open, repository);
+    const ask = vi.fn(() => Promise.resolve(answer));
+    await show(invoice({ isDisputed: false }), TabView.Open, { getDisputesByInvoice: ask } as unknown as DisputeRepository);
     await settle();
-    expect(repository.getDisputesByInvoice).toHaveBeenCalledWith('BRVU', 'DK1000', TOKEN, '9100001202', expect.any(AbortSignal));
+    expect(ask).toHaveBeenCalledWith('BRVU', 'DK1000', TOKEN, '9100001202', expect.any(AbortSignal));
     expect(screen.queryByTestId('details_dispute_status')).toBeNull();
     expect(loadingOverlay.state.phase).toBe('hidden');
   });

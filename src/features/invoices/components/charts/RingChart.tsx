@@ -90,7 +90,7 @@ export function RingChart({ slices, gap, size, onTouch, children, testId }: Ring
       >
         {arcs.map((a, i) => {
           const slice = slices[i];
-          if (!slice) return null;
+          if (!slice || a.endAngle - a.startAngle <= 0) return null;
           const path = arc<RingArc>()
             .innerRadius(radius - slice.thickness)
             .outerRadius(radius)
