@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
@@ -81,5 +81,38 @@ describe('the load chain', () => {
     expect(screen.getByTestId('invoices_empty').textContent).toBe("You don't have any open InvoicesNo Open invoices availablefor payment");
     fireEvent.click(screen.getByTestId('invoices_tab_paid'));
     expect(screen.getByTestId('invoices_empty').textContent).toBe('You have got no paid invoicesNo Paid invoices available');
+  });
+});
+
+describe('the header', () => {
+  it('opens the search and filter pages with the lists, once per page shown, and the profile', async () => {
+    const world = await open();
+    await waitFor(() => {
+      expect(total('paid')).toBe('5');
+    });
+    fireEvent.click(screen.getByTestId('dashboard_search_text_label'));
+    fireEvent.click(screen.getByTestId('dashboard_search_text_label'));
+    await settle();
+    expect(world.pushed).toEqual(['/searchPage']);
+    await act(() => world.root.pop());
+    fireEvent.click(screen.getByTestId('dashboard_filter'));
+    await settle();
+    await act(() => world.root.pop());
+    fireEvent.click(screen.getByTestId('profile_icon_inactive'));
+    await settle();
+    expect(world.pushed).toEqual(['/searchPage', '/filtersPage', '/profileDecider']);
+    expect(analyticsEvents(world)).toContain('InvoiceFilterOpen =n/a');
+  });
+
+  it('leads nowhere while neither list holds invoices', async () => {
+    const world = await open('DK2000');
+    await waitFor(() => {
+      expect(screen.queryByTestId('loader_indicator')).toBeNull();
+    });
+    fireEvent.click(screen.getByTestId('dashboard_search_text_label'));
+    fireEvent.click(screen.getByTestId('dashboard_filter'));
+    await settle();
+    expect(world.pushed).toEqual([]);
+    expect(analyticsEvents(world)).toContain('InvoiceFilterOpen =n/a');
   });
 });
