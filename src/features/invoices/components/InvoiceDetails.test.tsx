@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { overlay } from '../../../core/overlay';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
@@ -104,6 +105,42 @@ describe('the details dialog', () => {
     expect(screen.getByTestId('details_invoice_date').textContent).toBe('Invoice date: 05 MAR 2024');
     expect(invoiceCalls(world)).toEqual(['disputes BRVU']);
     expect(analyticsEvents(world)).toEqual(['InvoiceDetail DetailDisputeOpen=Open']);
+  });
+
+  it('hides the overlay it put up when it closes before the answer, and shows nothing later', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const client = new DisputesAPIClient();
+    const repository = {
+      getDisputesByInvoice: async (...args: Parameters<DisputesAPIClient['getInvoiceDispute']>) => {
+        await held;
+        return client.getInvoiceDispute(...args);
+      },
+    } as unknown as DisputeRepository;
+    const world = await setUpInvoices();
+    await renderInvoicesPage(world, () => <p>dashboard</p>);
+    let close = (): void => undefined;
+    act(() => {
+      void overlay.showDialog((done) => {
+        close = () => {
+          done();
+        };
+        return <InvoiceDetails invoice={invoice()} carrierCode="BRVU" customerCode="DK1000" token={TOKEN} tab={TabView.Open} repository={repository} close={close} />;
+      });
+    });
+    await settle();
+    expect(loadingOverlay.state.content?.kind).toBe('spinner');
+    act(() => {
+      close();
+    });
+    await settle();
+    expect(screen.queryByTestId('details_dialog')).toBeNull();
+    expect(['hidden', 'fadingOut']).toContain(loadingOverlay.state.phase);
+    release();
+    await settle(20);
+    expect(['hidden', 'fadingOut']).toContain(loadingOverlay.state.phase);
   });
 
   it.each([

@@ -16,6 +16,14 @@ async function open(code = 'DK1000', settings = {}): Promise<InvoicesWorld> {
   return world;
 }
 
+/** A pull down from the top of the list. */
+function pull(): void {
+  const scroller = screen.getByTestId('invoices_scroll');
+  fireEvent.mouseDown(scroller, { button: 0, clientY: 0 });
+  fireEvent.mouseMove(scroller, { clientY: 200 });
+  fireEvent.mouseUp(scroller);
+}
+
 const total = (page: string): string | null | undefined => screen.queryByTestId(`chart_page_${page}`)?.querySelector('[data-testid="chart_total"]')?.textContent;
 
 describe('the load chain', () => {
@@ -64,12 +72,21 @@ describe('the load chain', () => {
     expect(invoiceCalls(world)).toEqual([]);
     expect(screen.queryByTestId('loader_indicator')).toBeNull();
     new SharedPref().saveStringList('spot_public_data', publicData('DK1000'));
-    const scroller = screen.getByTestId('invoices_scroll');
-    fireEvent.mouseDown(scroller, { button: 0, clientY: 0 });
-    fireEvent.mouseMove(scroller, { clientY: 200 });
-    fireEvent.mouseUp(scroller);
+    pull();
     await waitFor(() => {
       expect(invoiceCalls(world)).toEqual(['open BRVU', 'summary BRVU', 'paid BRVU']);
+    });
+  });
+
+  it('a pull on the Paid tab asks for the paid list alone', async () => {
+    const world = await open();
+    await waitFor(() => {
+      expect(total('paid')).toBe('5');
+    });
+    fireEvent.click(screen.getByTestId('invoices_tab_paid'));
+    pull();
+    await waitFor(() => {
+      expect(invoiceCalls(world)).toEqual(['open BRVU', 'summary BRVU', 'paid BRVU', 'paid BRVU']);
     });
   });
 
