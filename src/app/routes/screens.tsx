@@ -26,3 +26,4 @@ export const countriesSelectionScreen = lazyScreen(
   (m) => m.CountriesSelectionList,
 );
 export const schedulesScreen = lazyScreen(() => import('../../features/schedules/screens/SchedulesPage'), (m) => m.SchedulesPage);
+export const invoicesScreen = lazyScreen(() => import('../../features/invoices/screens/DashBoardScreen'), (m) => m.DashBoardScreen);
