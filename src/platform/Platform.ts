@@ -4,6 +4,7 @@
  * service kind adds its port here as it lands.
  */
 import type { BackButtonPort } from './backButton';
+import type { Biometrics } from './biometrics';
 import type { BotSensor } from './botSensor';
 import type { CertificatePinning } from './certificatePinning';
 import type { Connectivity } from './connectivity';
@@ -70,6 +71,10 @@ export interface Platform {
   identity: IdentityProvider;
   /** Plain device preferences (the home page's card and menu orders). */
   preferences: DevicePreferences;
+  /** The device's biometric authentication. */
+  biometrics: Biometrics;
+  /** A new version-4 UUID. */
+  randomUuid(): string;
 }
 
 let current: Platform | undefined;

@@ -1,4 +1,5 @@
 import { createWebBackButton } from './backButton';
+import { createBrowserBiometrics, randomUuidV4 } from './biometrics';
 import { createWebBotSensor } from './botSensor';
 import { createWebCertificatePinning } from './certificatePinning';
 import { createWebConnectivity } from './connectivity';
@@ -21,6 +22,7 @@ import { createWebPreferences } from './preferences';
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
   const forced = import.meta.env.VITE_FORCE_OS as string | undefined;
+  const secureStorage = createWebSecureStorage();
   return {
     os: osFromUserAgent(navigator.userAgent, forced),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
@@ -35,7 +37,7 @@ export function createWebPlatform(): Platform {
     inAppMessaging: new FakeInAppMessaging(),
     certificatePinning: createWebCertificatePinning(),
     connectivity: createWebConnectivity(),
-    secureStorage: createWebSecureStorage(),
+    secureStorage,
     boxStore: createWebBoxStore(),
     // The engine and its worker load with the first database use, not with the first screen.
     sqlite: lazySqlite(async () => (await import('./sqliteWeb')).createWebSqlite()),
@@ -48,5 +50,7 @@ export function createWebPlatform(): Platform {
     // No identity library in the browser yet: the staff silent token comes from a fake.
     identity: new FakeIdentity(),
     preferences: createWebPreferences(),
+    biometrics: createBrowserBiometrics(secureStorage),
+    randomUuid: randomUuidV4,
   };
 }

@@ -1,4 +1,5 @@
 import { FakeBackButton } from '../platform/backButton';
+import { FakeBiometrics } from '../platform/biometricsFake';
 import { FakeBotSensor } from '../platform/botSensorFake';
 import { FakeCertificatePinning } from '../platform/certificatePinningFake';
 import { FakeConnectivity } from '../platform/connectivityFake';
@@ -17,6 +18,15 @@ import { FakeFileStore, FakeShare } from '../platform/shareFake';
 import { FakeFileOpener } from '../platform/fileOpenerFake';
 import { FakePreferences } from '../platform/preferencesFake';
 import { forgetOpenStorage } from '../storage/testing';
+
+/** Distinct, predictable version-4 UUIDs: ...-000000000001, ...-000000000002, ... */
+export function fakeUuids(): () => string {
+  let next = 0;
+  return () => {
+    next += 1;
+    return `00000000-0000-4000-8000-${String(next).padStart(12, '0')}`;
+  };
+}
 
 /** Installs a Platform made of fakes for a test; returns it so the test can inspect the fakes. */
 export function installFakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -44,6 +54,8 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     urlLauncher: new FakeUrlLauncher(),
     identity: new FakeIdentity(),
     preferences: new FakePreferences(),
+    biometrics: new FakeBiometrics(),
+    randomUuid: fakeUuids(),
     ...overrides,
   };
   setPlatform(p);

@@ -33,7 +33,45 @@ export const shellScreen = lazyScreen(async () => {
     return appTabsPage(argument);
   };
 });
-export const homePageScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/HomePage')).HomePage);
+/** A customer page by its route argument (a page element of its kind, checked once its code has loaded) or by its opener. */
+interface OpenerRouteProps {
+  argument?: unknown;
+  opener?: string | null;
+}
+
+/** The argument of a route that takes a page element; anything else is the caller's mistake. */
+function pageArgument(routeName: string, argument: unknown, expected: string): unknown {
+  if (!isValidElement(argument)) throw new RouteArgumentError(routeName, expected, argument);
+  return argument;
+}
+
+export const customerScreen = lazyScreen(async () => {
+  const { CustomerView } = await import('../../features/account');
+  return function CustomerRoute({ argument, opener = null }: OpenerRouteProps): ReactNode {
+    const props = argument === undefined ? { opener } : copiedProps('/customerPage', argument, CustomerView);
+    return <CustomerView opener={props.opener} />;
+  };
+});
+export const internalCustomerScreen = lazyScreen(async () => {
+  const { InternalCustomerView } = await import('../../features/account');
+  return function InternalCustomerRoute({ argument, opener = null }: OpenerRouteProps): ReactNode {
+    const props = argument === undefined ? { opener } : copiedProps('/internalCustomerPage', argument, InternalCustomerView);
+    return <InternalCustomerView opener={props.opener} />;
+  };
+});
+/** The customer pickers the signed-in home's customer switch opens, loaded with their first use. */
+function wireCustomerPages(pages: { customerView?: (opener: string) => ReactNode; internalCustomerView?: (opener: string) => ReactNode }): void {
+  pages.customerView ??= (opener) => customerScreen.render({ opener });
+  pages.internalCustomerView ??= (opener) => internalCustomerScreen.render({ opener });
+}
+export const homePageScreen = lazyScreen(async () => {
+  const [{ HomePage }, { home_customer_pages }] = await Promise.all([
+    import('../../features/shell/home/screens/HomePage'),
+    import('../../features/shell/home'),
+  ]);
+  wireCustomerPages(home_customer_pages);
+  return HomePage;
+});
 export const nonLoginHomeScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/NonLoginHome')).NonLoginHome);
 
 /** Every named route, in table order; names are compared exactly. Each screen adds its line here. */
@@ -58,6 +96,12 @@ export const routeTable: readonly RouteTableEntry[] = [
     },
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
+  { name: '/customerPage', transition: right, page: (arg) => customerScreen.render({ argument: pageArgument('/customerPage', arg, 'a CustomerView page') }) },
+  {
+    name: '/internalCustomerPage',
+    transition: right,
+    page: (arg) => internalCustomerScreen.render({ argument: pageArgument('/internalCustomerPage', arg, 'an InternalCustomerView page') }),
+  },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
   {
     name: '/serverErrorPage',
