@@ -91,6 +91,7 @@ export function createWebBiometrics(env: WebBiometricsEnvironment): Biometrics {
     if (credentials === undefined) throw new BiometricError(NOT_AVAILABLE, 'No credentials on this device');
     const challenge = env.random(new Uint8Array(32));
     const storedId = await env.secureStorage.read(CREDENTIAL_ID_ENTRY);
+    if (signal.aborted) return false;
     if (storedId !== null) {
       const assertion = await credentials.get({
         signal,
