@@ -16,7 +16,7 @@ type Ceremony = 'create' | 'get';
 
 /** A stubbed `navigator.credentials` recording each ceremony's options; `answer` decides its outcome. */
 function stubCredentials(answer: (kind: Ceremony, options: CredentialCreationOptions | CredentialRequestOptions) => Promise<unknown>) {
-  const calls: { kind: Ceremony; options: CredentialCreationOptions & CredentialRequestOptions }[] = [];
+  const calls: { kind: Ceremony; options: CredentialCreationOptions | CredentialRequestOptions }[] = [];
   const container = {
     create: (options: CredentialCreationOptions) => {
       calls.push({ kind: 'create', options });

@@ -42,7 +42,7 @@ export async function setUpAccountWorld(settings: Record<string, BoxValue> = {})
   // eslint-disable-next-line @typescript-eslint/unbound-method
   const original = SharedPref.prototype.saveStringList;
   vi.spyOn(SharedPref.prototype, 'saveStringList').mockImplementation(function (this: SharedPref, key, value) {
-    world.writes.push(key.startsWith('spot_') ? key : `${key}=${String(value)}`);
+    world.writes.push(key.startsWith('spot_') ? key : `${key}=${typeof value === 'string' ? value : JSON.stringify(value)}`);
     original.call(this, key, value);
   });
   return world;
@@ -97,4 +97,19 @@ export function analyticsEvents(world: { firebase: FakeFirebase }): string[] {
 /** The security calls sent, as their paths. */
 export function securityCalls(world: GatewayWorld): string[] {
   return world.requests.map((r) => new URL(r.url).pathname).filter((p) => p.includes('/security/tokens'));
+}
+
+/** Signs a staff member in through the sandbox and stores what the login screen stores before the staff page. */
+export async function signInStaff(world: AccountWorld): Promise<void> {
+  const [captcha = ''] = await captchaTokenOf(world.sandbox);
+  const services = new LoginServices();
+  const answer = await services.internalLoginAPICall('staff-jwt', 'BRVU', captcha);
+  const countries = await services.getCountriesList();
+  const pref = new SharedPref();
+  pref.saveStringList('regionToken', answer.headers['x-fr-region'] ?? null);
+  pref.saveStringList('azureJwt', 'staff-jwt');
+  pref.saveStringList('internalLoginData', JSON.stringify(answer.data));
+  pref.saveStringList('countriesList', JSON.stringify(countries.data));
+  pref.saveStringList('carrierOffice', 'Before');
+  world.writes.length = 0;
 }

@@ -170,7 +170,7 @@ describe('failures', () => {
   });
 });
 
-it('keeps the stored refresh token when the answer has none', async () => {
+it('keeps the stored refresh token when the answer has none', () => {
   const p = pref();
   p.saveStringList('refreshToken', 'rt-earlier');
   saveToDB(p, ExternalTokenDataModel.fromJson({ accessToken: 'a', idToken: 'id-1', frIdToken: null, exp: '2026-03-10T10:30:00Z' }));

@@ -10,7 +10,7 @@ const refused = (statusCode: number, data: unknown): SecurityStatusError => new 
 const body = (status: unknown, message?: unknown): SecurityStatusError => refused(typeof status === 'number' ? status : 400, { status, message });
 
 describe('customer token failures', () => {
-  it.each([
+  it.each<[string, unknown, string]>([
     ['no connection', new NoNetworkError(), NET],
     ['403 No access to carrier', body(403, 'No access to carrier'), BRAND],
     ['403 No customers found', body(403, 'No customers found'), NOCODE],
@@ -46,7 +46,7 @@ describe('customer token failures', () => {
 });
 
 describe('staff failures by request', () => {
-  it.each([
+  it.each<[string, unknown, string, string]>([
     ['connection lost', new NoNetworkError(), NET, NET],
     ['a failure that is not a request failure', new Error('boom'), TRY, TRY],
     ['HTTP 429', refused(429, { errorMessage: 'Too Many Requests' }), MANY, MANY],
