@@ -86,6 +86,12 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/terms_conditions_page', transition: right, page: () => termsScreen.render({}) },
   { name: '/onboarding', transition: right, page: () => onboardingScreen.render({}) },
   { name: '/globalrecentsearch', transition: right, page: () => shipmentTrackSearchScreen.render({}) },
+  { name: '/customerPage', transition: right, page: (arg) => customerScreen.render({ argument: pageArgument('/customerPage', arg, 'a CustomerView page') }) },
+  {
+    name: '/internalCustomerPage',
+    transition: right,
+    page: (arg) => internalCustomerScreen.render({ argument: pageArgument('/internalCustomerPage', arg, 'an InternalCustomerView page') }),
+  },
   {
     name: '/homePage',
     transition: right,
@@ -96,12 +102,6 @@ export const routeTable: readonly RouteTableEntry[] = [
     },
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
-  { name: '/customerPage', transition: right, page: (arg) => customerScreen.render({ argument: pageArgument('/customerPage', arg, 'a CustomerView page') }) },
-  {
-    name: '/internalCustomerPage',
-    transition: right,
-    page: (arg) => internalCustomerScreen.render({ argument: pageArgument('/internalCustomerPage', arg, 'an InternalCustomerView page') }),
-  },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
   {
     name: '/serverErrorPage',
