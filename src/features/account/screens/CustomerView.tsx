@@ -65,6 +65,8 @@ export interface CompletionContext {
   colour: string;
   /** The offer's inputs at the moment it is decided. */
   offerInputs: () => OfferInputs;
+  /** Whether the page is still shown (a late failure is not shown over another page). */
+  pageShown: () => boolean;
 }
 
 /**
@@ -79,7 +81,7 @@ export async function _getPublicData(context: CompletionContext): Promise<void> 
     publicData = await getPublicCMD(context.customerCode, context.idToken);
   } catch {
     // Without the customer's data the session cannot start: no token or flag is written.
-    void _showErrorDialog(RELOGIN, context.rootNavigator, context.colour);
+    if (context.pageShown()) void _showErrorDialog(RELOGIN, context.rootNavigator, context.colour);
   }
   if (publicData !== undefined) {
     saveToDB(pref, context.tokens);
@@ -148,6 +150,7 @@ export function CustomerWidget({ opener }: CustomerViewProps): ReactNode {
   const [tapped, setTapped] = useState(-1);
   const choice = useRef<Choice | null>(null);
   const device = useRef<{ canCheck?: boolean; kinds?: string[] }>({});
+  const shown = useRef(true);
 
   useEffect(() => {
     const page = { shown: true };
@@ -165,8 +168,10 @@ export function CustomerWidget({ opener }: CustomerViewProps): ReactNode {
         // Left absent.
       }
     })();
+    shown.current = true;
     return () => {
       page.shown = false;
+      shown.current = false;
       if (bloc.busy) hideSpinner();
       void bloc.close();
     };
@@ -214,6 +219,7 @@ export function CustomerWidget({ opener }: CustomerViewProps): ReactNode {
           bioMetric: start.bioMetric,
           opener,
         }),
+        pageShown: () => shown.current,
       });
     } else if (next instanceof Failed) {
       pref.saveStringList(SessionKeys.isInternalLoginSignedIn, false);

@@ -5,7 +5,7 @@ import { SharedPref } from '../../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { app_tabs } from '../../shell';
 import { pickerEntries } from '../components/FilterPicker';
-import { LATER, TRY, UNABLE } from '../state/failureTexts';
+import { LATER, RELOGIN, TRY, UNABLE } from '../state/failureTexts';
 import { analyticsEvents, renderPage, settle, setUpAccountWorld, signInStaff, type AccountWorld } from '../testing';
 import { InternalCustomerView, NO_RECORDS, validateStaffForm, type StaffForm } from './InternalCustomerView';
 
@@ -151,6 +151,15 @@ describe('the staff page', () => {
     expect(paths).toEqual(['/shipmentmobile/security/tokens/refresh/internal']);
     expect(pref().getString('carrierOffice')).toBe('Hamburg');
     expect(pref().getString('refreshToken')).toBe('rt-staff-old-4');
+  });
+
+  it('a refused public-data fetch shows the sign-in-again dialog and writes no token or flag', async () => {
+    await open('fromLogin');
+    await fill('Denmark', 'Copenhagen', 'RFPUB');
+    world.writes.length = 0;
+    await submit();
+    expect(screen.getByTestId('alert_desc').textContent).toBe(RELOGIN);
+    expect(world.writes).toEqual(['customerCode=RFPUB', 'carrierOffice=Copenhagen', 'AnalyticsID=00000000-0000-4000-8000-000000000001', 'spot_office_data']);
   });
 
   it.each([

@@ -82,6 +82,7 @@ export async function _getStaffPublicData(
   tokens: ExternalTokenDataModel,
   rootNavigator: NavigatorController,
   colour: string,
+  pageShown: () => boolean = () => true,
 ): Promise<void> {
   const pref = new SharedPref();
   const carrierOffice = pref.getString(SessionKeys.carrierOffice);
@@ -90,7 +91,8 @@ export async function _getStaffPublicData(
   try {
     publicData = await getPublicCMD(customerCode, tokens.idToken);
   } catch {
-    void _showErrorDialog(RELOGIN, rootNavigator, colour);
+    // Without the customer's data the session cannot start; a late failure is not shown over another page.
+    if (pageShown()) void _showErrorDialog(RELOGIN, rootNavigator, colour);
   }
   if (publicData !== undefined) {
     pref.saveObject(SessionKeys.spot_public_data, publicData);
@@ -146,6 +148,13 @@ export function InternalCustomerWidget({ opener, bloc }: InternalCustomerViewPro
   const [customerCode, setCustomerCode] = useState('');
   const [errors, setErrors] = useState<StaffFormErrors>(NO_ERRORS);
   const sentCode = useRef('');
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const chooseCountry = (entry: CountriesEntity): void => {
     setOffice(emptyPicker());
@@ -191,7 +200,7 @@ export function InternalCustomerWidget({ opener, bloc }: InternalCustomerViewPro
       void sendAnalyticsEvent('CustomerSet', 'AddCustomerSubmit', 'Pass');
       const carrierOffice = textOf(tokens.carrierOffice);
       if (carrierOffice !== null) pref.saveStringList(SessionKeys.carrierOffice, carrierOffice);
-      void _getStaffPublicData(sentCode.current, tokens, rootNavigator, colour);
+      void _getStaffPublicData(sentCode.current, tokens, rootNavigator, colour, () => shown.current);
       hideSpinner();
     } else if (next instanceof Failed) {
       pref.saveStringList(SessionKeys.isInternalLoginSignedIn, false);
