@@ -1,6 +1,6 @@
 // The main brand's production build.
 import { MyApp } from './app/MyApp';
-import { Flavor } from './app/config';
+import { Flavor } from './config';
 import { mountApp } from './app/startup/mountApp';
 import { startApp } from './app/startup/startApp';
 import { setPlatform } from './platform/Platform';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppRoot } from './app/AppRoot';
 import { MyApp } from './app/MyApp';
-import { buildFlavor, Flavor } from './app/config';
+import { buildFlavor, Flavor } from './config';
 import { mountApp } from './app/startup/mountApp';
 import { startApp } from './app/startup/startApp';
 import { Route, NavigatorController } from './core/navigation';
@@ -34,6 +34,9 @@ async function devPageRoot(name: string): Promise<ReactNode | undefined> {
     first = new Route(() => <KitPage />, { settings: { name: '/dev/kit' } });
   } else if (name === 'swipe') {
     first = (await import('./app/dev/SwipeDemo')).swipeDemoRoute();
+  } else if (name === 'monitoring') {
+    const { MonitoringCheck } = await import('./app/dev/MonitoringCheck');
+    first = new Route(() => <MonitoringCheck />, { settings: { name: '/dev/monitoring' } });
   }
   if (!first) return undefined;
   const navigator = new NavigatorController({ label: 'root' });

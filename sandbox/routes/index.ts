@@ -3,8 +3,11 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
 import { registerInvoiceRoutes } from './invoices';
+import { registerLocalOfficesRoutes } from './localOffices';
+import { registerMonitoringRoutes } from './monitoring';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
+import { registerScheduleRoutes } from './schedules';
 
 /**
  * Each service family registers its routes here, one line per module.
@@ -14,6 +17,9 @@ export function registerRoutes(app: SandboxApp): void {
   registerConfigurationRoutes(app);
   registerHomeRoutes(app);
   registerInvoiceRoutes(app);
+  registerLocalOfficesRoutes(app);
+  registerMonitoringRoutes(app);
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);
+  registerScheduleRoutes(app);
 }

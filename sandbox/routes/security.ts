@@ -28,8 +28,10 @@ type Context = HonoContext<{ Variables: { sandbox: SandboxContext } }>;
  * Refresh tokens the sandbox answers with a failure, as the security service
  * does for a token it no longer accepts.
  */
-export const REFUSED_REFRESH_TOKENS: Record<string, { status: 400 | 401 | 403 | 500; message: string }> = {
+export const REFUSED_REFRESH_TOKENS: Record<string, Refusal> = {
   'rt-revoked': { status: 401, message: 'invalid_request' },
+  'rt-bad-request': { status: 400, message: 'Bad Request' },
+  'rt-busy': { status: 429, message: 'Too Many Requests' },
   'rt-locked': { status: 401, message: 'Locked account' },
   'rt-other-brand': { status: 403, message: 'No access to carrier' },
   'rt-server-error': { status: 500, message: 'Internal Server Error' },

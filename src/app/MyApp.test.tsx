@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setTransitionDuration } from '../core/navigation';
 import { settle, setUpApp } from '../test/appHarness';
-import { Flavor } from './config';
+import { Flavor } from '../config';
 import { hideKeyboard, MyApp } from './MyApp';
 
 afterEach(() => {

@@ -2,13 +2,25 @@ import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { NavigatorController } from '../core/navigation';
 import { platform } from '../platform/Platform';
 import { AppThemeScope } from '../ui/brand/AppThemeScope';
+import { preloadFailureImages } from '../ui/failureImages';
 import { getOrvaneTheme, getShipmentTheme } from '../ui/brand/app_theme';
 import { AppRoot } from './AppRoot';
-import { AppConfig, F } from './config';
-import { onboardingScreen, routeObserver, Routes, shellScreen, termsScreen } from './routes';
+import { AppConfig, F } from '../config';
+import {
+  homePageScreen,
+  nonLoginHomeScreen,
+  onboardingScreen,
+  Routes,
+  schedulesScreen,
+  shellScreen,
+  termsScreen,
+  trackingDetailsScreen,
+} from './routes';
+import { routeObserver } from '../core/navigation';
 import { AppErrorBoundary } from './startup/errorReporting';
 import { defaultMyAppDependencies, MyAppState, POST_START_CHECK_MS, type MyAppDependencies } from './startup/MyAppState';
 import { SplashKeys } from './splash/AppSplashScreenState';
+import { vendorSdksAfterSplash } from './startup/vendorSdksAfterSplash';
 import { SharedPref } from '../storage/SharedPref';
 import type { LazyScreen } from './routes/lazyScreen';
 
@@ -19,7 +31,7 @@ export function createRootNavigator(): NavigatorController {
   const navigator = new NavigatorController({
     label: 'root',
     onGenerateRoute: (settings) => Routes.onGenerateRoute(settings),
-    observers: [routeObserver, platform.monitoring.navigationObserver()],
+    observers: [routeObserver, platform.monitoring.navigationObserver(), vendorSdksAfterSplash(() => Promise.all(screensAfterSplash().map((s) => s.preload())))],
   });
   void navigator.pushNamed('/');
   return navigator;
@@ -58,14 +70,18 @@ export function MyApp({ dependencies = defaultMyAppDependencies }: { dependencie
   useEffect(() => {
     const state = new MyAppState(navigator, dependencies);
     state.start();
+    preloadFailureImages();
     // Fetch the code of the screen the splash will most likely open while it waits, and the others
     // once the start has settled, so the first screen does not share the network with code it does not need.
     const likely = screensAfterSplash();
     const soon = setTimeout(() => {
       for (const screen of likely) screen.preload().catch(() => undefined);
     }, 0);
+    // The tab roots and the tracking details too, so that a signal lost later does not strand the user.
     const later = setTimeout(() => {
-      for (const screen of [shellScreen, termsScreen, onboardingScreen]) screen.preload().catch(() => undefined);
+      for (const screen of [shellScreen, termsScreen, onboardingScreen, homePageScreen, nonLoginHomeScreen, schedulesScreen, trackingDetailsScreen]) {
+        screen.preload().catch(() => undefined);
+      }
     }, POST_START_CHECK_MS);
     return () => {
       clearTimeout(soon);

@@ -3,6 +3,8 @@
  * Set once at start-up (`setPlatform`), replaced by tests with fakes. Each
  * service kind adds its port here as it lands.
  */
+import type { AppLock } from './appLock';
+import { setPageRouteOs } from '../core/navigation/PageTransitionBuilder';
 import type { BackButtonPort } from './backButton';
 import type { Biometrics } from './biometrics';
 import type { BotSensor } from './botSensor';
@@ -21,6 +23,8 @@ import type { Sqlite } from './sqlite';
 import type { FileStorePort, SharePort } from './share';
 import type { FileOpener } from './fileOpener';
 import type { DevicePreferences } from './preferences';
+import type { VendorSdks } from './vendorSdks';
+import type { AppCode } from './appCode';
 
 export type OsKind = 'android' | 'ios';
 
@@ -65,12 +69,18 @@ export interface Platform {
   files: FileStorePort;
   /** Opens a written file in the device's viewer for its type. */
   fileOpener: FileOpener;
-  /** Opens links (https pages, phone numbers, mail addresses) outside the app. */
+  /** Opens links (https pages, phone numbers, mail addresses) and maps outside the app. */
   urlLauncher: UrlLauncher;
   /** The staff identity provider's client. */
   identity: IdentityProvider;
   /** Plain device preferences (the home page's card and menu orders). */
   preferences: DevicePreferences;
+  /** Loads the SDKs behind monitoring, Firebase and in-app messaging, once the first screen shows. */
+  vendorSdks: VendorSdks;
+  /** The app's own code on the server (a redeploy replaces it). */
+  appCode: AppCode;
+  /** The app runs in one tab at a time. */
+  appLock: AppLock;
   /** The device's biometric authentication. */
   biometrics: Biometrics;
   /** A new version-4 UUID. */
@@ -81,6 +91,7 @@ let current: Platform | undefined;
 
 export function setPlatform(p: Platform): void {
   current = p;
+  setPageRouteOs(() => p.os);
 }
 
 export function getPlatform(): Platform {
@@ -101,10 +112,13 @@ export const platform: Platform = new Proxy({} as Platform, {
   },
 });
 
-/** Reads the OS kind from a user agent, honouring a forced value from the build. */
-export function osFromUserAgent(userAgent: string, forced?: string): OsKind {
+/**
+ * Reads the OS kind from a user agent, honouring a forced value from the build.
+ * iPadOS Safari presents itself as a Mac; a "Macintosh" with more than one
+ * touch point is an iPad.
+ */
+export function osFromUserAgent(userAgent: string, forced?: string, maxTouchPoints = 0): OsKind {
   if (forced === 'ios' || forced === 'android') return forced;
-  return /iPhone|iPad|iPod/i.test(userAgent) || (/Macintosh/.test(userAgent) && /Mobile\//.test(userAgent))
-    ? 'ios'
-    : 'android';
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios';
+  return /Macintosh/.test(userAgent) && (/Mobile\//.test(userAgent) || maxTouchPoints > 1) ? 'ios' : 'android';
 }

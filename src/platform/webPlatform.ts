@@ -1,3 +1,4 @@
+import { createWebAppLock } from './appLock';
 import { createWebBackButton } from './backButton';
 import { createBrowserBiometrics, randomUuidV4 } from './biometrics';
 import { createWebBotSensor } from './botSensor';
@@ -18,23 +19,28 @@ import { lazySqlite } from './sqlite';
 import { createWebFileStore, createWebShare } from './share';
 import { createWebFileOpener } from './fileOpener';
 import { createWebPreferences } from './preferences';
+import { createVendorPorts, noVendorSdks, webVendorAdapters } from './vendorSdks';
+import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
+import { createWebAppCode } from './appCode';
 
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
   const forced = import.meta.env.VITE_FORCE_OS as string | undefined;
   const secureStorage = createWebSecureStorage();
+  const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
+  const vendors = createWebVendorPorts(appVersion);
   return {
-    os: osFromUserAgent(navigator.userAgent, forced),
+    os: osFromUserAgent(navigator.userAgent, forced, navigator.maxTouchPoints),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
     buildNumber: (import.meta.env.VITE_APP_BUILD as string | undefined) ?? '1',
     packageName: (import.meta.env.VITE_APP_PACKAGE_NAME as string | undefined) ?? 'com.brovik.shipment',
     backButton: createWebBackButton(),
     origin: location.origin,
     botSensor: createWebBotSensor(),
-    // The vendors' web SDKs come later; until then these record calls and reach nothing.
-    monitoring: new FakeMonitoring(APP_RUN_RECORDING_LIMIT),
-    firebase: new FakeFirebase(APP_RUN_RECORDING_LIMIT),
-    inAppMessaging: new FakeInAppMessaging(),
+    // The vendors' web SDKs where the build gives their settings, else recording fakes that reach nothing.
+    monitoring: vendors.monitoring,
+    firebase: vendors.firebase,
+    inAppMessaging: vendors.inAppMessaging,
     certificatePinning: createWebCertificatePinning(),
     connectivity: createWebConnectivity(),
     secureStorage,
@@ -50,7 +56,43 @@ export function createWebPlatform(): Platform {
     // No identity library in the browser yet: the staff silent token comes from a fake.
     identity: new FakeIdentity(),
     preferences: createWebPreferences(),
+    vendorSdks: vendors.vendorSdks,
+    appCode: createWebAppCode(),
+    appLock: createWebAppLock(),
     biometrics: createBrowserBiometrics(secureStorage),
     randomUuid: randomUuidV4,
   };
+}
+
+/**
+ * Whether the build names any vendor at all; a constant of the build, so that
+ * a build without vendor settings carries none of the code that holds calls for the SDKs.
+ */
+const ANY_VENDOR_SETTING = Boolean(
+  (import.meta.env.VITE_MONITORING_CLIENT_TOKEN as string | undefined) ||
+    (import.meta.env.VITE_FIREBASE_API_KEY as string | undefined) ||
+    (import.meta.env.VITE_BRAZE_API_KEY as string | undefined),
+);
+
+function createWebVendorPorts(appVersion: string): ReturnType<typeof createVendorPorts> {
+  const fakes = {
+    monitoring: new FakeMonitoring(APP_RUN_RECORDING_LIMIT),
+    firebase: new FakeFirebase(APP_RUN_RECORDING_LIMIT),
+    inAppMessaging: new FakeInAppMessaging(),
+  };
+  if (!ANY_VENDOR_SETTING) {
+    console.info('Off in this build (no settings), running as recording fakes: Monitoring, Firebase, In-app messaging');
+    return { ...fakes, vendorSdks: noVendorSdks, off: ['Monitoring', 'Firebase', 'In-app messaging'] };
+  }
+  const report = (text: string): void => {
+    console.warn(text);
+  };
+  const ports = createVendorPorts(
+    vendorSettings(buildVendorSettingValues()),
+    fakes,
+    webVendorAdapters(appVersion),
+    report,
+  );
+  if (ports.off.length > 0) console.info(`Off in this build (no settings), running as recording fakes: ${ports.off.join(', ')}`);
+  return ports;
 }

@@ -1,4 +1,4 @@
-import { lookupConfigValue, SHIPMENT_APP_CONFIG_KEY } from '../app/config/configLookup';
+import { lookupConfigValue, SHIPMENT_APP_CONFIG_KEY } from './configLookup';
 import type { BoxValue, KeyValueBox } from '../platform/keyValueBox';
 import { getPlatform } from '../platform/Platform';
 import { decodeBase64, encodeBase64Url } from './base64';
@@ -84,6 +84,14 @@ export class SharedPref {
     const pref = new SharedPref();
     pref._box = box;
     return pref;
+  }
+
+  /**
+   * Stops all writing to the settings box for the rest of this run (another tab
+   * now runs the app): writes made so far reach the disk, later ones are dropped.
+   */
+  static async close(): Promise<void> {
+    await SharedPref._hivePref?._box?.close();
   }
 
   /** Tests only: forget the open box so the next init opens the current platform's. */

@@ -6,9 +6,9 @@
 import { act, render } from '@testing-library/react';
 import { createSandbox } from '../../sandbox/createSandbox';
 import { AppRoot } from '../app/AppRoot';
-import { AppConfig, AppConfigsService, F, Flavor, Platforms } from '../app/config';
+import { AppConfig, AppConfigsService, F, Flavor, Platforms } from '../config';
 import { Routes } from '../app/routes';
-import { MyConnectivity } from '../app/services/MyConnectivity';
+import { MyConnectivity } from '../services/MyConnectivity';
 import { resetForcedUpdateDialogForTests } from '../app/splash/ForcedUpdateDialog';
 import {
   defaultSplashDependencies,

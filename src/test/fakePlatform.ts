@@ -1,3 +1,4 @@
+import { FakeAppLock } from '../platform/appLockFake';
 import { FakeBackButton } from '../platform/backButton';
 import { FakeBiometrics } from '../platform/biometricsFake';
 import { FakeBotSensor } from '../platform/botSensorFake';
@@ -17,6 +18,8 @@ import { MemorySqlite } from '../platform/sqliteMemory';
 import { FakeFileStore, FakeShare } from '../platform/shareFake';
 import { FakeFileOpener } from '../platform/fileOpenerFake';
 import { FakePreferences } from '../platform/preferencesFake';
+import { noVendorSdks } from '../platform/vendorSdks';
+import { FakeAppCode } from '../platform/appCodeFake';
 import { forgetOpenStorage } from '../storage/testing';
 
 /** Distinct, predictable version-4 UUIDs: ...-000000000001, ...-000000000002, ... */
@@ -54,6 +57,9 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     urlLauncher: new FakeUrlLauncher(),
     identity: new FakeIdentity(),
     preferences: new FakePreferences(),
+    vendorSdks: noVendorSdks,
+    appCode: new FakeAppCode(),
+    appLock: new FakeAppLock(),
     biometrics: new FakeBiometrics(),
     randomUuid: fakeUuids(),
     ...overrides,

@@ -3,10 +3,10 @@
  * with the remote configuration the sandbox hands out stored and every
  * request recorded.
  */
-import { AppConfig } from '../app/config/AppConfig';
-import { SHIPMENT_APP_CONFIG_KEY } from '../app/config/configLookup';
-import { F } from '../app/config/F';
-import { Flavor } from '../app/config/Flavor';
+import { AppConfig } from '../config/AppConfig';
+import { SHIPMENT_APP_CONFIG_KEY } from '../storage/configLookup';
+import { F } from '../config/F';
+import { Flavor } from '../config/Flavor';
 import { FetchOverride, HttpOverrides, type HttpClient, type HttpRequest, type HttpResponse } from '../core/http';
 import { CREDENTIAL_KEY_ASSET } from '../features/signin';
 import { FakeFileStore } from '../platform/shareFake';

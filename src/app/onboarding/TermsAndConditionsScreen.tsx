@@ -7,8 +7,8 @@ import { argb, BLACK } from '../../ui/brand/color';
 import { Fonts } from '../../ui/brand/fonts';
 import { AppButton } from '../../ui/kit/AppButton';
 import { AppHeader } from '../../ui/kit/AppHeader';
-import { sendAnalyticsEvent } from '../analytics/analytics';
-import { get_configs } from '../config';
+import { sendAnalyticsEvent } from '../../services/analytics';
+import { get_configs } from '../../config';
 import { TERMS_ACCEPTED_KEY } from './onboardingKeys';
 import './terms.css';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setTransitionDuration, type NavigatorController } from '../../core/navigation';
 import { renderApp, setUpApp, type AppWorld } from '../../test/appHarness';
-import { Flavor, SHIPMENT_APP_CONFIG_KEY } from '../config';
-import type { PageTransitionBuilder } from '../routes';
+import { Flavor, SHIPMENT_APP_CONFIG_KEY } from '../../config';
+import type { PageTransitionBuilder } from '../../core/navigation';
 
 let world: AppWorld;
 

@@ -6,8 +6,8 @@ import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { AppTabs } from '../../features/shell';
 import { settle, setUpApp } from '../../test/appHarness';
 import { installFakePlatform } from '../../test/fakePlatform';
-import { PageTransitionBuilder, TransitionType } from './PageTransitionBuilder';
-import { RouteArgumentError } from './routeArguments';
+import { PageTransitionBuilder, TransitionType } from '../../core/navigation/PageTransitionBuilder';
+import { RouteArgumentError } from '../../core/navigation/routeArguments';
 import { routeTable, Routes } from './Routes';
 
 const BOTTOM = new Set([

@@ -1,11 +1,27 @@
 import { isValidElement, type ReactNode } from 'react';
 import type { Route, RouteSettings } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
+import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
+import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
-import { lazyScreen } from './lazyScreen';
-import { PageTransitionBuilder, standardPageRoute, TransitionType } from './PageTransitionBuilder';
-import { copiedProps, optionalText, RouteArgumentError } from './routeArguments';
+import {
+  countriesSelectionScreen,
+  customerScreen,
+  homePageScreen,
+  internalCustomerScreen,
+  localOfficesScreen,
+  nonLoginHomeScreen,
+  schedulesScreen,
+  onboardingScreen,
+  shellScreen,
+  shipmentsScreen,
+  shipmentTrackSearchScreen,
+  termsScreen,
+  trackingDetailsScreen,
+} from './screens';
+import { PageTransitionBuilder, standardPageRoute, TransitionType } from '../../core/navigation/PageTransitionBuilder';
+import { copiedProps, optionalText, RouteArgumentError } from '../../core/navigation/routeArguments';
 import './routes.css';
 
 export interface RouteTableEntry {
@@ -18,61 +34,11 @@ export interface RouteTableEntry {
 
 const right = TransitionType.rightToLeftTransition;
 
-// Screens after the first load with their first use.
-export const termsScreen = lazyScreen(async () => (await import('../onboarding/TermsAndConditionsScreen')).TermsAndConditionsScreen);
-export const onboardingScreen = lazyScreen(async () => (await import('../onboarding/OnboardingScreen')).OnboardingScreen);
-export const trackingDetailsScreen = lazyScreen(async () => (await import('../../features/tracking/screens/TrackingDetails')).TrackingDetails);
-export const shipmentsScreen = lazyScreen(async () => (await import('../../features/tracking/screens/ShipmentsPageRoute')).ShipmentsPageRoute);
-export const shipmentTrackSearchScreen = lazyScreen(
-  async () => (await import('../../features/tracking/screens/ShipmentTrackSearch')).ShipmentTrackSearch,
-);
-// The shell too: its code loads while the splash waits (MyApp preloads it), not before the first paint.
-export const shellScreen = lazyScreen(async () => {
-  const { appTabsPage } = await import('../../features/shell');
-  return function ShellRoute({ argument }: { argument: unknown }): ReactNode {
-    return appTabsPage(argument);
-  };
-});
-/** A customer page by its route argument (a page element of its kind, checked once its code has loaded) or by its opener. */
-interface OpenerRouteProps {
-  argument?: unknown;
-  opener?: string | null;
-}
-
 /** The argument of a route that takes a page element; anything else is the caller's mistake. */
 function pageArgument(routeName: string, argument: unknown, expected: string): unknown {
   if (!isValidElement(argument)) throw new RouteArgumentError(routeName, expected, argument);
   return argument;
 }
-
-export const customerScreen = lazyScreen(async () => {
-  const { CustomerView } = await import('../../features/account');
-  return function CustomerRoute({ argument, opener = null }: OpenerRouteProps): ReactNode {
-    const props = argument === undefined ? { opener } : copiedProps('/customerPage', argument, CustomerView);
-    return <CustomerView opener={props.opener} />;
-  };
-});
-export const internalCustomerScreen = lazyScreen(async () => {
-  const { InternalCustomerView } = await import('../../features/account');
-  return function InternalCustomerRoute({ argument, opener = null }: OpenerRouteProps): ReactNode {
-    const props = argument === undefined ? { opener } : copiedProps('/internalCustomerPage', argument, InternalCustomerView);
-    return <InternalCustomerView opener={props.opener} />;
-  };
-});
-/** The customer pickers the signed-in home's customer switch opens, loaded with their first use. */
-function wireCustomerPages(pages: { customerView?: (opener: string) => ReactNode; internalCustomerView?: (opener: string) => ReactNode }): void {
-  pages.customerView ??= (opener) => customerScreen.render({ opener });
-  pages.internalCustomerView ??= (opener) => internalCustomerScreen.render({ opener });
-}
-export const homePageScreen = lazyScreen(async () => {
-  const [{ HomePage }, { home_customer_pages }] = await Promise.all([
-    import('../../features/shell/home/screens/HomePage'),
-    import('../../features/shell/home'),
-  ]);
-  wireCustomerPages(home_customer_pages);
-  return HomePage;
-});
-export const nonLoginHomeScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/NonLoginHome')).NonLoginHome);
 
 /** Every named route, in table order; names are compared exactly. Each screen adds its line here. */
 export const routeTable: readonly RouteTableEntry[] = [
@@ -103,6 +69,8 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
+  { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
+  { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },
   {
     name: '/serverErrorPage',
     transition: right,
@@ -111,6 +79,10 @@ export const routeTable: readonly RouteTableEntry[] = [
       return <ServerErrorView title={title} tryAgain={tryAgain} />;
     },
   },
+  { name: '/schedules', transition: right, page: (arg) => schedulesScreen.render({ schedulesIndex: schedulesIndexOf('/schedules', arg) }) },
+  { name: '/schedulesPtp', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 0 }) },
+  { name: '/schedulesPorts', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 1 }) },
+  { name: '/schedulesVessels', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 2 }) },
 ];
 
 export class Routes {

@@ -1,5 +1,3 @@
-export * from './PageTransitionBuilder';
-export * from './routeArguments';
 export * from './Routes';
 export * from './lazyScreen';
-export * from './routeObserver';
+export * from './screens';

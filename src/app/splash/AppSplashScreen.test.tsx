@@ -7,7 +7,7 @@ import { setTransitionDuration } from '../../core/navigation';
 import { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import { OfficeModel } from '../../storage/records/OfficeModel';
 import { renderApp, settle, setUpApp, type AppWorld } from '../../test/appHarness';
-import { PageTransitionBuilder } from '../routes';
+import { PageTransitionBuilder } from '../../core/navigation';
 import type { BoxValue } from '../../platform/keyValueBox';
 import type { BiometricPromptOptions, ExternalTokenSet, RefreshExternalLogin, SplashBiometrics, SplashLoginBloc } from './splashServices';
 
@@ -86,6 +86,29 @@ describe('the roads out of the splash', () => {
     for (const [key, value] of Object.entries(after)) {
       expect(typeof value === 'string' ? world.prefs.getString(key) : world.prefs.getBool(key), key).toBe(value);
     }
+  });
+
+  it.each([
+    ['online', 'wifi', 'We are facing technical issues right now! Please try after some time'],
+    ['offline', 'none', 'Network connection lost!'],
+  ] as const)('%s, shell code that does not arrive shows the alert, and "Retry" takes the road again', async (_case, kind, text) => {
+    store({ local_app_version: '1.0.0', isTermsAndCndsAccepted: true, shipment_app_first_time_login_key: true });
+    world.platform.connectivity.checkConnectivity = () => Promise.resolve(kind);
+    let attempts = 0;
+    renderApp(world, {
+      openShell: () => {
+        attempts++;
+        if (attempts === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        openShell();
+        return Promise.resolve();
+      },
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Error alert!')).toBeTruthy();
+    expect(screen.getByTestId('splash_screen')).toBeTruthy();
+    await userEvent.click(screen.getByText('Retry'));
+    await shellOpens();
+    expect(attempts).toBe(2);
   });
 
   it('the road to the shell replaces the splash with a new shell on Home, built in place', async () => {

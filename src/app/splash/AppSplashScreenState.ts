@@ -8,15 +8,18 @@ import { Utils } from '../../ui/alerts/Utils';
 import { snack_bar } from '../../ui/alerts/snack_bar';
 import { argb } from '../../ui/brand/color';
 import { spinner } from '../../ui/spinner/spinner';
-import { sendAnalyticsEvent } from '../analytics/analytics';
-import { AppConfig, get_configs } from '../config';
-import { MyConnectivity } from '../services/MyConnectivity';
+import { sendAnalyticsEvent } from '../../services/analytics';
+import { AppConfig, get_configs } from '../../config';
+import { recoverFromCodeLoadFailure } from '../../services/codeLoading';
+import { MyConnectivity } from '../../services/MyConnectivity';
+import { homePageScreen, nonLoginHomeScreen, onboardingScreen, termsScreen } from '../routes/screens';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
 import { compareVersions, isBelowMinimum, parseVersion, type SemVer } from './semver';
 import { RefreshExternalLogin, type SplashDependencies, type SplashLoginBloc } from './splashServices';
 import {
   AppConfigSuccessState,
   GetAppVersion,
+  NETWORK_LOST_TEXT,
   SetAppInitial,
   TECHNICAL_ISSUES_TEXT,
   VersionBloc,
@@ -92,6 +95,10 @@ export class AppSplashScreenState {
 
   /** Whether the screen is still shown. */
   get mounted(): boolean {
+    return this.shown;
+  }
+
+  private isShown(): boolean {
     return this.shown;
   }
 
@@ -186,7 +193,12 @@ export class AppSplashScreenState {
       const bioMetric = this.sharedPref.getBool(SplashKeys.bioMetric);
       const onboardingDone = this.sharedPref.getBool(SplashKeys.onboardingDone);
       if (!onboardingDone) {
-        void this.navigator.pushReplacementNamed(termsAccepted ? '/onboarding' : '/terms_conditions_page');
+        const [screen, route] = termsAccepted ? [onboardingScreen, '/onboarding'] : [termsScreen, '/terms_conditions_page'];
+        // The next screen's code first: the splash stays until that screen can be drawn.
+        this.leave(async () => {
+          await screen.preload();
+          void this.navigator.pushReplacementNamed(route);
+        });
         return;
       }
       if (!isSignedIn || !bioMetric) {
@@ -384,7 +396,27 @@ export class AppSplashScreenState {
   // Roads to the shell
 
   private openShell(): void {
-    if (this.mounted) this.deps.openShell(this.navigator);
+    if (this.mounted) {
+      this.leave(async () => {
+        // The Home roots first, so that the shell is drawn complete.
+        await Promise.all([nonLoginHomeScreen.preload(), homePageScreen.preload()]);
+        await this.deps.openShell(this.navigator);
+      });
+    }
+  }
+
+  /**
+   * Takes a road out of the splash. When the next screen's code does not
+   * arrive, the splash's alert says so and its "Retry" takes the road again.
+   */
+  private leave(go: () => Promise<void>): void {
+    go().catch(async (error: unknown) => {
+      const outcome = await recoverFromCodeLoadFailure(error);
+      if (outcome === 'reloading' || !this.mounted) return;
+      await Utils.showNetworkError(outcome === 'offline' ? NETWORK_LOST_TEXT : TECHNICAL_ISSUES_TEXT);
+      // Read again: the screen may have gone while the alert was open.
+      if (this.isShown()) this.leave(go);
+    });
   }
 
   /** Opens the shell once the current frame is drawn. */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NoNetworkError, TimeoutError } from '../../core/http';
 import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
-import { AppConfigModel, ConfigurationProperties, SHIPMENT_APP_CONFIG_KEY, VersionModel } from '../config';
-import { HttpStatusError } from '../config/app_configs_service';
+import { AppConfigModel, ConfigurationProperties, SHIPMENT_APP_CONFIG_KEY, VersionModel } from '../../config';
+import { HttpStatusError } from '../../config/app_configs_service';
 import {
   AppConfigSuccessState,
   GetAppVersion,

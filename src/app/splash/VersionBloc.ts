@@ -2,7 +2,7 @@ import { Bloc } from '../../core/bloc';
 import { HttpClientError, isNoNetworkError, TimeoutError } from '../../core/http';
 import { debugLog } from '../../platform/monitoring';
 import { SharedPref } from '../../storage/SharedPref';
-import { app_configs_service, SHIPMENT_APP_CONFIG_KEY, type AppConfigModel, type VersionModel } from '../config';
+import { app_configs_service, SHIPMENT_APP_CONFIG_KEY, type AppConfigModel, type VersionModel } from '../../config';
 
 export abstract class VersionEvent {}
 /** Fetch the minimum version, then the configuration. */

@@ -6,8 +6,8 @@ import type { Biometrics } from '../../platform/biometrics';
 import { platform } from '../../platform/Platform';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../storage/records/OfficeModel';
-import { app_configs_service } from '../config';
-import { reportUncaughtError } from '../startup/errorReporting';
+import { app_configs_service } from '../../config';
+import { retryableImport } from '../../core/retryableImport';
 import type { VersionService } from './VersionBloc';
 
 /** The token set a silent refresh gives; each part may be absent. */
@@ -67,8 +67,8 @@ export interface SplashDependencies {
   createLoginBloc(): SplashLoginBloc;
   customerData: SplashCustomerData;
   biometrics: SplashBiometrics;
-  /** Replaces the splash with the tab shell on Home. */
-  openShell(navigator: NavigatorController): void;
+  /** Replaces the splash with the tab shell on Home; fails when the shell's code cannot be loaded. */
+  openShell(navigator: NavigatorController): Promise<void> | void;
 }
 
 const NOT_AVAILABLE = 'We are facing technical issues right now! Please try after some time';
@@ -95,6 +95,8 @@ export const SHELL_ROUTE = '/homePage';
 /** The tab a shell opened from the start-up shows: Home. */
 export const SHELL_HOME_TAB = 2;
 
+const loadShell = retryableImport(() => import('../../features/shell'));
+
 export const defaultSplashDependencies: SplashDependencies = {
   versionService: app_configs_service,
   createLoginBloc: () => new UnavailableLoginBloc(new Initial()),
@@ -105,14 +107,11 @@ export const defaultSplashDependencies: SplashDependencies = {
       import('../../features/signin').then((m) => m.getOfficeLocation(customerCode, carrierOffice, idToken)),
   },
   biometrics: deviceBiometrics,
-  openShell: (navigator) => {
+  openShell: async (navigator) => {
     // A new shell built in place (not by name) replaces the splash. Its code is
     // loaded on demand so that it stays out of what the first paint needs.
-    import('../../features/shell')
-      .then(({ openNewShell }) => {
-        openNewShell(navigator, SHELL_HOME_TAB);
-      })
-      .catch(reportUncaughtError);
+    const { openNewShell } = await loadShell();
+    openNewShell(navigator, SHELL_HOME_TAB);
   },
 };
 

@@ -3,13 +3,13 @@ import { overlay } from '../../core/overlay';
 import type { ConnectivityKind } from '../../platform/connectivity';
 import type { PushMessage } from '../../platform/firebase';
 import type { InAppMessage } from '../../platform/inAppMessaging';
-import { debugLog } from '../../platform/monitoring';
+import { debugLog, debugLogContent } from '../../platform/monitoring';
 import { platform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
-import { loadingOverlay, spinner } from '../../ui/spinner/spinner';
-import { app_configs_service } from '../config';
-import { certificateCheckEnabled, checkSslPinning } from '../services/certificateCheck';
-import { MyConnectivity } from '../services/MyConnectivity';
+import { spinner } from '../../ui/spinner/spinner';
+import { app_configs_service } from '../../config';
+import { certificateCheckEnabled, checkSslPinning } from '../../services/certificateCheck';
+import { MyConnectivity } from '../../services/MyConnectivity';
 import { showForcedUpdateDialog } from '../splash/ForcedUpdateDialog';
 import { isBelowMinimum } from '../splash/semver';
 import { addMainThreadErrorListener, reportUncaughtError, setFrameworkErrorHandler } from './errorReporting';
@@ -144,10 +144,10 @@ export class MyAppState {
       this.stops.push(
         messaging.onMessage((message) => {
           debugLog('firebase Got a message whilst in the foreground!');
-          if (message.notification) debugLog(`firebase Message also contained a notification: ${textOf(message.notification)}`);
+          if (message.notification) debugLogContent(`firebase Message also contained a notification: ${textOf(message.notification)}`);
         }),
         messaging.onMessageOpenedApp((message) => {
-          debugLog(`firebase Message clicked! ${textOf(message)}`);
+          debugLogContent(`firebase Message clicked! ${textOf(message)}`);
         }),
       );
     } catch (error) {
@@ -175,7 +175,7 @@ export class MyAppState {
 
   private onInAppMessage(message: InAppMessage): void {
     const messaging = platform.inAppMessaging;
-    debugLog(`Received message: ${message.toString()}`);
+    debugLogContent(`Received message: ${message.toString()}`);
     messaging.logImpression(message);
     void overlay.showSnackBar({ content: `Received message and logging clicks: ${message.jsonText}` });
     messaging.logClick(message);
@@ -231,9 +231,6 @@ export class MyAppState {
   _updateConnectionStatus(kind: ConnectivityKind): void {
     if (kind !== 'none') return;
     debugLog('connection Status error');
-    // The blocking "Connection insecure" error stays: a network toast must not lift it.
-    const shown = loadingOverlay.state;
-    if (shown.content?.kind === 'blockableError' && shown.phase !== 'fadingOut') return;
     spinner.hideSpinner();
     spinner.showToast(NETWORK_LOST_TOAST);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FetchHttpClient, NoNetworkError, TimeoutError, isNoNetworkError } from './HttpClient';
+import { FetchHttpClient, NoNetworkError, RequestCancelledError, TimeoutError, isNoNetworkError } from './HttpClient';
 import { createSandbox } from '../../../sandbox/createSandbox';
 
 describe('FetchHttpClient', () => {
@@ -28,5 +28,21 @@ describe('FetchHttpClient', () => {
       .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(TimeoutError);
     expect(isNoNetworkError(err)).toBe(false);
+  });
+
+  it('ends a cancelled request at once with the cancel error, also when the transport ignores the signal', async () => {
+    const never = new FetchHttpClient(() => new Promise<Response>(() => undefined));
+    const controller = new AbortController();
+    const pending = never.get('http://sb/health', { signal: controller.signal, timeoutMs: 30_000 }).catch((e: unknown) => e);
+    controller.abort();
+    expect(await pending).toBeInstanceOf(RequestCancelledError);
+    // An already cancelled request is not sent.
+    let sent = 0;
+    const counting = new FetchHttpClient((r) => {
+      sent += 1;
+      return Promise.resolve(sandbox.fetch(r));
+    });
+    await expect(counting.get('http://sb/health', { signal: controller.signal })).rejects.toBeInstanceOf(RequestCancelledError);
+    expect(sent).toBe(0);
   });
 });

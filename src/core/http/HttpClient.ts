@@ -44,6 +44,18 @@ export class TimeoutError extends HttpClientError {
   }
 }
 
+/** The caller cancelled the request (its signal aborted): nobody waits for the answer. */
+export class RequestCancelledError extends HttpClientError {
+  constructor(options?: { cause?: unknown }) {
+    super('Request cancelled', options);
+    this.name = 'RequestCancelledError';
+  }
+}
+
+export function isRequestCancelled(e: unknown): boolean {
+  return e instanceof RequestCancelledError;
+}
+
 export function isNoNetworkError(e: unknown): boolean {
   return e instanceof NoNetworkError || (e instanceof Error && e.message.includes('SocketException'));
 }
@@ -64,10 +76,20 @@ export class FetchHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     if (this.closed) throw new HttpClientError('Client is already closed');
-    const controller = new AbortController();
     const outer = request.signal;
+    if (outer?.aborted) throw new RequestCancelledError();
+    const controller = new AbortController();
+    // The caller's cancel ends the wait at once, whether or not the transport notices it.
+    let cancel: (() => void) | undefined;
+    const cancelled = new Promise<never>((_, reject) => {
+      cancel = () => {
+        reject(new RequestCancelledError());
+      };
+    });
+    cancelled.catch(() => undefined);
     const onOuterAbort = (): void => {
       controller.abort();
+      cancel?.();
     };
     outer?.addEventListener('abort', onOuterAbort);
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -85,6 +107,7 @@ export class FetchHttpClient implements HttpClient {
       } catch (e) {
         if (flags.timedOut) throw new TimeoutError(request.timeoutMs ?? 0);
         if (e instanceof HttpClientError) throw e;
+        if (outer?.aborted) throw new RequestCancelledError({ cause: e });
         if (e instanceof DOMException && e.name === 'AbortError') throw new HttpClientError('Request aborted', { cause: e });
         if (e instanceof TypeError) throw new NoNetworkError(e.message, { cause: e });
         throw new HttpClientError(e instanceof Error ? e.message : String(e), { cause: e });
@@ -94,6 +117,7 @@ export class FetchHttpClient implements HttpClient {
         bytes = new Uint8Array(await res.arrayBuffer());
       } catch (e) {
         if (flags.timedOut) throw new TimeoutError(request.timeoutMs ?? 0);
+        if (outer?.aborted) throw new RequestCancelledError({ cause: e });
         throw new NoNetworkError('Connection closed while receiving data', { cause: e });
       }
       const headers: Record<string, string> = {};
@@ -103,7 +127,7 @@ export class FetchHttpClient implements HttpClient {
       return { statusCode: res.status, body: new TextDecoder().decode(bytes), bodyBytes: bytes, headers };
     })();
     try {
-      if (request.timeoutMs === undefined) return await work;
+      if (request.timeoutMs === undefined) return await (outer ? Promise.race([work, cancelled]) : work);
       const ms = request.timeoutMs;
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
@@ -112,7 +136,7 @@ export class FetchHttpClient implements HttpClient {
           reject(new TimeoutError(ms));
         }, ms);
       });
-      return await Promise.race([work, timeout]);
+      return await Promise.race(outer ? [work, timeout, cancelled] : [work, timeout]);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       outer?.removeEventListener('abort', onOuterAbort);

@@ -1,4 +1,5 @@
 export * from './HttpClient';
 export * from './HttpOverrides';
 export * from './url';
-export * from './requestHeaders';
+export * from './requestTimeout';
+export * from './headerNames';

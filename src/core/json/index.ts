@@ -24,9 +24,11 @@
  * an integer lexeme (ids above 2^53 stay exact).
  *
  * Writing: `write(schema, record)` gives the JSON text with keys in the
- * table's order (nested objects and lists too; undefined values left out);
- * `stringify(value)` writes any value. Both write a LosslessNumber as its
- * text. Everything that leaves the app goes through one of these two.
+ * table's order (nested objects and lists too; undefined values left out, null
+ * ones written unless the field is `omitNull(…)`); `jsonValue(schema, record)`
+ * is the same as a plain value, for a `toJson()`. `stringify(value)` writes
+ * any value. All write a LosslessNumber as its text. Everything that leaves
+ * the app goes through these.
  */
 import * as z from 'zod/mini';
 import {
@@ -63,7 +65,9 @@ export function read<S extends z.ZodMiniType>(schema: S, value: unknown, what: s
   const result = z.safeParse(schema, value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
-  throw new TypeError(`${what}${issue ? pathText(issue.path) : ''} is not ${issue?.message ?? 'readable'}`);
+  // The field helpers name their kind ("a flag"); anything else is zod's own wording.
+  const kind = issue && /^an? /.test(issue.message) ? issue.message : 'readable';
+  throw new TypeError(`${what}${issue ? pathText(issue.path) : ''} is not ${kind}`);
 }
 
 /** `read` of a JSON text parsed losslessly. */
@@ -134,8 +138,8 @@ export const requiredDecimal = (): z.ZodMiniType<LosslessNumber> => decimalKind(
 /** An integer lexeme kept as written (ids above 2^53); "5.0" fails; null when absent. */
 export const decimalInteger = (): z.ZodMiniType<LosslessNumber | null> => optional(decimalIntegerKind());
 export const requiredDecimalInteger = (): z.ZodMiniType<LosslessNumber> => decimalIntegerKind();
-/** Any JSON value, unread (kept as it came). */
-export const anything = (): z.ZodMiniType => z.unknown();
+/** Any JSON value, unread (kept as it came); null when absent. */
+export const anything = (): z.ZodMiniType => optional(z.unknown());
 
 /** A JSON object read by its field table; every table key comes out, in order. */
 export function requiredObject<T extends z.core.$ZodLooseShape>(shape: T): z.ZodMiniObject<T> {
@@ -155,6 +159,14 @@ export function requiredList<T extends z.ZodMiniType>(entry: T): z.ZodMiniArray<
 /** A list; null when absent. */
 export function list<T extends z.ZodMiniType>(entry: T): z.ZodMiniType<z.output<T>[] | null> {
   return optional(requiredList(entry));
+}
+
+const OMIT_NULL = new WeakSet<z.ZodMiniType>();
+
+/** A field read like `schema` that `write` leaves out when it is null. */
+export function omitNull<S extends z.ZodMiniType>(schema: S): S {
+  OMIT_NULL.add(schema);
+  return schema;
 }
 
 /** A list of texts; null when absent. */
@@ -190,12 +202,21 @@ function ordered(schema: z.ZodMiniType | undefined, value: unknown): unknown {
       if (typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) return value;
       const source = value as JsonObject;
       const out: JsonObject = {};
-      for (const [key, field] of Object.entries(def.shape ?? {})) out[key] = ordered(field, source[key]);
+      for (const [key, field] of Object.entries(def.shape ?? {})) {
+        const fieldValue = source[key];
+        if (fieldValue === null && OMIT_NULL.has(field)) continue;
+        out[key] = ordered(field, fieldValue);
+      }
       return out;
     }
     default:
       return value;
   }
+}
+
+/** The record as a plain JSON value with its keys in the schema's order (what `write` writes). */
+export function jsonValue(schema: z.ZodMiniType, record: unknown): unknown {
+  return ordered(schema, record);
 }
 
 /** The JSON text of a record, keys in the schema's order, LosslessNumbers as written. */

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
+  anything,
   decimal,
   decimalInteger,
   flag,
   type Infer,
   isLosslessNumber,
+  jsonValue,
   list,
   LosslessNumber,
   number,
   object,
+  omitNull,
   parse,
   read,
   readText,
@@ -57,6 +60,12 @@ describe('read', () => {
     ['a top value that is no object', ['x'], 'TransportPlan is not a JSON object'],
   ])('%s', (_case, value, message) => {
     expect(() => read(Plan, value, 'TransportPlan')).toThrow(new TypeError(message));
+  });
+
+  it('keeps any value of an unread field as it came, null when absent', () => {
+    const Loose = requiredObject({ code: anything() });
+    expect(read(Loose, { code: { a: [1] } }, 'Loose')).toEqual({ code: { a: [1] } });
+    expect(read(Loose, {}, 'Loose')).toEqual({ code: null });
   });
 
   it('reads absent and null alike as null, converts nothing and drops unnamed keys', () => {
@@ -117,6 +126,12 @@ describe('write', () => {
 
   it('stringify writes a LosslessNumber as its text, not as an object', () => {
     expect(stringify({ amount: new LosslessNumber('100.50'), list: [1, 'a', null] })).toBe('{"amount":100.50,"list":[1,"a",null]}');
+  });
+
+  it('leaves out a null field marked omitNull, in writing and in jsonValue', () => {
+    const Sparse = requiredObject({ number: text(), origin: omitNull(object({ city: text() })), count: whole() });
+    expect(write(Sparse, read(Sparse, { count: 2 }, 'Sparse'))).toBe('{"number":null,"count":2}');
+    expect(jsonValue(Sparse, { origin: { city: 'Vejle' }, number: 'N' })).toEqual({ number: 'N', origin: { city: 'Vejle' } });
   });
 
   it('a list of records writes each in table order', () => {

@@ -172,6 +172,30 @@ export function usePageShownAgain(onShownAgain: () => void): void {
 }
 
 /**
+ * Runs `onLeft` each time the calling page goes out of view (another tab
+ * selected, a page pushed over it) and when it leaves the screen for good.
+ */
+export function usePageLeft(onLeft: () => void): void {
+  const nav = useContext(NavigatorContext);
+  const shown = useIsTopRoute() && (nav?.active ?? true);
+  const callback = useRef(onLeft);
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    callback.current = onLeft;
+  });
+  useEffect(() => {
+    if (!shown && wasShown.current) callback.current();
+    wasShown.current = shown;
+  }, [shown]);
+  useEffect(
+    () => () => {
+      callback.current();
+    },
+    [],
+  );
+}
+
+/**
  * A back guard for the calling page: return false to stay. Applies to the
  * device back button and `maybePop`, not to `pop`.
  */

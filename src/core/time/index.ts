@@ -12,7 +12,8 @@
  *   `Date`s in the device zone. The database's two texts are
  *   `isoDateTimeText` ("2024-03-01T09:05:07.042") and `blankDateTimeText`
  *   ("2024-03-01 09:05:07.042"); `parseDateTimeText` reads both (throws),
- *   `readDateTimeText` gives null instead. Calendar days: `addDays`,
+ *   `readDateTimeText` gives null instead, `hasZone` tells an instant from a
+ *   wall-clock text. Calendar days: `addDays`,
  *   `addWeeks` (same clock time across summer time), `daysBetween` (whole
  *   calendar days), `today()` (local midnight), `localDayText` ("yyyy-MM-dd",
  *   never through toISOString) and `readLocalDay` for its reverse.
@@ -143,6 +144,11 @@ export function readDateTimeText(text: string): Date | null {
   }
   const offset = m[9] === undefined ? 0 : offsetMinutes(m[9] + (m[10] ?? ''));
   return new Date(utcTime(year, month, day, hour, minute, second, millis) - offset * 60_000);
+}
+
+/** Whether a text `readDateTimeText` reads ends in "Z" or an offset after its time of day (so is an instant). */
+export function hasZone(text: string): boolean {
+  return DB_TEXT.exec(text)?.[8] !== undefined;
 }
 
 /** `readDateTimeText` that throws a SyntaxError on an unreadable text. */

@@ -6,6 +6,7 @@ import {
   DATE_TIME_PADDED,
   daysBetween,
   format,
+  hasZone,
   isoDateTimeText,
   localDayText,
   parseDateTimeText,
@@ -64,6 +65,16 @@ describe('database texts', () => {
   it.each(['', '2024-13-01T00:00:00', '01/07/2024', '2024-07-01T10:00:00.000 CET'])('refuses %j', (text) => {
     expect(readDateTimeText(text)).toBeNull();
     expect(() => parseDateTimeText(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['2024-07-01T10:00:00Z', true],
+    ['2024-07-01 10:00:00.000 +0200', true],
+    ['2024-07-01T10:00:00.000', false],
+    ['2024-07-01', false],
+    ['not a time Z', false],
+  ])('%s has a zone: %s', (text, zoned) => {
+    expect(hasZone(text)).toBe(zoned);
   });
 
   it('keeps a year below 100 and writes a year above 9999 as ISO does', () => {

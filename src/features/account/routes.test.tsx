@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Routes } from '../../app/routes/Routes';
-import { RouteArgumentError } from '../../app/routes/routeArguments';
+import { RouteArgumentError } from '../../core/navigation/routeArguments';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
 import { CustomerView, InternalCustomerView } from './index';
 import { renderPage, settle, setUpAccountWorld, type AccountWorld } from './testing';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Route, setTransitionDuration } from '../../core/navigation';
 import { SharedPref } from '../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
+import { SpotSearchParameters } from '../spot-search';
 import { AppTabs } from './AppTabs';
 import { LEAVE_SPOT_TITLE } from './components/LeaveSpotWarning';
 import { mountShell, settle, type ShellWorld } from './testing';
@@ -182,7 +183,7 @@ describe('tab switch', () => {
     expect(w.stack(Tab.book)).toEqual(['/ /qrnBooking']);
     await settle(() => w.shell().setIndex(Tab.home));
     await push(Tab.book, '/recentSearchList');
-    const params = { origin: 'DKAAR' };
+    const params = new SpotSearchParameters({ containerQuantity: 1 });
     await setTab(Tab.book, { mSpotSearchParameters: params });
     expect(w.stack(Tab.book)).toEqual(['/ /qrnBooking', '/qrnBooking']);
     const arg = w.routeArgs.get('/qrnBooking')?.at(-1) as QrnBookingArguments;
@@ -200,7 +201,7 @@ describe('tab switch', () => {
 });
 
 describe('resetTabs', () => {
-  it('after a sign-in, Book, Home and Invoices hold their first route and the signed-in page above it', async () => {
+  it('after a sign-in, Book, Home and Invoices hold only their first route, showing the one signed-in page', async () => {
     w = await mountShell({ signedIn: false, tabIndex: Tab.book });
     await push(Tab.book, '/forgotPassword');
     await push(Tab.home, '/profileDecider');
@@ -211,12 +212,13 @@ describe('resetTabs', () => {
     pref.saveStringList('FirstTimeLogin', true);
     await settle(() => AppTabs.resetTabs(w.shell()));
     expect([0, 1, 2, 3, 4].map((i) => w.stack(i))).toEqual([
-      ['/ /qrnBooking', '/qrnBooking'],
+      ['/ /qrnBooking'],
       ['/ /search_track_list_page', '/tracking_details_page'],
-      ['/ /loggedInHomePage', '/loggedInHomePage'],
-      ['/ /invoices', '/invoices'],
+      ['/ /loggedInHomePage'],
+      ['/ /invoices'],
       ['/ /schedules', '/localOffices'],
     ]);
+    expect(screen.getAllByText('/loggedInHomePage')).toHaveLength(1);
   });
 
   it('after a sign-out, no page of the signed-in user is left beneath the signed-out roots', async () => {
@@ -226,9 +228,8 @@ describe('resetTabs', () => {
     expect(w.stack(Tab.home)).toEqual(['/loggedInHomePage']);
     new SharedPref().saveStringList('IsSignedIn', false);
     await settle(() => AppTabs.resetTabs(w.shell()));
-    expect(w.stack(Tab.home)).toEqual(['/ /nonLoggedInHomePage', '/nonLoggedInHomePage']);
-    await settle(() => w.root.handleBack());
     expect(w.stack(Tab.home)).toEqual(['/ /nonLoggedInHomePage']);
+    expect(screen.getAllByText('/nonLoggedInHomePage')).toHaveLength(1);
     expect(screen.queryAllByText('/loggedInHomePage')).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { optionalCopiedProps } from '../../app/routes/routeArguments';
+import { optionalCopiedProps } from '../../core/navigation/routeArguments';
 import { useRootNavigator, type NavigatorController } from '../../core/navigation';
 import { AppTabsController, openNewShell as openShell, type TabPagesBuilder } from './AppTabsController';
 import { ConnectivityBanner } from './ConnectivityBanner';

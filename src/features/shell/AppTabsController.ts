@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { MyConnectivity } from '../../app/services/MyConnectivity';
-import { standardPageRoute } from '../../app/routes/PageTransitionBuilder';
-import { NavigatorController, Route, type RouteSettings } from '../../core/navigation';
+import { MyConnectivity } from '../../services/MyConnectivity';
+import { NavigatorController, Route, standardPageRoute, type RouteSettings } from '../../core/navigation';
 import { getPlatform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import { showLeaveSpotWarning } from './components/LeaveSpotWarning';
@@ -216,8 +215,12 @@ export class AppTabsController implements SessionHost {
 
   // Roots
 
+  /** Counts the rebuilds of the roots: the Book, Home and Invoices roots are fresh pages after each. */
+  rootsGeneration = 0;
+
   /** Re-reads the sign-in flags and rebuilds the five roots; re-roots the stacks once they are on screen. */
   resetTabs(): void {
+    this.rootsGeneration += 1;
     this.signedIn = this.pref.getBool(ShellKeys.isSignedIn);
     this.firstTimeLogin = this.pref.getBool(ShellKeys.firstTimeLogin);
     const pages = this.options.buildTabPages(this);
@@ -226,19 +229,26 @@ export class AppTabsController implements SessionHost {
     this.rebuild();
   }
 
-  /** Puts the page of the sign-in state on the Book, Home and Invoices stacks, above each one's first route. */
+  /**
+   * Leaves the Book, Home and Invoices stacks with only their first route,
+   * which shows the rebuilt root page of the sign-in state. A page of that
+   * kind pushed above it as well would run a second live copy of it (two home
+   * pages, each with its own requests, overlay and analytics).
+   */
   private updateLoggedInTabs(): void {
     const signedIn = this.isSignedIn;
-    this.reRoot(Tab.book, signedIn ? '/qrnBooking' : '/logInPage', signedIn ? new QrnBookingArguments(null, this.startTimerStream) : undefined);
+    this.reRoot(Tab.book, signedIn ? '/qrnBooking' : '/logInPage');
     this.reRoot(Tab.home, signedIn ? '/loggedInHomePage' : '/nonLoggedInHomePage');
     this.reRoot(Tab.invoices, signedIn ? '/invoices' : '/logInPage');
   }
 
-  private reRoot(index: number, name: string, args?: unknown): void {
+  private reRoot(index: number, name: string): void {
     const nav = this.nav(index);
+    this.routeNames[index] = name;
+    this.profileOpen[index] = false;
     const first = nav.routes[0];
     if (first !== undefined && first === this.rootRoutes[index]) {
-      void nav.pushNamedAndRemoveUntil(name, (r) => r === first, args);
+      nav.popUntil((r) => r === first);
       return;
     }
     // The first route was replaced by a page of the earlier sign-in state; a
@@ -246,7 +256,6 @@ export class AppTabsController implements SessionHost {
     const root = this.makeRootRoute(index);
     this.rootRoutes[index] = root;
     void nav.pushAndRemoveUntil(root, () => false);
-    void nav.pushNamed(name, args);
   }
 
   // Switching

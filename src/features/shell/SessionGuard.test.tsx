@@ -4,6 +4,9 @@ import { setTransitionDuration } from '../../core/navigation';
 import { IdentityPlatformError } from '../../platform/identity';
 import type { FakeLifecycle } from '../../platform/lifecycleFake';
 import { SharedPref } from '../../storage/SharedPref';
+import { spinner } from '../../ui/spinner/spinner';
+import { NoNetworkError, TimeoutError } from '../../core/http';
+import { LoginServices } from '../signin';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
 import { AppTabs } from './AppTabs';
 import { mountShell, settle, type ShellOptions, type ShellWorld } from './testing';
@@ -204,13 +207,50 @@ describe('resume', () => {
     expect(sessionDialog()).not.toBeNull();
   });
 
-  it('a refused refresh ends the session as the expiry does', async () => {
-    await mount({ settings: { refreshToken: 'rt-revoked' } });
+  it.each([
+    ['401', 'rt-revoked'],
+    ['403', 'rt-other-brand'],
+    ['400', 'rt-bad-request'],
+  ])('a refresh refused with %s ends the session as the expiry does', async (_status, refreshToken) => {
+    await mount({ settings: { refreshToken } });
     await awayFor(90 * MIN);
     expect(pref().getBool('IsSignedIn')).toBe(false);
     expect(pref().getString('idToken')).toBeNull();
     expect(screen.getByTestId('alert_desc').textContent).toBe('Session expired. Please log in again');
     expect(w.monitoring.calls.some((c) => c.op === 'addError')).toBe(true);
+  });
+
+  it.each<[string, string, Error | null, string]>([
+    ['a 500', 'rt-server-error', null, 'We are facing technical issues right now! Please try again later.'],
+    ['a 429', 'rt-busy', null, 'We are facing technical issues right now! Please try again later.'],
+    ['a lost connection', 'rt-demo-1', new NoNetworkError(), 'Network connection lost!'],
+    ['a time-out', 'rt-demo-1', new TimeoutError(30_000), 'Network connection lost!'],
+  ])('a refresh failing with %s keeps the session, its keys and its timer, says so, and the next resume tries again', async (_case, refreshToken, failure, text) => {
+    const showError = vi.spyOn(spinner, 'showError');
+    await mount({ settings: { refreshToken } });
+    await advance(20 * MIN);
+    if (failure) vi.spyOn(LoginServices.prototype, 'getRefreshTokensExternalCall').mockRejectedValueOnce(failure);
+    await awayFor(90 * MIN);
+    expect(refreshCalls()).toHaveLength(failure ? 0 : 1);
+    expect(showError).toHaveBeenCalledWith(text);
+    expect(pref().getBool('IsSignedIn')).toBe(true);
+    expect([pref().getString('idToken'), pref().getString('refreshToken')]).toEqual(['id-old', refreshToken]);
+    expect(sessionDialog()).toBeNull();
+
+    await awayFor(MIN);
+    expect(refreshCalls()).toHaveLength(failure ? 1 : 2);
+    if (refreshToken === 'rt-demo-1') {
+      // Refreshed at last: a new hour from here.
+      expect(pref().getString('refreshToken')).toBe('rt-demo-2');
+      await advance(3600 * 1000 - 1);
+      expect(sessionDialog()).toBeNull();
+    } else {
+      // Still failing: the running hour was kept, 40 minutes of it are left.
+      await advance(40 * MIN - 1);
+      expect(sessionDialog()).toBeNull();
+      await advance(1);
+      expect(sessionDialog()).not.toBeNull();
+    }
   });
 
   it('a staff user gets a silent token', async () => {

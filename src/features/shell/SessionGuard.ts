@@ -1,11 +1,13 @@
-import { Constants } from '../../app/config/Constants';
+import { Constants } from '../../config/Constants';
 import { debugLog } from '../../platform/monitoring';
 import { IdentityPlatformError } from '../../platform/identity';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { getPlatform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import type { BoxValue } from '../../platform/keyValueBox';
-import { ExternalTokenDataModel, LoginServices, isSignedIn } from '../signin';
+import { ExternalTokenDataModel, LoginServices, SecurityStatusError, isSignedIn } from '../signin';
+import { isNoNetworkError, TimeoutError } from '../../core/http';
+import { spinner } from '../../ui/spinner/spinner';
 import { showBookingSessionTimeoutDialog } from './components/BookingSessionTimeoutDialog';
 import { sessionDialogColour, showSessionDialog } from './components/SessionDialog';
 import { BOOKING_SESSION_PAGES, ShellKeys, Tab } from './tabs';
@@ -18,6 +20,17 @@ export const BOOKING_SESSION_MS = 10 * 60 * 1000;
 
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please log in again';
 export const SILENT_TOKEN_FAILED_TEXT = 'Failed to get token silently. Please login again';
+
+export const NETWORK_LOST_TEXT = 'Network connection lost!';
+export const REFRESH_FAILED_TEXT = 'We are facing technical issues right now! Please try again later.';
+
+/** How a token refresh on resume ended: new tokens, the session kept as it was, or the session ended. */
+type RefreshOutcome = 'refreshed' | 'kept' | 'ended';
+
+/** The security service refused the tokens: only this ends the session. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof SecurityStatusError && [400, 401, 403].includes(error.statusCode);
+}
 
 /** What the session guard needs of its shell. */
 export interface SessionHost {
@@ -72,6 +85,8 @@ export class SessionGuard {
   private appPaused = false;
   private ending = false;
   private bookingDialogOpen = false;
+  /** A refresh that could not reach the service: the next resume tries again. */
+  private refreshOwed = false;
   private disposed = false;
 
   constructor(private readonly host: SessionHost) {}
@@ -178,20 +193,30 @@ export class SessionGuard {
     if (!this.signedIn) return;
     this.resumedAt = new Date();
     const away = this.pausedAt === undefined ? 0 : Math.trunc((this.resumedAt.getTime() - this.pausedAt.getTime()) / 60_000);
-    if (away < REFRESH_AFTER_MINUTES) {
+    if (away < REFRESH_AFTER_MINUTES && !this.refreshOwed) {
       this.releaseTimer();
       this.bookingSessionCheck();
       return;
     }
     this.pausedAt = new Date();
-    const refreshed = pref().getBool(ShellKeys.internalUser) ? await this.acquireTokenSilently() : await this.refreshCustomerTokens();
-    if (!refreshed || this.isDisposed) return;
+    const outcome = pref().getBool(ShellKeys.internalUser) ? await this.acquireTokenSilently() : await this.refreshCustomerTokens();
+    this.refreshOwed = outcome === 'kept';
+    if (this.isDisposed || outcome === 'ended') return;
+    if (outcome === 'kept') {
+      // The session goes on as it was, and the next resume asks again.
+      this.releaseTimer();
+      return;
+    }
     this.setSessionTimeout(SESSION_DURATION_MS);
     this.bookingSessionCheck();
   }
 
-  /** Customer tokens through the security service; a failure ends the session. */
-  private async refreshCustomerTokens(): Promise<boolean> {
+  /**
+   * Customer tokens through the security service. Only its refusal ends the
+   * session; a lost connection or a service in trouble keeps it, with the
+   * tokens as they were, and says so.
+   */
+  private async refreshCustomerTokens(): Promise<RefreshOutcome> {
     const p = pref();
     try {
       const answer = await new LoginServices().getRefreshTokensExternalCall(
@@ -203,27 +228,31 @@ export class SessionGuard {
       const tokens = ExternalTokenDataModel.fromJson(answer.data);
       if (tokens.refreshToken !== null) p.saveStringList(ShellKeys.refreshToken, tokens.refreshToken);
       if (tokens.idToken !== null) p.saveStringList(ShellKeys.idToken, tokens.idToken);
-      return true;
+      return 'refreshed';
     } catch (error) {
       debugLog('AppTabs token refresh failed', error);
       getPlatform().monitoring.addError(error);
-      await this.expire(SESSION_EXPIRED_TEXT);
-      return false;
+      if (isRefusal(error)) {
+        await this.expire(SESSION_EXPIRED_TEXT);
+        return 'ended';
+      }
+      spinner.showError(isNoNetworkError(error) || error instanceof TimeoutError ? NETWORK_LOST_TEXT : REFRESH_FAILED_TEXT);
+      return 'kept';
     }
   }
 
   /** Staff token through the identity provider's client; a failure ends the session. */
-  private async acquireTokenSilently(): Promise<boolean> {
+  private async acquireTokenSilently(): Promise<RefreshOutcome> {
     try {
       const client = getPlatform().identity.client;
       if (client === null) throw new Error('The identity client has not been set up in this run');
       const token = await client.acquireTokenSilently();
       pref().saveStringList(ShellKeys.azureJwt, token);
-      return true;
+      return 'refreshed';
     } catch (error) {
       debugLog('AppTabs silent token failed', error);
       await this.expire(error instanceof IdentityPlatformError ? SILENT_TOKEN_FAILED_TEXT : SESSION_EXPIRED_TEXT);
-      return false;
+      return 'ended';
     }
   }
 

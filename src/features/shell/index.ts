@@ -8,6 +8,7 @@ export {
   Tab,
   type SchedulesPageArguments,
   type SetTabOptions,
-  type SpotSearchParameters,
   type TabItem,
 } from './tabs';
+export { RouteTablePage } from './tabRoots';
+export { useDoubleBackToExit } from './home/state/useDoubleBackToExit';

@@ -11,8 +11,8 @@ export function RouteTablePage({ name, args }: { name: string; args?: unknown })
   return page;
 }
 
-function byName(name: string, args?: unknown): ReactNode {
-  return <RouteTablePage key={name} name={name} args={args} />;
+function byName(name: string, args?: unknown, generation?: number): ReactNode {
+  return <RouteTablePage key={generation === undefined ? name : `${name}#${String(generation)}`} name={name} args={args} />;
 }
 
 /**
@@ -21,14 +21,16 @@ function byName(name: string, args?: unknown): ReactNode {
  */
 export function buildTabPages(shell: AppTabsController): ReactNode[] {
   const signedIn = shell.isSignedIn;
+  // Book, Home and Invoices get fresh pages at each rebuild; Shipments and Schedules keep theirs.
+  const g = shell.rootsGeneration;
   return [
     // Signed out: the sign-in page with the source "spot_source".
-    signedIn ? byName('/qrnBooking', new QrnBookingArguments(null, shell.startTimerStream)) : byName('/logInPage'),
+    signedIn ? byName('/qrnBooking', new QrnBookingArguments(null, shell.startTimerStream), g) : byName('/logInPage', undefined, g),
     // The Shipments page with the source "manual", below its own tracking state holder.
     <ShipmentsTabPage key="shipments" />,
-    signedIn ? byName('/loggedInHomePage') : byName('/nonLoggedInHomePage'),
+    signedIn ? byName('/loggedInHomePage', undefined, g) : byName('/nonLoggedInHomePage', undefined, g),
     // Signed out: the sign-in page with the source "invoices_source".
-    signedIn ? byName('/invoices') : byName('/logInPage'),
+    signedIn ? byName('/invoices', undefined, g) : byName('/logInPage', undefined, g),
     byName('/schedules', shell.schedulesIndex === 0 ? undefined : schedulesArgument(shell.schedulesIndex)),
   ];
 }

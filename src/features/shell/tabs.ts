@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '../../core/navigation';
+import type { SpotSearchParameters } from '../spot-search';
 
 /** The five tabs in their fixed order; the index is what every operation passes. */
 export const Tab = {
@@ -19,14 +20,12 @@ export interface TabItem {
   page: ReactNode;
 }
 
-/** A recorded spot search as the Book tab's form takes it; its own subsystem defines the fields. */
-export type SpotSearchParameters = object;
-
 /** The argument of "/qrnBooking": the search to fill in (none for an empty form) and the pages' callback. */
 export class QrnBookingArguments {
   constructor(
     readonly spotSearchParameters: SpotSearchParameters | null,
-    readonly callback: () => void,
+    /** The shell's `startTimerStream`, handed on from page to page; nobody calls it. */
+    readonly timerCallback: () => void,
   ) {}
 }
 

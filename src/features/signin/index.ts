@@ -2,7 +2,6 @@ export {
   FROM_LOGIN,
   LoginServices,
   REFRESH_EXTERNAL_PATH,
-  SECURITY_TIMEOUT_MS,
   SecurityStatusError,
   UnexpectedSecurityAnswerError,
   type SecurityAnswer,

@@ -2,9 +2,9 @@
  * Tests only: the app wired to an in-process sandbox, with the requests it
  * sends recorded and the settings box open.
  */
-import { AppConfig } from '../../app/config/AppConfig';
-import { SHIPMENT_APP_CONFIG_KEY } from '../../app/config/configLookup';
-import { Flavor } from '../../app/config/Flavor';
+import { AppConfig } from '../../config/AppConfig';
+import { SHIPMENT_APP_CONFIG_KEY } from '../../storage/configLookup';
+import { Flavor } from '../../config/Flavor';
 import { FakeMonitoring } from '../../platform/monitoringFake';
 import type { Platform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';

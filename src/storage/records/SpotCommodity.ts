@@ -24,6 +24,19 @@ export class SpotCommodity {
     commodity.usFlagIndicator = optString(json, 'usFlagIndicator');
     return commodity;
   }
+
+  toJson(): JsonObject {
+    return {
+      commodityName: this.commodityName,
+      commodityCode: this.commodityCode,
+      cargoTypes: [...this.cargoTypes],
+      commodityGroupCode: this.commodityGroupCode,
+      commodityGroupType: this.commodityGroupType,
+      commodityGroupName: this.commodityGroupName,
+      commoditySystemCd: this.commoditySystemCd,
+      usFlagIndicator: this.usFlagIndicator,
+    };
+  }
 }
 
 /** The wrapper {"commodities": [...]}. */
@@ -35,9 +48,18 @@ export class SpotCommodities {
     list.commodities = reqObjectList(json, 'commodities', (item) => SpotCommodity.fromJson(item));
     return list;
   }
+
+  toJson(): JsonObject {
+    return { commodities: this.commodities.map((commodity) => commodity.toJson()) };
+  }
 }
 
 /** Decodes a JSON object text {"commodities": [...]}. */
 export function spotCommoditiesFromJson(text: string): SpotCommodities {
   return SpotCommodities.fromJson(decodeJsonObject(text, 'spot commodities'));
+}
+
+/** The JSON object text {"commodities": [...]}, as the recent-commodity list stores it. */
+export function spotCommoditiesToJson(commodities: SpotCommodities): string {
+  return JSON.stringify(commodities.toJson());
 }

@@ -32,9 +32,31 @@ export class SpotLocation {
     location.regionName = optString(json, 'regionName');
     return location;
   }
+
+  toJson(): JsonObject {
+    return {
+      type: this.type,
+      brovikGeoLocationId: this.brovikGeoLocationId,
+      unLocCode: this.unLocCode,
+      countryName: this.countryName,
+      countryCode: this.countryCode,
+      cityName: this.cityName,
+      brovikRkstCode: this.brovikRkstCode,
+      brovikRktsCode: this.brovikRktsCode,
+      brands: [...this.brands],
+      brandNames: [...this.brandNames],
+      countryGeoId: this.countryGeoId,
+      regionName: this.regionName,
+    };
+  }
 }
 
 /** Decodes a JSON array text of locations. */
 export function spotLocationFromJson(text: string): SpotLocation[] {
   return decodeJsonObjectArray(text, 'spot locations', (item) => SpotLocation.fromJson(item));
+}
+
+/** The JSON array text of a list of locations, as the recent-location lists store it. */
+export function spotLocationToJson(locations: readonly SpotLocation[]): string {
+  return JSON.stringify(locations.map((location) => location.toJson()));
 }

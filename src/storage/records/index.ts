@@ -9,5 +9,5 @@ export { CountriesEntity, CountriesList } from './CountriesList';
 export { CountryIdentifier, CustomerAddressDetails, CustomerCmdCode, CustomerCodes } from './CustomerCmdCode';
 export { OfficeModel } from './OfficeModel';
 export { LoadingAddress, LoadingAddresses, loadingAddressesFromJson } from './LoadingAddress';
-export { SpotLocation, spotLocationFromJson } from './SpotLocation';
-export { SpotCommodities, SpotCommodity, spotCommoditiesFromJson } from './SpotCommodity';
+export { SpotLocation, spotLocationFromJson, spotLocationToJson } from './SpotLocation';
+export { SpotCommodities, SpotCommodity, spotCommoditiesFromJson, spotCommoditiesToJson } from './SpotCommodity';

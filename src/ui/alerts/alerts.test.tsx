@@ -18,6 +18,10 @@ describe('Utils.getFormattedAmount', () => {
     [-12.345, '-12.35'],
     [1.005, '1.01'],
     [99.999, '100.00'],
+    ['100.255', '100.26'],
+    ['-0.005', '-0.01'],
+    ['12345678901234567.895', '12345678901234567.90'],
+    ['n/a', 'n/a'],
   ])('%s gives %s', (amount, text) => {
     expect(Utils.getFormattedAmount(amount)).toBe(text);
   });

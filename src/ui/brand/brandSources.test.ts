@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { carrierCode } from './brandSources';
 import { get_icon } from './get_icon';

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app/config/AppConfig';
-import { get_configs } from '../../app/config/get_configs';
+import { AppConfig } from '../../config/AppConfig';
+import { get_configs } from '../../config/get_configs';
 
 /** The main brand's carrier code; every other code is one of the sister brand's editions (or unknown). */
 export const MAIN_BRAND_CODE = 'BRVU';

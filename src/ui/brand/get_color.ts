@@ -51,6 +51,10 @@ export const get_color = {
         : '/solutions/digital-solutions/orvane-spot/faq#RollableFAQ')
     );
   },
+  /** The local shipping rules page; the code is compared in any letter case. */
+  getLocalInformationUrl(code: string = carrierCode()): string {
+    return `${web(code.toUpperCase())}/local-information`;
+  },
   /** Terms of use: the remote configuration's link, the same for every brand. */
   getTermsUrl(): string {
     return remoteTermsUrl();

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { SharedPref } from '../../storage/SharedPref';
 import { getPlatform } from '../../platform/Platform';
 import { Styles } from '../brand/Styles';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { Navigator, NavigatorController, Route } from '../../core/navigation';
 import { SharedPref } from '../../storage/SharedPref';
 import { OverlayHost, overlay } from '../../core/overlay';

@@ -62,6 +62,7 @@ export function PageIndicator({ controller, count }: { controller: PagePosition;
           key={i}
           role="tab"
           aria-selected={i === current}
+          aria-label={`Page ${String(i + 1)} of ${String(count)}`}
           data-testid={`page_dot_${i}`}
           style={{ width: 16, height: 8, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
         >

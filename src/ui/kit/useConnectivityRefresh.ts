@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { MyConnectivity } from '../../app/services/MyConnectivity';
+import { MyConnectivity } from '../../services/MyConnectivity';
 import { debugLog } from '../../platform/monitoring';
 
 /** Asks the connectivity watch to probe again when the caller first shows. */

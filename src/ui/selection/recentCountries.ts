@@ -1,4 +1,5 @@
 import type { BoxValue } from '../../platform/keyValueBox';
+import { withRecentEntry } from './recentList';
 
 /** Settings key of the recent picks: a list of maps, newest first. */
 export const RECENT_SEARCHES_COUNTRIES = 'recentSearchesCountries';
@@ -21,14 +22,7 @@ export function recentCountriesFrom(stored: readonly BoxValue[] | null): RecentC
 
 /** The list with a new pick at the front: one entry per country code (the newest), at most five. */
 export function withRecentPick(list: readonly RecentCountry[], countryCode: string, countryName: string): RecentCountry[] {
-  const seen = new Set<string>();
-  const out: RecentCountry[] = [];
-  for (const entry of [{ countryCode, countryName }, ...list]) {
-    if (seen.has(entry.countryCode)) continue;
-    seen.add(entry.countryCode);
-    out.push(entry);
-  }
-  return out.slice(0, MAX_RECENT_COUNTRIES);
+  return withRecentEntry(list, { countryCode, countryName }, (entry) => entry.countryCode, MAX_RECENT_COUNTRIES);
 }
 
 /** Searches of fewer than two characters show everything. */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { sendAnalyticsEvent } from '../../../app/analytics/analytics';
+import { sendAnalyticsEvent } from '../../../services/analytics';
 import type { NavigatorController } from '../../../core/navigation';
 import { overlay, type CloseFn } from '../../../core/overlay';
 import { BiometricError, NOT_AVAILABLE, type BiometricPromptOptions } from '../../../platform/biometrics';

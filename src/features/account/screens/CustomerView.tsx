@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { sendAnalyticsEvent, setScreen, setUserProperty } from '../../../app/analytics/analytics';
-import { AppConfig } from '../../../app/config/AppConfig';
+import { sendAnalyticsEvent, setScreen, setUserProperty } from '../../../services/analytics';
+import { AppConfig } from '../../../config/AppConfig';
 import { useBlocListener, useBlocState } from '../../../core/bloc';
 import { Failed, Initial, Loading, Success, type CommonAppStates } from '../../../core/CommonAppStates';
 import { useRootNavigator, type NavigatorController } from '../../../core/navigation';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { sendAnalyticsEvent, setUserProperty } from '../../../app/analytics/analytics';
-import { AppConfig } from '../../../app/config/AppConfig';
+import { sendAnalyticsEvent, setUserProperty } from '../../../services/analytics';
+import { AppConfig } from '../../../config/AppConfig';
 import { useBlocListener } from '../../../core/bloc';
 import { Failed, Success, type CommonAppStates } from '../../../core/CommonAppStates';
 import { useRootNavigator, type NavigatorController } from '../../../core/navigation';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getUserAgent } from '../../../core/http';
+import { getUserAgent } from '../../../services/requestHeaders';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { DUE_BUCKETS, DueDateState, PaidDateState } from '../models/buckets';
 import { invoiceSummaryAddress, openInvoicesAddress } from './invoiceAddresses';

@@ -1,12 +1,6 @@
-import { get_configs } from '../../../app/config/get_configs';
-import {
-  bearer,
-  CONTENT_TYPE_HEADER,
-  createHttpClient,
-  JSON_CONTENT_TYPE,
-  userAgentHeaders,
-  type HttpResponse,
-} from '../../../core/http';
+import { get_configs } from '../../../config/get_configs';
+import { bearer, CONTENT_TYPE_HEADER, createHttpClient, JSON_CONTENT_TYPE, type HttpResponse } from '../../../core/http';
+import { userAgentHeaders } from '../../../services/requestHeaders';
 import { parsePlain } from '../../../core/json';
 import { InvoiceList } from '../models/InvoiceList';
 import { InvoiceSummary } from '../models/InvoiceSummary';

@@ -1,4 +1,4 @@
-import { requireAddress } from '../../../app/config/configAddress';
+import { requireAddress } from '../../../config/configAddress';
 import { query, type QueryValue } from '../../../core/http';
 
 /** Remote configuration keys of the invoice service's addresses. */

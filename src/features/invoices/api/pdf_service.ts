@@ -1,5 +1,5 @@
-import { get_configs } from '../../../app/config/get_configs';
-import { requireAddress } from '../../../app/config/configAddress';
+import { get_configs } from '../../../config/get_configs';
+import { requireAddress } from '../../../config/configAddress';
 import { bearer, createHttpClient, query, seg } from '../../../core/http';
 import { parsePlain } from '../../../core/json';
 import { SharedPref } from '../../../storage/SharedPref';

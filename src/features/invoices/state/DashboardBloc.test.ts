@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvoicesAnswerError, InvoicesAPIClient } from '../api/InvoicesAPIClient';
 import { InvoiceRepository } from '../api/InvoiceRepository';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
-import { SHIPMENT_APP_CONFIG_KEY } from '../../../app/config/configLookup';
+import { SHIPMENT_APP_CONFIG_KEY } from '../../../storage/configLookup';
 import { SharedPref } from '../../../storage/SharedPref';
 import { DashboardBloc } from './DashboardBloc';
 import { GetInvoicesListRequested, GetPaidInvoicesRequested, InvoiceSummaryRequested, type DashboardEvent } from './DashboardEvent';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppConfig } from '../../../app/config/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import { overlay } from '../../../core/overlay';
 import { BLACK } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';

@@ -2,7 +2,7 @@
  * Tests only: the gateway world (fake device, in-process sandbox, its remote
  * configuration stored) with a signed-in customer in the settings box.
  */
-import { SHIPMENT_APP_CONFIG_KEY } from '../../../app/config/configLookup';
+import { SHIPMENT_APP_CONFIG_KEY } from '../../../storage/configLookup';
 import type { BoxValue } from '../../../platform/keyValueBox';
 import type { Platform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';

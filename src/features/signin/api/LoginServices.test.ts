@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MissingAddressError } from '../../../app/config/configAddress';
-import { SHIPMENT_APP_CONFIG_KEY } from '../../../app/config/configLookup';
-import { FetchOverride, HttpOverrides, NoNetworkError } from '../../../core/http';
+import { MissingAddressError } from '../../../config/configAddress';
+import { SHIPMENT_APP_CONFIG_KEY } from '../../../storage/configLookup';
+import { FetchOverride, HttpOverrides, NoNetworkError, REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { FakeFileStore, TINY_PNG } from '../../../platform/shareFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { captchaTokenOf, GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
@@ -9,7 +9,7 @@ import { decryptCredential } from '../../../../sandbox/credentialKey';
 import { ExternalTokenDataModel } from '../models/ExternalTokenDataModel';
 import { UserRequestModel } from '../models/UserRequestModel';
 import { CREDENTIAL_KEY_ASSET, CredentialEncryptionError } from './credentialEncryption';
-import { FROM_LOGIN, LoginServices, SECURITY_TIMEOUT_MS, SecurityStatusError, UnexpectedSecurityAnswerError } from './LoginServices';
+import { FROM_LOGIN, LoginServices, SecurityStatusError, UnexpectedSecurityAnswerError } from './LoginServices';
 import { signInCredentials } from './signInCredentials';
 
 let world: GatewayWorld;
@@ -216,7 +216,7 @@ describe('LoginServices answers', () => {
     try {
       HttpOverrides.global = new FetchOverride(() => new Promise<Response>(() => undefined));
       const pending = settle(services().getCountriesList());
-      await vi.advanceTimersByTimeAsync(SECURITY_TIMEOUT_MS);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       const failure = await pending;
       expect(failure).toBeInstanceOf(NoNetworkError);
       expect((failure as Error).message).toContain('SocketException');

@@ -1,22 +1,8 @@
-import { AppConfig } from '../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../app/config/configAddress';
-import { get_configs } from '../../../app/config/get_configs';
-import {
-  CARRIER_CODE_HEADER,
-  CONSUMER_KEY_HEADER,
-  CONTENT_TYPE_HEADER,
-  SENSOR_DATA_HEADER,
-  USER_AGENT_HEADER,
-  JSON_CONTENT_TYPE,
-  NoNetworkError,
-  TimeoutError,
-  consumerKeyHeaders,
-  createHttpClient,
-  userAgentHeaders,
-  type HttpClient,
-  type HttpRequest,
-  type HttpResponse,
-} from '../../../core/http';
+import { AppConfig } from '../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../config/configAddress';
+import { get_configs } from '../../../config/get_configs';
+import { CARRIER_CODE_HEADER, CONSUMER_KEY_HEADER, CONTENT_TYPE_HEADER, SENSOR_DATA_HEADER, USER_AGENT_HEADER, JSON_CONTENT_TYPE, NoNetworkError, TimeoutError, REQUEST_TIMEOUT_MS, createHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../../../core/http';
+import { consumerKeyHeaders, userAgentHeaders } from '../../../services/requestHeaders';
 import { parsePlain, stringify } from '../../../core/json';
 import { SharedPref } from '../../../storage/SharedPref';
 import type { UserRequestModel } from '../models/UserRequestModel';
@@ -61,7 +47,6 @@ export const REFRESH_EXTERNAL_PATH = '/security/tokens/refresh/external';
 /** The source of a sign-in from the login form: only it encrypts the credentials. */
 export const FROM_LOGIN = 'fromLogin';
 /** The landed request time-out; a time-out counts as a lost connection. */
-export const SECURITY_TIMEOUT_MS = 30_000;
 
 function decodeBody(body: string): unknown {
   try {
@@ -89,7 +74,7 @@ function presentHeaders(entries: HeaderEntry[]): Record<string, string> {
 /** Sends one request on its own client; a time-out fails as a lost connection. */
 export async function sendOnce(client: HttpClient, request: HttpRequest): Promise<HttpResponse> {
   try {
-    return await client.send({ timeoutMs: SECURITY_TIMEOUT_MS, ...request });
+    return await client.send({ timeoutMs: REQUEST_TIMEOUT_MS, ...request });
   } catch (error) {
     if (error instanceof TimeoutError) throw new NoNetworkError('Connection timed out', { cause: error });
     throw error;

@@ -1,13 +1,7 @@
-import { AppConfig } from '../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../app/config/configAddress';
-import {
-  CONSUMER_KEY_HEADER,
-  CONTENT_TYPE_HEADER,
-  JSON_UTF8_CONTENT_TYPE,
-  consumerKeyHeaders,
-  createHttpClient,
-  type HttpResponse,
-} from '../../../core/http';
+import { AppConfig } from '../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../config/configAddress';
+import { CONSUMER_KEY_HEADER, CONTENT_TYPE_HEADER, JSON_UTF8_CONTENT_TYPE, createHttpClient, type HttpResponse } from '../../../core/http';
+import { consumerKeyHeaders } from '../../../services/requestHeaders';
 import { platform } from '../../../platform/Platform';
 import { parsePlain } from '../../../core/json';
 import { CustomerCmdCode } from '../../../storage/records/CustomerCmdCode';

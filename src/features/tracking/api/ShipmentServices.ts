@@ -1,7 +1,6 @@
-import { AppConfig } from '../../../app/config/AppConfig';
-import { CONTENT_TYPE_HEADER, JSON_CONTENT_TYPE, createHttpClient } from '../../../core/http';
+import { AppConfig } from '../../../config/AppConfig';
+import { CONTENT_TYPE_HEADER, JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS, createHttpClient } from '../../../core/http';
 import {
-  TRACKING_TIMEOUT_MS,
   TrackingStatusError,
   UnexpectedTrackingAnswerError,
   isJsonContentType,
@@ -19,16 +18,18 @@ export class ShipmentServices {
    * The answer for one B/L or container number when its status is 200. Other
    * statuses fail with `TrackingStatusError` (keeping the answer), other 2xx
    * with `UnexpectedTrackingAnswerError`, connection failures with the HTTP
-   * client's errors. No credentials are sent.
+   * client's errors, a cancel through `signal` with `RequestCancelledError`. No
+   * credentials are sent.
    */
-  async getTransportPlanAlwaysOnService(number: string): Promise<TrackingAnswer> {
+  async getTransportPlanAlwaysOnService(number: string, signal?: AbortSignal): Promise<TrackingAnswer> {
     this.baseUrl = await transportPlanBase();
     const url = transportPlanAddress(this.baseUrl, number, (AppConfig.CARRIERCODE ?? '').toLowerCase());
     const client = createHttpClient();
     try {
       const response = await client.get(url, {
         headers: { [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE },
-        timeoutMs: TRACKING_TIMEOUT_MS,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        signal,
       });
       const answer: TrackingAnswer = {
         ...response,

@@ -1,9 +1,9 @@
-import { AppConfig } from '../../../app/config/AppConfig';
-import { CONTENT_TYPE_HEADER, JSON_UTF8_CONTENT_TYPE, createHttpClient } from '../../../core/http';
+import { AppConfig } from '../../../config/AppConfig';
+import { CONTENT_TYPE_HEADER, JSON_UTF8_CONTENT_TYPE, REQUEST_TIMEOUT_MS, createHttpClient } from '../../../core/http';
 import { platform } from '../../../platform/Platform';
 import { decodeJsonObject } from '../../../storage/jsonFields';
 import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
-import { TRACKING_TIMEOUT_MS, TrackingStatusError, transportPlanAddress, transportPlanBase } from './transportPlanRequest';
+import { TrackingStatusError, transportPlanAddress, transportPlanBase } from './transportPlanRequest';
 
 /**
  * The plan of one B/L or container number from the public track-and-trace
@@ -12,14 +12,15 @@ import { TRACKING_TIMEOUT_MS, TrackingStatusError, transportPlanAddress, transpo
  * `TrackingStatusError` holding the decoded body; a body that is not JSON fails
  * with the decoder's error.
  */
-async function getSearchData(number: string): Promise<TransportPlanRawServerResponse> {
+async function getSearchData(number: string, signal?: AbortSignal): Promise<TransportPlanRawServerResponse> {
   const base = await transportPlanBase();
   const url = transportPlanAddress(base, number, AppConfig.CARRIERCODE ?? '');
   const client = platform.monitoring.tracingHttpClient(createHttpClient());
   try {
     const response = await client.get(url, {
       headers: { [CONTENT_TYPE_HEADER]: JSON_UTF8_CONTENT_TYPE },
-      timeoutMs: TRACKING_TIMEOUT_MS,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      signal,
     });
     if (response.statusCode === 200) {
       return TransportPlanRawServerResponse.fromJson(decodeJsonObject(response.body, 'transport plan'));

@@ -1,14 +1,11 @@
-import { Api } from '../../../app/config/Api';
-import { AppConfig } from '../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../app/config/configAddress';
+import { Api } from '../../../config/Api';
+import { AppConfig } from '../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../config/configAddress';
 import type { HttpResponse } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 
 /** Remote configuration key of the track-and-trace base address. */
 export const AO_TRANSPORT_PLAN_LINK = 'AO_TRANSPORT_PLAN_LINK';
-
-/** A request that does not answer within this time fails as a lost connection does. */
-export const TRACKING_TIMEOUT_MS = 30_000;
 
 /** A response with its body decoded (JSON content type) or as text. */
 export interface TrackingAnswer extends HttpResponse {
@@ -40,12 +37,12 @@ export class InvalidShipmentNumberError extends Error {
 }
 
 /**
- * The number as it goes into the address: as typed, blanks around it included
- * (the address builder encodes them). Inside those blanks it must be letters and
- * digits only, so that nothing typed can change the path or query of the request.
+ * The number as it goes into the address: the pages trim what was typed, and
+ * what arrives here must be letters and digits only, so that nothing typed can
+ * change the path or query of the request.
  */
 export function shipmentNumberForRequest(number: string): string {
-  if (!/^[A-Za-z0-9]+$/.test(number.trim())) throw new InvalidShipmentNumberError(number);
+  if (!/^[A-Za-z0-9]+$/.test(number)) throw new InvalidShipmentNumberError(number);
   return number;
 }
 

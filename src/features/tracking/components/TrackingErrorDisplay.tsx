@@ -5,6 +5,7 @@ import { get_color } from '../../../ui/brand/get_color';
 import { get_icon } from '../../../ui/brand/get_icon';
 import { ShipmentButton } from '../../../ui/kit/ShipmentButton';
 import { SvgAsset } from '../../../ui/SvgAsset';
+import { NO_RESULTS_TEXT } from '../state/trackingFailure';
 
 export const NO_RESULTS_TITLE = 'No results found';
 export const NO_RESULTS_MESSAGE = 'No B/L or container No. matching your search criteria. Please modify and try again.';
@@ -13,7 +14,8 @@ export const EDIT_SEARCH_LABEL = 'Edit your search';
 export interface TrackingErrorDisplayProps {
   image: string;
   title: string;
-  message: string;
+  /** Drawn under the title when given. */
+  message?: string;
   /** Draws the image. */
   showImage: boolean;
   /** Draws the dividing line and the button. */
@@ -38,9 +40,11 @@ export function TrackingErrorDisplay({
       <div data-testid="tracking_error_title" style={{ color: get_color.getThemeColor(), fontFamily: Fonts.bold, fontSize: 18, fontWeight: 700 }}>
         {title}
       </div>
-      <div data-testid="tracking_error_message" style={{ maxWidth: 280, textAlign: 'center', fontFamily: Fonts.text, fontSize: 14 }}>
-        {message}
-      </div>
+      {message !== undefined && (
+        <div data-testid="tracking_error_message" style={{ maxWidth: 280, textAlign: 'center', fontFamily: Fonts.text, fontSize: 14 }}>
+          {message}
+        </div>
+      )}
       {showButton && (
         <>
           <hr style={{ alignSelf: 'stretch', border: 0, borderTop: `0.5px solid ${argb(0xff3c3c43)}`, margin: 0 }} />
@@ -54,6 +58,27 @@ export function TrackingErrorDisplay({
         </>
       )}
     </div>
+  );
+}
+
+export const TRY_AGAIN_LABEL = 'Try again';
+
+/**
+ * The panel for a failed search: "No results found" when the service does not
+ * know the number, otherwise the failure's own text (a lost connection, a
+ * service in trouble) in the same layout.
+ */
+export function TrackingFailurePanel({ text, onButtonPressed }: { text: string; onButtonPressed: () => void }): ReactNode {
+  if (text === NO_RESULTS_TEXT) return <NoResultsPanel onButtonPressed={onButtonPressed} />;
+  return (
+    <TrackingErrorDisplay
+      image={get_icon.getSpotTechErrorIcon()}
+      title={text}
+      showImage
+      showButton
+      buttonLabel={TRY_AGAIN_LABEL}
+      onButtonPressed={onButtonPressed}
+    />
   );
 }
 

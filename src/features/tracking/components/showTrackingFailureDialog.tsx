@@ -1,13 +1,14 @@
 import { overlay } from '../../../core/overlay';
-import { NoResultsPanel } from './TrackingErrorDisplay';
+import { TrackingFailurePanel } from './TrackingErrorDisplay';
 import './tracking.css';
 
-/** The "No results found" panel in a dialog, whichever way the search failed. Resolves when it closes. */
-export async function showTrackingFailureDialog(): Promise<void> {
+/** The failure panel for the search's failure text in a dialog. Resolves when it closes. */
+export async function showTrackingFailureDialog(text: string): Promise<void> {
   await overlay.showDialog(
     (close) => (
       <div className="tracking-dialog" style={{ height: 340 }} data-testid="tracking_error_dialog">
-        <NoResultsPanel
+        <TrackingFailurePanel
+          text={text}
           onButtonPressed={() => {
             close();
           }}

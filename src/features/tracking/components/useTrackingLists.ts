@@ -10,8 +10,8 @@ export interface TrackingLists {
   /** The followed shipments as shown, in stored order. */
   favorites: Favorite[];
   setFavorites: (next: Favorite[]) => void;
-  /** Reads both lists again; a failed read leaves a list as it was. */
-  refreshSearch: () => Promise<void>;
+  /** Reads both lists again; a failed read leaves a list as it was. `quiet`: no report of the followed list. */
+  refreshSearch: (options?: { quiet?: boolean }) => Promise<void>;
   /** Stores a recent search, then refreshes 100 ms later. */
   addResult: (search: Search) => void;
   /** Deletes every recent search, then refreshes. */
@@ -52,7 +52,7 @@ export function useTrackingLists(onFavoritesRead?: (favorites: Favorite[]) => vo
     }
   }, []);
 
-  const refreshSearch = useCallback(async (): Promise<void> => {
+  const refreshSearch = useCallback(async (options: { quiet?: boolean } = {}): Promise<void> => {
     try {
       setSearches(await DatabaseHelper.db.readAllNotes());
     } catch (error) {
@@ -61,7 +61,7 @@ export function useTrackingLists(onFavoritesRead?: (favorites: Favorite[]) => vo
     const list = readFavorites();
     if (list === undefined) return;
     setFavorites(list);
-    onRead.current?.(list);
+    if (options.quiet !== true) onRead.current?.(list);
   }, [readFavorites]);
 
   const addResult = useCallback(

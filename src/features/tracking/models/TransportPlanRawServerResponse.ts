@@ -1,61 +1,77 @@
-import { asJsonObject, optBool, optObject, optObjectList, optString, type JsonObject } from '../../../storage/jsonFields';
+import {
+  flag,
+  type Infer,
+  type JsonObject,
+  jsonValue,
+  list,
+  object,
+  omitNull,
+  parsePlain,
+  read,
+  requiredObject,
+  text,
+} from '../../../core/json';
 
 /** The data fields of a record class (its methods left out), each optional; an absent field is null. */
 type Init<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
 
-/** The scalar keys of a record in written order, each a text or a flag. */
-type ScalarSpec = Readonly<Record<string, 'text' | 'flag'>>;
-type Scalars<S extends ScalarSpec> = { -readonly [K in keyof S]: (S[K] extends 'text' ? string : boolean) | null };
-
-function readScalars<S extends ScalarSpec>(json: JsonObject, spec: S): Scalars<S> {
-  const out: Record<string, string | boolean | null> = {};
-  for (const [key, kind] of Object.entries(spec)) out[key] = kind === 'text' ? optString(json, key) : optBool(json, key);
-  return out as Scalars<S>;
-}
-
-/** Every scalar key is written, null when absent. */
-function writeScalars<S extends ScalarSpec>(record: Scalars<S>, spec: S): JsonObject {
-  const out: JsonObject = {};
-  for (const key of Object.keys(spec)) out[key] = record[key];
-  return out;
-}
-
+// Field tables in written order. Every scalar key is written, null when absent;
+// places, events, containers and the latest event only when present.
 const PLACE = {
-  terminal: 'text',
-  geo_site: 'text',
-  city: 'text',
-  state: 'text',
-  country: 'text',
-  country_code: 'text',
-  geoid_city: 'text',
-  site_type: 'text',
-} as const;
-
-const EVENT = {
-  activity: 'text',
-  stempty: 'flag',
-  actfor: 'text',
-  vessel_name: 'text',
-  voyage_num: 'text',
-  vessel_num: 'text',
-  actual_time: 'text',
-  rkem_move: 'text',
-  is_cancelled: 'flag',
-  is_current: 'flag',
-  expected_time: 'text',
-} as const;
-
+  terminal: text(),
+  geo_site: text(),
+  city: text(),
+  state: text(),
+  country: text(),
+  country_code: text(),
+  geoid_city: text(),
+  site_type: text(),
+};
+const PlaceFields = requiredObject(PLACE);
+const EventsFields = requiredObject({
+  activity: text(),
+  stempty: flag(),
+  actfor: text(),
+  vessel_name: text(),
+  voyage_num: text(),
+  vessel_num: text(),
+  actual_time: text(),
+  rkem_move: text(),
+  is_cancelled: flag(),
+  is_current: flag(),
+  expected_time: text(),
+});
+const LocationsFields = requiredObject({ ...PLACE, events: omitNull(list(EventsFields)) });
 const LATEST = {
-  actual_time: 'text',
-  activity: 'text',
-  stempty: 'flag',
-  actfor: 'text',
-  geo_site: 'text',
-  city: 'text',
-  state: 'text',
-  country: 'text',
-  country_code: 'text',
-} as const;
+  actual_time: text(),
+  activity: text(),
+  stempty: flag(),
+  actfor: text(),
+  geo_site: text(),
+  city: text(),
+  state: text(),
+  country: text(),
+  country_code: text(),
+};
+const LatestFields = requiredObject(LATEST);
+const ContainersFields = requiredObject({
+  container_num: text(),
+  container_size: text(),
+  container_type: text(),
+  iso_code: text(),
+  operator: text(),
+  locations: omitNull(list(LocationsFields)),
+  eta_final_delivery: text(),
+  latest: omitNull(object(LATEST)),
+  status: text(),
+});
+const PlanFields = requiredObject({
+  tpdoc_num: text(),
+  isContainerSearch: flag(),
+  origin: omitNull(object(PLACE)),
+  destination: omitNull(object(PLACE)),
+  containers: omitNull(list(ContainersFields)),
+});
 
 /** The eight fields of a place, shared by `Origin` and `Locations`. */
 abstract class Place {
@@ -77,11 +93,11 @@ export class Origin extends Place {
   }
 
   static fromJson(json: unknown): Origin {
-    return new Origin(readScalars(asJsonObject(json, 'Origin'), PLACE));
+    return new Origin(read(PlaceFields, json, 'Origin'));
   }
 
   toJson(): JsonObject {
-    return writeScalars(this, PLACE);
+    return jsonValue(PlaceFields, this) as JsonObject;
   }
 }
 
@@ -109,11 +125,11 @@ export class Events {
   }
 
   static fromJson(json: unknown): Events {
-    return new Events(readScalars(asJsonObject(json, 'Events'), EVENT));
+    return new Events(read(EventsFields, json, 'Events'));
   }
 
   toJson(): JsonObject {
-    return writeScalars(this, EVENT);
+    return jsonValue(EventsFields, this) as JsonObject;
   }
 }
 
@@ -127,17 +143,11 @@ export class Locations extends Place {
   }
 
   static fromJson(json: unknown): Locations {
-    const o = asJsonObject(json, 'Locations');
-    return new Locations({
-      ...readScalars(o, PLACE),
-      events: optObjectList(o, 'events', (j) => Events.fromJson(j)),
-    });
+    return locations(read(LocationsFields, json, 'Locations'));
   }
 
   toJson(): JsonObject {
-    const out = writeScalars(this, PLACE);
-    if (this.events !== null) out.events = this.events.map((e) => e.toJson());
-    return out;
+    return jsonValue(LocationsFields, this) as JsonObject;
   }
 }
 
@@ -158,11 +168,11 @@ export class Latest {
   }
 
   static fromJson(json: unknown): Latest {
-    return new Latest(readScalars(asJsonObject(json, 'Latest'), LATEST));
+    return new Latest(read(LatestFields, json, 'Latest'));
   }
 
   toJson(): JsonObject {
-    return writeScalars(this, LATEST);
+    return jsonValue(LatestFields, this) as JsonObject;
   }
 }
 
@@ -186,33 +196,11 @@ export class Containers {
   }
 
   static fromJson(json: unknown): Containers {
-    const o = asJsonObject(json, 'Containers');
-    return new Containers({
-      container_num: optString(o, 'container_num'),
-      container_size: optString(o, 'container_size'),
-      container_type: optString(o, 'container_type'),
-      iso_code: optString(o, 'iso_code'),
-      operator: optString(o, 'operator'),
-      locations: optObjectList(o, 'locations', (j) => Locations.fromJson(j)),
-      eta_final_delivery: optString(o, 'eta_final_delivery'),
-      latest: optObject(o, 'latest', (j) => Latest.fromJson(j)),
-      status: optString(o, 'status'),
-    });
+    return containers(read(ContainersFields, json, 'Containers'));
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      container_num: this.container_num,
-      container_size: this.container_size,
-      container_type: this.container_type,
-      iso_code: this.iso_code,
-      operator: this.operator,
-    };
-    if (this.locations !== null) out.locations = this.locations.map((l) => l.toJson());
-    out.eta_final_delivery = this.eta_final_delivery;
-    if (this.latest !== null) out.latest = this.latest.toJson();
-    out.status = this.status;
-    return out;
+    return jsonValue(ContainersFields, this) as JsonObject;
   }
 }
 
@@ -232,26 +220,33 @@ export class TransportPlanRawServerResponse {
   }
 
   static fromJson(json: unknown): TransportPlanRawServerResponse {
-    const o = asJsonObject(json, 'TransportPlanRawServerResponse');
+    const plan = read(PlanFields, json, 'TransportPlanRawServerResponse');
     return new TransportPlanRawServerResponse({
-      tpdoc_num: optString(o, 'tpdoc_num'),
-      isContainerSearch: optBool(o, 'isContainerSearch'),
-      origin: optObject(o, 'origin', (j) => Origin.fromJson(j)),
-      destination: optObject(o, 'destination', (j) => Origin.fromJson(j)),
-      containers: optObjectList(o, 'containers', (j) => Containers.fromJson(j)),
+      ...plan,
+      origin: plan.origin && new Origin(plan.origin),
+      destination: plan.destination && new Origin(plan.destination),
+      containers: plan.containers?.map(containers) ?? null,
     });
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { tpdoc_num: this.tpdoc_num, isContainerSearch: this.isContainerSearch };
-    if (this.origin !== null) out.origin = this.origin.toJson();
-    if (this.destination !== null) out.destination = this.destination.toJson();
-    if (this.containers !== null) out.containers = this.containers.map((c) => c.toJson());
-    return out;
+    return jsonValue(PlanFields, this) as JsonObject;
   }
+}
+
+function locations(read: Infer<typeof LocationsFields>): Locations {
+  return new Locations({ ...read, events: read.events?.map((e) => new Events(e)) ?? null });
+}
+
+function containers(read: Infer<typeof ContainersFields>): Containers {
+  return new Containers({
+    ...read,
+    locations: read.locations?.map(locations) ?? null,
+    latest: read.latest && new Latest(read.latest),
+  });
 }
 
 /** Decodes a transport-plan answer text (fails on text that is not JSON or not a plan). */
 export function transportPlanResponseFromJson(text: string): TransportPlanRawServerResponse {
-  return TransportPlanRawServerResponse.fromJson(JSON.parse(text) as unknown);
+  return TransportPlanRawServerResponse.fromJson(parsePlain(text));
 }

@@ -4,28 +4,34 @@ import { PdfInvoiceApi } from './PdfInvoiceApi';
 
 export const PDF_SHARE_FAILED_TEXT = 'The transport plan could not be shared. Please try again.';
 
+/** The shares being made, by plan number. */
+const running = new Map<string, Promise<void>>();
+
 /**
  * Starts making and sharing the plan's PDF without waiting for it; a failure
- * shows a toast rather than nothing. Resolves when it has ended either way.
+ * (the PDF library not downloaded among them) shows a toast rather than
+ * nothing, and the next tap starts afresh. Resolves when it has ended either way.
  */
-let running: Promise<void> | undefined;
-
 export function sharePlanPdf(plan: TransportPlanRawServerResponse | null | undefined): Promise<void> {
   if (!plan) {
     spinner.showToast(PDF_SHARE_FAILED_TEXT);
     return Promise.resolve();
   }
-  // A second tap while the first PDF is still being made joins it instead of making another.
-  if (running) return running;
-  const work = PdfInvoiceApi.generate(plan).then(
-    () => undefined,
-    (error: unknown) => {
-      console.warn('The transport-plan PDF failed', error);
-      spinner.showToast(PDF_SHARE_FAILED_TEXT);
-    },
-  );
-  running = work.finally(() => {
-    running = undefined;
-  });
-  return running;
+  // A second tap on the same plan while its PDF is still being made joins it; another plan gets its own.
+  const key = plan.tpdoc_num ?? '';
+  const pending = running.get(key);
+  if (pending) return pending;
+  const work = PdfInvoiceApi.generate(plan)
+    .then(
+      () => undefined,
+      (error: unknown) => {
+        console.warn('The transport-plan PDF failed', error);
+        spinner.showToast(PDF_SHARE_FAILED_TEXT);
+      },
+    )
+    .finally(() => {
+      running.delete(key);
+    });
+  running.set(key, work);
+  return work;
 }

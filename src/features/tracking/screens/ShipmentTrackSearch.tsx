@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MyConnectivity } from '../../../app/services/MyConnectivity';
+import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
-import { useNavigator } from '../../../core/navigation';
+import { useNavigator, usePageLeft } from '../../../core/navigation';
 import { Search } from '../../../storage/models/Search';
 import { argb } from '../../../ui/brand/color';
 import { get_color } from '../../../ui/brand/get_color';
@@ -57,7 +57,13 @@ export function ShipmentTrackSearch(): ReactNode {
     void refreshSearch();
   });
 
-  const fetchDetails = (number: string): void => {
+  // A search the user walked away from must not open a page later.
+  usePageLeft(() => {
+    bloc.cancel();
+  });
+
+  const fetchDetails = (typed: string): void => {
+    const number = typed.trim();
     if (number.length < 9) spinner.showError(INVALID_NUMBER_TEXT);
     else bloc.add(new GetSearchData(number));
   };
@@ -137,7 +143,7 @@ export function ShipmentTrackSearch(): ReactNode {
           buttonKey="tracking_search_button"
           labelKey="tracking_search_button_text"
           onPressed={() => {
-            fetchDetails(controller.text.trim());
+            fetchDetails(controller.text);
           }}
         />
       </div>

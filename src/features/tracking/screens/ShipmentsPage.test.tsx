@@ -66,7 +66,8 @@ describe('ShipmentsPage: validation', () => {
     await settle(50);
     if (searches) {
       expect(showError).not.toHaveBeenCalled();
-      expect(trackRequests()).toHaveLength(1);
+      // Checked and sent without the blanks a phone keyboard adds.
+      expect(trackRequests()).toEqual([`/track/${number.trim()}`]);
     } else {
       expect(showError).toHaveBeenCalledWith(INVALID_NUMBER_TEXT);
       expect(trackRequests()).toEqual([]);
@@ -135,23 +136,21 @@ describe('ShipmentsPage: searching', () => {
     expect((await DatabaseHelper.db.readAllNotes())[0]?.container).toBe('abcd7654321');
   });
 
-  it('answers every failure with the one panel, whatever the cause', async () => {
+  it.each([
+    ['an unknown number', '123456789', undefined, 'No results found', 'No B/L or container No. matching your search criteria. Please modify and try again.', 'Edit your search'],
+    ['a lost connection', '987654321', 'offline', 'Network connection lost!', null, 'Try again'],
+    ['a failing service', '500000000', undefined, 'We are facing technical issues right now! Please try again later.', null, 'Try again'],
+  ])('answers %s with its own panel', async (_case, number, fault, title, message, button) => {
     await open();
     const user = userEvent.setup();
-    for (const fault of [undefined, 'offline']) {
-      world.fault = fault;
-      await user.clear(field());
-      await user.type(field(), fault ? '987654321' : '123456789');
-      await user.click(screen.getByTestId('tracking_search_button'));
-      const dialog = await screen.findByTestId('tracking_failure_dialog');
-      expect(within(dialog).getByTestId('tracking_error_title').textContent).toBe('No results found');
-      expect(within(dialog).getByTestId('tracking_error_message').textContent).toBe(
-        'No B/L or container No. matching your search criteria. Please modify and try again.',
-      );
-      expect(within(dialog).queryByText('Network connection lost!')).toBeNull();
-      await user.click(within(dialog).getByText('Edit your search'));
-      expect(screen.queryByTestId('tracking_failure_dialog')).toBeNull();
-    }
+    world.fault = fault;
+    await user.type(field(), number);
+    await user.click(screen.getByTestId('tracking_search_button'));
+    const dialog = await screen.findByTestId('tracking_failure_dialog');
+    expect(within(dialog).getByTestId('tracking_error_title').textContent).toBe(title);
+    expect(within(dialog).queryByTestId('tracking_error_message')?.textContent ?? null).toBe(message);
+    await user.click(within(dialog).getByText(button));
+    expect(screen.queryByTestId('tracking_failure_dialog')).toBeNull();
     expect(world.pushed).toEqual([]);
   });
 });
@@ -174,7 +173,7 @@ describe('ShipmentsPage: recent searches', () => {
     expect(await DatabaseHelper.db.readAllNotes()).toEqual([]);
     expect(screen.getByText('Code examples:')).toBeTruthy();
   });
-  it('reads them again when its tab is shown again, so a number deleted meanwhile is recorded anew', async () => {
+  it('reads them again, without a second list report, when its tab is shown again, so a number deleted meanwhile is recorded anew', async () => {
     await open({ before: () => storeSearches('987654321') });
     expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('B/L 987654321');
     // Another tab is selected and clears the recent searches (the signed-out home's "Clear All").
@@ -187,6 +186,8 @@ describe('ShipmentsPage: recent searches', () => {
     });
     await settle();
     expect(screen.queryByTestId('recent_search_bol_0')).toBeNull();
+    // The followed list was reported by the page's start only, not again by the re-show.
+    expect(analyticsEvents(world).filter((e) => e.startsWith('TrackingResults List'))).toEqual(['TrackingResults List=no result']);
 
     const user = userEvent.setup();
     await user.type(field(), '987654321');

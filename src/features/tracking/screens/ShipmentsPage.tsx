@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { setEvents } from '../../../app/analytics/shipmentAnalytics';
-import { MyConnectivity } from '../../../app/services/MyConnectivity';
+import { setEvents } from '../../../services/shipmentAnalytics';
+import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBloc, useBlocListener } from '../../../core/bloc';
 import { Failed, Initial, Success, type CommonAppStates } from '../../../core/CommonAppStates';
-import { useBackGuard, useNavigator, usePageShownAgain } from '../../../core/navigation';
+import { useBackGuard, useNavigator, usePageLeft, usePageShownAgain } from '../../../core/navigation';
 import { getPlatform } from '../../../platform/Platform';
 import type { Favorite } from '../../../storage/models/Favorite';
 import { Search } from '../../../storage/models/Search';
@@ -101,8 +101,14 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
 
   // The other tabs change the recent searches too (the signed-out home's "Clear All"): a stale row would keep
   // a search of that number from being recorded again.
+  // Only a re-read: the followed list is reported where the page's own refreshes report it, once.
   usePageShownAgain(() => {
-    void refreshSearch();
+    void refreshSearch({ quiet: true });
+  });
+
+  // A search the user walked away from must not open a dialog or a page later.
+  usePageLeft(() => {
+    bloc.cancel();
   });
 
   const later = (ms: number, work: () => void): void => {
@@ -148,7 +154,7 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
         void sharePlanPdf(bloc.planToShare);
       }
     } else if (state instanceof Failed) {
-      void showTrackingFailureDialog();
+      void showTrackingFailureDialog(state.errorMsg);
     }
   });
 
@@ -169,18 +175,20 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
     bloc.add(new GetTransportPlan(number));
   };
 
+  // Phone keyboards add blanks: the number is checked and sent without them.
   const onSubmit = (submitted: string): void => {
-    if (submitted.trim().length < 9) spinner.showError(INVALID_NUMBER_TEXT);
-    else search(submitted);
+    const number = submitted.trim();
+    if (number.length < 9) spinner.showError(INVALID_NUMBER_TEXT);
+    else search(number);
     controller.setText(submitted);
   };
 
   const onSearchButton = (): void => {
     const typed = controller.text;
     controller.setText(typed);
-    const length = typed.trim().length;
-    if (length < 9 || length > 16) spinner.showError(INVALID_NUMBER_TEXT);
-    else search(typed);
+    const number = typed.trim();
+    if (number.length < 9 || number.length > 16) spinner.showError(INVALID_NUMBER_TEXT);
+    else search(number);
     unfocusField();
   };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../app/routes/Routes';
-import { RouteArgumentError } from '../../../app/routes/routeArguments';
+import { RouteArgumentError } from '../../../core/navigation/routeArguments';
 import { Route } from '../../../core/navigation';
 import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
 import { saveTransportPlanObject } from '../models/trackingSettings';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpOverrides } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 import { TRANSPORT_PLAN_OBJ, getTransportPlanObject } from '../models/trackingSettings';
@@ -14,7 +14,7 @@ import {
   SuccessSearchState,
   type SearchState,
 } from './SearchBloc';
-import { NO_RESULTS_TEXT } from './trackingFailure';
+import { NETWORK_LOST_TEXT, NO_RESULTS_TEXT, NO_USER_TEXT, TECHNICAL_ISSUES_TEXT } from './trackingFailure';
 
 let world: TrackingTestWorld;
 let bloc: SearchBloc;
@@ -70,20 +70,21 @@ describe('SearchBloc', () => {
   });
 
   it.each([
-    ['an unknown number (404)', '123456789', undefined],
-    ['401 "invalid_request"', '401000000', undefined],
-    ['500', '500000000', undefined],
-    ['a 204', '204000000', undefined],
-    ['an HTML page', '502000000', undefined],
-    ['a body that is not a plan', '999000111', undefined],
-    ['a lost connection', '987654321', 'offline'],
-    ['a number with a slash', '98765/4321', undefined],
-  ])('fails on %s with the one failure text and keeps the stored plan', async (_case, number, fault) => {
+    ['an unknown number (404)', '123456789', undefined, NO_RESULTS_TEXT],
+    ['a number with a slash', '98765/4321', undefined, NO_RESULTS_TEXT],
+    ['401 "invalid_request"', '401000000', undefined, NO_USER_TEXT],
+    ['500', '500000000', undefined, TECHNICAL_ISSUES_TEXT],
+    ['429', '987654321', '429', TECHNICAL_ISSUES_TEXT],
+    ['a 204', '204000000', undefined, TECHNICAL_ISSUES_TEXT],
+    ['an HTML page', '502000000', undefined, TECHNICAL_ISSUES_TEXT],
+    ['a body that is not a plan', '999000111', undefined, TECHNICAL_ISSUES_TEXT],
+    ['a lost connection', '987654321', 'offline', NETWORK_LOST_TEXT],
+  ])('fails on %s with its text and keeps the stored plan', async (_case, number, fault, text) => {
     await run(new GetSearchData('ABCD7654321'));
     const stored = new SharedPref().getString(TRANSPORT_PLAN_OBJ);
     world.fault = fault;
     await run(new GetSearchData(number));
-    expect(states[1]).toEqual(new FailureSearchState(NO_RESULTS_TEXT));
+    expect(states[1]).toEqual(new FailureSearchState(text));
     expect(new SharedPref().getString(TRANSPORT_PLAN_OBJ)).toBe(stored);
     expect(world.overlay.calls).toEqual(['show', 'hide', 'show', 'hide']);
   });
@@ -92,11 +93,26 @@ describe('SearchBloc', () => {
     world.configureLink(undefined);
     await run(new GetSearchData('987654321'));
     expect(world.requests).toHaveLength(0);
-    expect(states).toEqual([new FailureSearchState(NO_RESULTS_TEXT)]);
+    expect(states).toEqual([new FailureSearchState(TECHNICAL_ISSUES_TEXT)]);
+  });
+
+  it('drops the answer of a search cancelled by its page, keeping the stored plan', async () => {
+    await run(new GetSearchData('ABCD7654321'));
+    world.fault = 'timeout';
+    bloc.add(new GetSearchData('987654321'));
+    await vi.waitFor(() => {
+      expect(world.requests).toHaveLength(2);
+    });
+    bloc.cancel();
+    await bloc.idle();
+    expect(states).toHaveLength(1);
+    expect(getTransportPlanObject().tpdoc_num).toBe('612345789');
+    expect(world.overlay.calls).toEqual(['show', 'hide', 'show', 'hide']);
   });
 
   it('delivers every state, also a repeated one, and resets after the running request', async () => {
-    await run(new GetSearchData('123456789'), new ResetSearchData(), new GetSearchData('123456789'), new ResetSearchData());
+    await run(new GetSearchData('123456789'), new ResetSearchData());
+    await run(new GetSearchData('123456789'), new ResetSearchData());
     expect(states.map((s) => s.constructor.name)).toEqual([
       'FailureSearchState',
       'InitialSearchState',

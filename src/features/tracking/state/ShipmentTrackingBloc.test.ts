@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flavor } from '../../../app/config/Flavor';
+import { Flavor } from '../../../config/Flavor';
 import { Failed, type CommonAppStates } from '../../../core/CommonAppStates';
 import { HttpOverrides } from '../../../core/http';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
@@ -110,13 +110,10 @@ describe('ShipmentTrackingBloc', () => {
     expect(world.overlay.calls).toEqual(['show', 'hide']);
   });
 
-  it('matches the error body, not the status of the answer', async () => {
-    world.fault = '500'; // the fault answers 500 with a body that has no "message"
+  it.each(['500', '429'])('answers a %s of a busy or failing service with the technical-issues text, whatever its body says', async (fault) => {
+    world.fault = fault;
     await search('987654321');
     expect(states).toEqual(['Loading', `Failed: ${TECHNICAL_ISSUES_TEXT}`]);
-    world.fault = '429';
-    await search('987654321');
-    expect(states.at(-1)).toBe(`Failed: ${NO_RESULTS_TEXT}`);
   });
 
   it.each(['offline', 'drop'])('reports a lost connection (%s)', async (fault) => {
@@ -150,15 +147,35 @@ describe('ShipmentTrackingBloc', () => {
     expect(world.overlay.calls).toEqual(['show', 'hide', 'show', 'hide']);
   });
 
-  it('sends the number as typed, blanks included, and refuses numbers with other characters without a request', async () => {
-    await search(' 987654321  ');
-    expect(world.requests[0]?.url).toBe(`${SANDBOX_ORIGIN}/track/%20987654321%20%20?operator=brvu`);
-    expect(states).toEqual(['Loading', `Failed: ${NO_RESULTS_TEXT}`]);
-    for (const number of ['98765/4321', '987654321?operator=orvu', '987654321#x', '../config', '98765 4321']) {
+  it('refuses numbers with blanks (the pages trim them) or other characters without a request', async () => {
+    for (const number of [' 987654321  ', '98765/4321', '987654321?operator=orvu', '987654321#x', '../config', '98765 4321']) {
       await search(number);
     }
-    expect(world.requests).toHaveLength(1);
-    expect(states.slice(2)).toEqual(Array.from({ length: 5 }, () => ['Loading', `Failed: ${NO_RESULTS_TEXT}`]).flat());
+    expect(world.requests).toHaveLength(0);
+    expect(states).toEqual(Array.from({ length: 6 }, () => ['Loading', `Failed: ${NO_RESULTS_TEXT}`]).flat());
+  });
+
+  it('drops the answer of a request cancelled by the page or by a new search, and hides the overlay', async () => {
+    world.fault = 'timeout';
+    bloc.add(new GetTransportPlan('987654321'));
+    await vi.waitFor(() => {
+      expect(world.requests).toHaveLength(1);
+    });
+    bloc.cancel();
+    await bloc.idle();
+    expect(states).toEqual(['Loading']);
+    expect(bloc.searchRequestState?.toString()).toBe('Initial');
+    expect(world.overlay.calls).toEqual(['show', 'hide']);
+
+    bloc.add(new GetTransportPlan('987654321'));
+    await vi.waitFor(() => {
+      expect(world.requests).toHaveLength(2);
+    });
+    world.fault = undefined;
+    bloc.add(new GetTransportPlan('ABCD7654321'));
+    await bloc.idle();
+    expect(states.slice(1)).toEqual(['Loading', 'Loading', 'Success']);
+    expect(bloc.plan?.tpdoc_num).toBe('612345789');
   });
 
   it('keeps the plan of a search through a failed search and a share', async () => {

@@ -14,12 +14,15 @@ export interface TrackingFailure {
   unexpected: boolean;
 }
 
-/** The user text for a failed track-and-trace request of the Shipments tab. */
+/** The user text for a failed track-and-trace request. */
 export function trackingFailure(error: unknown): TrackingFailure {
   if (isNoNetworkError(error) || error instanceof TimeoutError) return { text: NETWORK_LOST_TEXT, unexpected: false };
   // No such number can exist, so the answer is the one the service gives for unknown numbers.
   if (error instanceof InvalidShipmentNumberError) return { text: NO_RESULTS_TEXT, unexpected: false };
   if (error instanceof TrackingStatusError) {
+    // A busy or broken service says nothing about the number.
+    const { statusCode } = error.answer;
+    if (statusCode >= 500 || statusCode === 429) return { text: TECHNICAL_ISSUES_TEXT, unexpected: false };
     const body = error.answer.data;
     if (!isJsonObject(body)) return { text: TECHNICAL_ISSUES_TEXT, unexpected: true };
     const { status, message } = body;

@@ -10,24 +10,28 @@ import './home.css';
 export interface MenuCardProps {
   /** Tile ids in display order: 0 open invoices, 1 favourites, 2 booking status. */
   order: readonly number[];
-  openInvoiceCount: number;
+  /** Null: not known (shown as "–"). */
+  openInvoiceCount: number | null;
   favouriteCount: number;
   onTap: (id: number) => void;
   onReorder: (oldIndex: number, newIndex: number) => void;
 }
 
+/** A figure that no answer delivered and no earlier visit cached. */
+export const UNKNOWN_FIGURE = '–';
+
 const LABELS = ['Open Invoices', 'Favourites', 'Booking Status'];
 const KEYS = ['open_invoices', 'favourite_shipments', 'booking_status'];
 
-function Picture({ id, openInvoiceCount, favouriteCount }: { id: number; openInvoiceCount: number; favouriteCount: number }): ReactNode {
+function Picture({ id, openInvoiceCount, favouriteCount }: { id: number; openInvoiceCount: number | null; favouriteCount: number }): ReactNode {
   const count = { fontFamily: Fonts.text, fontSize: 16, fontWeight: 600, color: get_color.getActiveThemeColors() };
   if (id === 0) {
-    const circle = openInvoiceCount < 1 ? 'assets/icons/invoice-empty-circle.svg' : 'assets/icons/invoice-circle.svg';
+    const circle = openInvoiceCount === null || openInvoiceCount < 1 ? 'assets/icons/invoice-empty-circle.svg' : 'assets/icons/invoice-circle.svg';
     return (
       <span className="home-invoice-badge" data-picture={circle}>
         <SvgAsset path={circle} width={40} height={40} />
         <span data-testid="home_screen_open_invoice_count" style={count}>
-          {openInvoiceCount}
+          {openInvoiceCount ?? UNKNOWN_FIGURE}
         </span>
       </span>
     );

@@ -4,17 +4,19 @@ import { Fonts } from '../../../../ui/brand/fonts';
 import { get_color } from '../../../../ui/brand/get_color';
 import { Styles } from '../../../../ui/brand/Styles';
 import { SvgAsset } from '../../../../ui/SvgAsset';
+import { UNKNOWN_FIGURE } from './MenuCard';
 import './home.css';
 
 export interface ShipmentsCardProps {
-  arriving: number;
-  departing: number;
+  /** Null: not known (shown as "–"). */
+  arriving: number | null;
+  departing: number | null;
   onTap: (which: 'arriving' | 'departing') => void;
 }
 
 /** Shipments arriving and departing in the next seven days. */
 export function ShipmentsCard({ arriving, departing, onTap }: ShipmentsCardProps): ReactNode {
-  const tile = (which: 'arriving' | 'departing', label: string, icon: string, count: number): ReactNode => (
+  const tile = (which: 'arriving' | 'departing', label: string, icon: string, count: number | null): ReactNode => (
     <button
       type="button"
       className="home-tile"
@@ -28,7 +30,7 @@ export function ShipmentsCard({ arriving, departing, onTap }: ShipmentsCardProps
       </span>
       {/* Both counts carry the one automation key of the shipment counts. */}
       <span data-testid="arriving_counts" style={{ fontFamily: Fonts.headline, fontSize: 24, fontWeight: 700, color: get_color.getActiveThemeColors() }}>
-        {count}
+        {count ?? UNKNOWN_FIGURE}
       </span>
     </button>
   );

@@ -40,11 +40,16 @@ export function saveShipmentSummary(summary: ShipmentSummaryResponse, customerCo
 
 /** The open-invoice count cached for this customer; 0 when there is none. */
 export function cachedOpenInvoiceCount(customerCode: string, pref = new SharedPref()): number {
-  if (!belongsTo(pref, OPEN_INVOICE_COUNT_CUSTOMER, customerCode)) return 0;
+  return cachedOpenInvoiceCountOrNull(customerCode, pref) ?? 0;
+}
+
+/** The open-invoice count cached for this customer; null when there is none. */
+export function cachedOpenInvoiceCountOrNull(customerCode: string, pref = new SharedPref()): number | null {
+  if (!belongsTo(pref, OPEN_INVOICE_COUNT_CUSTOMER, customerCode)) return null;
   try {
-    return pref.getInt(OPEN_INVOICE_COUNT) ?? 0;
+    return pref.getInt(OPEN_INVOICE_COUNT);
   } catch {
-    return 0;
+    return null;
   }
 }
 

@@ -7,7 +7,8 @@ import { DatabaseHelper } from '../../../../storage/DatabaseHelper';
 import { SpotSearchDetails } from '../../../../storage/models/SpotSearchDetails';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { spinner } from '../../../../ui/spinner/spinner';
-import { Tab } from '../../tabs';
+import { SpotSearchParameters } from '../../../spot-search';
+import { QrnBookingArguments, Tab } from '../../tabs';
 import { saveOpenInvoiceCount, saveShipmentSummary, SHIPMENT_SUMMARY_DATA } from '../models/homeSettings';
 import { ShipmentSummaryResponse, Tasks } from '../models/ShipmentSummaryResponse';
 import { HOME_CUSTOMER } from '../testing';
@@ -41,8 +42,8 @@ const tileOrder = (): string[] =>
 
 function spotSearch(origin: string): string {
   return JSON.stringify({
-    origin: { brovikRktsCode: origin },
-    destination: { brovikRktsCode: 'CNSHA' },
+    origin: { brovikRktsCode: origin, brands: ['BRVU'], brandNames: ['Brovik'] },
+    destination: { brovikRktsCode: 'CNSHA', brands: ['BRVU'], brandNames: ['Brovik'] },
     container: { label: '40 Dry Standard' },
     containerQuantity: 2,
   });
@@ -202,6 +203,30 @@ describe('HomePage figures', () => {
     expect(new SharedPref().getInt('openInvoiceCount')).toBe(4);
   });
 
+  it.each([
+    ['failing services', 'HOME-500', undefined, 'We are facing technical issues right now! Please try again later.'],
+    ['no network', HOME_CUSTOMER, 'offline', 'Network connection lost!'],
+  ])('without cached figures, %s show "–" in each figure and one message once both requests have ended', async (_case, customer, fault, message) => {
+    const show = vi.spyOn(spinner, 'showSpinner');
+    const hide = vi.spyOn(spinner, 'hideSpinner');
+    await open({
+      settings: { customerCode: customer, spot_public_data: publicData(customer) },
+      before: (w) => {
+        w.fault = fault;
+      },
+    });
+    await waitFor(() => {
+      expect(showError).toHaveBeenCalledWith(message, 'dark');
+    });
+    expect(world.requests.map((r) => new URL(r.url).pathname).sort()).toEqual(['/invoices/open', '/shipmentSummaries']);
+    expect(shipmentCounts()).toEqual(['–', '–']);
+    expect(text('home_screen_open_invoice_count')).toBe('–');
+    expect(showError).toHaveBeenCalledTimes(1);
+    // One overlay over both requests, hidden when the second has ended.
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
   it('sends no invoice request without public data, and refreshes both on a pull', async () => {
     await open({ settings: { spot_public_data: '[]' } });
     expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/shipmentSummaries']);
@@ -232,9 +257,11 @@ describe('HomePage recent spot searches', () => {
     fireEvent.click(screen.getByTestId('recent_location_from_0'));
     await settle(250);
     expect(world.shell().currentIndex).toBe(Tab.book);
-    expect(world.pushed.find((p) => p.name === '/qrnBooking')?.args).toMatchObject({
-      spotSearchParameters: { origin: { brovikRktsCode: 'ORG0' } },
-    });
+    const args = world.pushed.find((p) => p.name === '/qrnBooking')?.args;
+    expect(args).toBeInstanceOf(QrnBookingArguments);
+    const search = (args as QrnBookingArguments).spotSearchParameters;
+    expect(search).toBeInstanceOf(SpotSearchParameters);
+    expect(search?.origin?.brovikRktsCode).toBe('ORG0');
     expect(analyticsEvents(world)).toContain('Home Action=recent spot search');
   });
 

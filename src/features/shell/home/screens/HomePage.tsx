@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { setEvents } from '../../../../app/analytics/shipmentAnalytics';
-import { MyConnectivity } from '../../../../app/services/MyConnectivity';
+import { setEvents } from '../../../../services/shipmentAnalytics';
+import { MyConnectivity } from '../../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../../core/bloc';
 import { useNavigator, usePageShownAgain, useRootNavigator } from '../../../../core/navigation';
 import { debugLog } from '../../../../platform/monitoring';
@@ -25,7 +25,7 @@ import { runSearchTypeAction, searchTypeOf, type SearchTypeId } from '../compone
 import { ShipmentsCard } from '../components/ShipmentsCard';
 import { TasksCard, tasksDue, type TaskDue } from '../components/TasksCard';
 import {
-  cachedOpenInvoiceCount,
+  cachedOpenInvoiceCountOrNull,
   cachedShipmentSummary,
   parseInvoiceCount,
   saveOpenInvoiceCount,
@@ -35,11 +35,7 @@ import type { ShipmentSummaryResponse } from '../models/ShipmentSummaryResponse'
 import { onChangeCustomer } from '../state/customerSwitch';
 import { HomeCubit } from '../state/HomeCubit';
 import {
-  HomeLoading,
-  InvoicesLoading,
-  InvoiceSummaryError,
   InvoiceSummaryLoaded,
-  ShipmentSummaryError,
   ShipmentSummaryLoaded,
   TimeOutError,
   type HomeState,
@@ -60,6 +56,7 @@ import { useProfileTooltip } from '../state/useProfileTooltip';
 import '../components/home.css';
 
 export const NETWORK_LOST_TEXT = 'Network connection lost!';
+export const TECHNICAL_ISSUES_TEXT = 'We are facing technical issues right now! Please try again later.';
 /** Delay between a tap on a recent spot search and the Book tab opening it. */
 export const RECENT_SPOT_SEARCH_DELAY_MS = 200;
 
@@ -123,7 +120,12 @@ export function HomePage(): ReactNode {
   const [tradingName, setTradingName] = useState<string | null>(null);
   const [cachedSummary, setCachedSummary] = useState<ShipmentSummaryResponse | null>(() => cachedShipmentSummary(customer.customerCode));
   const [deliveredSummary, setDeliveredSummary] = useState<ShipmentSummaryResponse | null>(null);
-  const [openInvoiceCount, setOpenInvoiceCount] = useState(() => cachedOpenInvoiceCount(customer.customerCode));
+  const [openInvoiceCount, setOpenInvoiceCount] = useState(() => cachedOpenInvoiceCountOrNull(customer.customerCode));
+  // Whether the latest request of each figure ended without delivering it.
+  const [summaryFailed, setSummaryFailed] = useState(false);
+  const [invoicesFailed, setInvoicesFailed] = useState(false);
+  const pendingRequests = useRef(0);
+  const failures = useRef<HomeState[]>([]);
   const { favouriteCount: favourites, spotRows, spotSearches: recentSpotSearches, refreshFavouritesList, refreshSpotSearch, refreshHomeData } =
     useHomeLists(customer.customerCode);
 
@@ -137,16 +139,10 @@ export function HomePage(): ReactNode {
   };
 
   useBlocListener(cubit, (state: HomeState) => {
-    if (state instanceof HomeLoading || state instanceof InvoicesLoading) {
-      showOverlay();
-    } else if (state instanceof ShipmentSummaryLoaded) {
-      hideOverlay();
+    if (state instanceof ShipmentSummaryLoaded) {
       setDeliveredSummary(state.summary);
       saveShipmentSummary(state.summary, customer.customerCode);
-    } else if (state instanceof ShipmentSummaryError) {
-      hideOverlay();
     } else if (state instanceof InvoiceSummaryLoaded) {
-      hideOverlay();
       const count = parseInvoiceCount(state.response.invoiceCount);
       // A count that is not a number is no answer: the figure shown stays.
       if (count !== null) {
@@ -154,14 +150,31 @@ export function HomePage(): ReactNode {
         saveOpenInvoiceCount(count, customer.customerCode);
       }
       void cubit.refreshState();
-    } else if (state instanceof InvoiceSummaryError) {
-      // A failed request is not "no open invoices": the figure shown and cached stays.
-      hideOverlay();
-    } else if (state instanceof TimeOutError) {
-      hideOverlay();
-      spinner.showError(NETWORK_LOST_TEXT, 'dark');
     }
+    // A failed request is not "no open invoices": the figure shown and cached stays.
   });
+
+  /**
+   * Runs one of the two requests under the loading overlay, which stays until
+   * both have ended; then the failures are told, once.
+   */
+  const track = useCallback((request: Promise<HomeState>, setFailed: (failed: boolean) => void): void => {
+    pendingRequests.current += 1;
+    if (pendingRequests.current === 1) showOverlay();
+    void request.then((result) => {
+      pendingRequests.current -= 1;
+      if (!mounted.current) return;
+      const delivered = result instanceof ShipmentSummaryLoaded || result instanceof InvoiceSummaryLoaded;
+      setFailed(!delivered);
+      if (!delivered) failures.current.push(result);
+      if (pendingRequests.current > 0) return;
+      hideOverlay();
+      const told = failures.current.splice(0);
+      if (told.some((f) => f instanceof TimeOutError)) spinner.showError(NETWORK_LOST_TEXT, 'dark');
+      else if (told.length > 0) spinner.showError(TECHNICAL_ISSUES_TEXT, 'dark');
+    });
+    // The overlay helpers only touch refs and the one overlay.
+  }, []);
 
   const getCachedPublicData = useCallback(async (): Promise<void> => {
     let publicData;
@@ -174,16 +187,16 @@ export function HomePage(): ReactNode {
     if (first === undefined || !mounted.current) return;
     setTradingName(first.tradingName);
     const code = first.customerCodes?.customerCode;
-    if (code !== null && code !== undefined) void cubit.getInvoiceSummary(customer.carrierCode, code);
-  }, [cubit, customer]);
+    if (code !== null && code !== undefined) track(cubit.getInvoiceSummary(customer.carrierCode, code), setInvoicesFailed);
+  }, [cubit, customer, track]);
 
   const fetchShipmentSummaryDetails = useCallback((): void => {
-    void cubit.fetchShipmentSummaries(customer.carrierCode, customer.customerCode, customer.idToken);
-  }, [cubit, customer]);
+    track(cubit.fetchShipmentSummaries(customer.carrierCode, customer.customerCode, customer.idToken), setSummaryFailed);
+  }, [cubit, customer, track]);
 
   const readCachedFigures = useCallback((): void => {
     setCachedSummary(cachedShipmentSummary(customer.customerCode));
-    setOpenInvoiceCount(cachedOpenInvoiceCount(customer.customerCode));
+    setOpenInvoiceCount(cachedOpenInvoiceCountOrNull(customer.customerCode));
   }, [customer]);
 
   useDoubleBackToExit();
@@ -276,8 +289,12 @@ export function HomePage(): ReactNode {
 
   const summary = deliveredSummary ?? cachedSummary;
   const tasks: TaskDue[] = summary ? tasksDue(summary.tasks) : [];
-  const arriving = deliveredSummary?.vesselArrivingInNext7Days ?? cachedSummary?.vesselArrivingInNext7Days ?? 0;
-  const departing = deliveredSummary?.vesselDepartingInNext7Days ?? cachedSummary?.vesselDepartingInNext7Days ?? 0;
+  // A figure no request delivered and no earlier visit cached shows "–", not a "0" that reads as true.
+  const noSummary = deliveredSummary === null && cachedSummary === null;
+  const summaryFigure = (count: number | null | undefined): number | null => (noSummary && summaryFailed ? null : (count ?? 0));
+  const arriving = summaryFigure(deliveredSummary?.vesselArrivingInNext7Days ?? cachedSummary?.vesselArrivingInNext7Days);
+  const departing = summaryFigure(deliveredSummary?.vesselDepartingInNext7Days ?? cachedSummary?.vesselDepartingInNext7Days);
+  const invoiceFigure = openInvoiceCount ?? (invoicesFailed ? null : 0);
 
   const name = tradingName ?? (customer.isInternalLoginSignedIn ? '' : customer.customerName);
   const canSwitch = !customer.isInternalLoginSignedIn && (customer.customerCount ?? 0) >= 2;
@@ -304,7 +321,7 @@ export function HomePage(): ReactNode {
         return (
           <MenuCard
             order={menuOrder}
-            openInvoiceCount={openInvoiceCount}
+            openInvoiceCount={invoiceFigure}
             favouriteCount={favourites}
             onTap={onMenuTap}
             onReorder={onReorderMenuItems}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { Flavor } from '../../../../app/config/Flavor';
+import { AppConfig } from '../../../../config/AppConfig';
+import { Flavor } from '../../../../config/Flavor';
 import { HttpOverrides } from '../../../../core/http';
 import { DatabaseHelper } from '../../../../storage/DatabaseHelper';
 import { Search } from '../../../../storage/models/Search';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { sendAnalyticsEvent, setUserProperty } from '../../../../app/analytics/analytics';
-import { setEvents, setUserProperties } from '../../../../app/analytics/shipmentAnalytics';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { MyConnectivity } from '../../../../app/services/MyConnectivity';
+import { sendAnalyticsEvent, setUserProperty } from '../../../../services/analytics';
+import { setEvents, setUserProperties } from '../../../../services/shipmentAnalytics';
+import { AppConfig } from '../../../../config/AppConfig';
+import { MyConnectivity } from '../../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../../core/bloc';
-import { useNavigator, usePageShownAgain } from '../../../../core/navigation';
+import { useNavigator, usePageLeft, usePageShownAgain } from '../../../../core/navigation';
 import { debugLog } from '../../../../platform/monitoring';
 import { platform } from '../../../../platform/Platform';
 import { SharedPref } from '../../../../storage/SharedPref';
@@ -74,11 +74,15 @@ export function NonLoginHome(): ReactNode {
         void AppTabs.setTab(shell, Tab.shipments, { isSessionRefresh: false, isRecentSearchNavigation: true });
       }, RECENT_SHIPMENT_DELAY_MS);
     } else if (state instanceof FailureSearchState) {
-      void showTrackingFailureDialog();
+      void showTrackingFailureDialog(state.message);
       bloc.add(new ResetSearchData());
     }
   });
 
+  // A search the user walked away from must not switch tabs or open a dialog later.
+  usePageLeft(() => {
+    bloc.cancel();
+  });
   useDoubleBackToExit();
   useProfileTooltip(HOME_PROFILE_ICON_DISCOVERY, DiscoveryTexts.homeProfileIcon, profileIcon);
   // Searches made on the other tracking pages show when the page is seen again.

@@ -4,7 +4,7 @@
  */
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MyConnectivity } from '../../../../app/services/MyConnectivity';
+import { MyConnectivity } from '../../../../services/MyConnectivity';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../../../core/navigation';
 import { overlay, OverlayHost } from '../../../../core/overlay';
 import type { FirebaseCall } from '../../../../platform/firebaseFake';
@@ -22,6 +22,8 @@ import type { AppTabsController } from '../../AppTabsController';
 import { spot_offer_alert } from '../../components/SpotOfferAlert';
 import { app_tabs } from '../../tabs';
 import { setUpHomeWorld, type HomeTestWorld } from '../testing';
+import { setPushRegistration } from '../state/nonLoginMessaging';
+import { registerForPush, textOf } from '../../../../app/startup/pushSetup';
 
 export interface HomeScreenWorld extends HomeTestWorld {
   root: NavigatorController;
@@ -61,6 +63,7 @@ export async function renderHome(page: () => ReactNode, options: RenderHomeOptio
     inAppMessaging: new FakeInAppMessaging(),
   };
   const base = await setUpHomeWorld({ ...fakes, os: options.os ?? 'android' });
+  setPushRegistration({ registerForPush, textOf });
   MyConnectivity.resetForTests();
   DatabaseHelper.forgetForTests();
   setTransitionDuration(0);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { HttpOverrides } from '../../../../core/http';
+import { AppConfig } from '../../../../config/AppConfig';
+import { HttpOverrides, REQUEST_TIMEOUT_MS } from '../../../../core/http';
 import { FakeBotSensor } from '../../../../platform/botSensorFake';
 import { HOME_CUSTOMER, HOME_LINKS, HOME_ORIGIN, HOME_TOKEN, setUpHomeWorld, type HomeTestWorld } from '../testing';
 import { openInvoicesAddress } from '../../../invoices';
-import { HOME_REQUEST_TIMEOUT_MS, HomeCubit } from './HomeCubit';
+import { HomeCubit } from "./HomeCubit";
 import {
   HomeInitial,
   InvoiceSummaryError,
@@ -37,7 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const summary = (customer = HOME_CUSTOMER, token = HOME_TOKEN): Promise<void> =>
+const summary = (customer = HOME_CUSTOMER, token = HOME_TOKEN): Promise<unknown> =>
   cubit.fetchShipmentSummaries('BRVU', customer, token);
 
 describe('HomeCubit shipment summary', () => {
@@ -89,7 +89,7 @@ describe('HomeCubit shipment summary', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     world.fault = 'timeout';
     const done = summary();
-    await vi.advanceTimersByTimeAsync(HOME_REQUEST_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await done;
     expect(kinds()).toEqual(['HomeLoading', 'TimeOutError']);
   });

@@ -1,20 +1,10 @@
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { remoteAddress, requireAddress } from '../../../../app/config/configAddress';
+import { AppConfig } from '../../../../config/AppConfig';
+import { remoteAddress, requireAddress } from '../../../../config/configAddress';
 import { openInvoicesAddress } from '../../../invoices';
-import { get_configs } from '../../../../app/config/get_configs';
+import { get_configs } from '../../../../config/get_configs';
 import { Cubit } from '../../../../core/bloc';
-import {
-  ACCEPT_HEADER,
-  bearer,
-  CONTENT_TYPE_HEADER,
-  createHttpClient,
-  isNoNetworkError,
-  JSON_CONTENT_TYPE,
-  query,
-  TimeoutError,
-  userAgentHeaders,
-  type HttpResponse,
-} from '../../../../core/http';
+import { ACCEPT_HEADER, bearer, CONTENT_TYPE_HEADER, createHttpClient, isNoNetworkError, JSON_CONTENT_TYPE, query, REQUEST_TIMEOUT_MS, TimeoutError, type HttpResponse } from '../../../../core/http';
+import { userAgentHeaders } from '../../../../services/requestHeaders';
 import { debugLog } from '../../../../platform/monitoring';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { openInvoicesResponse } from '../models/OpenInvoicesResponse';
@@ -35,7 +25,6 @@ import {
 /** Remote configuration key of the shipment-summary address. */
 export const AO_DASHBOARD_SUMMARY = 'AO_DASHBOARD_SUMMARY';
 /** A summary request that does not answer within this time counts as a lost connection. */
-export const HOME_REQUEST_TIMEOUT_MS = 30_000;
 
 /** Could not reach the service: the request is over with `TimeOutError`. */
 function isUnreachable(error: unknown): boolean {
@@ -62,7 +51,7 @@ async function get(url: string, token: string): Promise<HttpResponse> {
   const headers = await homeHeaders(token);
   const client = createHttpClient();
   try {
-    return await client.get(url, { headers, timeoutMs: HOME_REQUEST_TIMEOUT_MS });
+    return await client.get(url, { headers, timeoutMs: REQUEST_TIMEOUT_MS });
   } finally {
     client.close();
   }
@@ -86,37 +75,40 @@ export class HomeCubit extends Cubit<HomeState> {
     super.emit(state);
   }
 
-  async fetchShipmentSummaries(brandCode: string, customerCode: string, token: string): Promise<void> {
+  /** Resolves with the result state of this request, also when it was not delivered again. */
+  async fetchShipmentSummaries(brandCode: string, customerCode: string, token: string): Promise<HomeState> {
     this.emit(new HomeLoading());
+    let result: HomeState;
     try {
       const url = requireAddress(await shipmentSummaryBase(), AO_DASHBOARD_SUMMARY) + query({ brandCode, customerCode });
       const response = await get(url, token);
-      this.emit(
-        response.statusCode === 200
-          ? new ShipmentSummaryLoaded(shipmentSummaryResponseFromJson(response.body))
-          : new ShipmentSummaryError(),
-      );
+      result =
+        response.statusCode === 200 ? new ShipmentSummaryLoaded(shipmentSummaryResponseFromJson(response.body)) : new ShipmentSummaryError();
     } catch (error) {
       debugLog('Shipment summary failed:', error);
       // An answer that cannot be read, or no address to ask, must still end the loading state.
-      this.emit(isUnreachable(error) ? new TimeOutError() : new ShipmentSummaryError());
+      result = isUnreachable(error) ? new TimeOutError() : new ShipmentSummaryError();
     }
+    this.emit(result);
+    return result;
   }
 
-  async getInvoiceSummary(carrierCode: string, customerCode: string): Promise<void> {
+  /** Resolves with the result state of this request, also when it was not delivered again. */
+  async getInvoiceSummary(carrierCode: string, customerCode: string): Promise<HomeState> {
     this.emit(new InvoicesLoading());
+    let result: HomeState;
     try {
       const token = new SharedPref().getString('idToken') ?? '';
       const url = openInvoicesAddress(get_configs.getOPEN_INVOICES(), carrierCode, customerCode);
       const response = await get(url, token);
-      this.emit(
-        response.statusCode === 200 ? new InvoiceSummaryLoaded(openInvoicesResponse(response.body)) : new InvoiceSummaryError(),
-      );
+      result = response.statusCode === 200 ? new InvoiceSummaryLoaded(openInvoicesResponse(response.body)) : new InvoiceSummaryError();
     } catch (error) {
       debugLog('Open invoices failed:', error);
       // An unreadable answer or no address counts as an error answer.
-      this.emit(isUnreachable(error) ? new TimeOutError() : new InvoiceSummaryError());
+      result = isUnreachable(error) ? new TimeOutError() : new InvoiceSummaryError();
     }
+    this.emit(result);
+    return result;
   }
 
   refreshState(): Promise<void> {

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppConfig } from '../../../../app/config/AppConfig';
-import { Routes } from '../../../../app/routes/Routes';
-import { standardPageRoute } from '../../../../app/routes/PageTransitionBuilder';
-import { Route, type NavigatorController } from '../../../../core/navigation';
+import { AppConfig } from '../../../../config/AppConfig';
+import { Route, standardPageRoute, type NavigatorController } from '../../../../core/navigation';
 import { overlay } from '../../../../core/overlay';
 import { IdentityPlatformError } from '../../../../platform/identity';
 import { debugLog } from '../../../../platform/monitoring';
@@ -30,8 +28,9 @@ export interface CustomerSwitchContext {
   customerCount: number | null;
 }
 
-function pageOrError(page: ReactNode | undefined, route: (builder: () => ReactNode) => Route): Route {
-  return page === undefined ? Routes._errorRoute() : route(() => page);
+/** The page as a route; without one, what the route table answers for a page it lacks (its error page). */
+function pageOrError(navigator: NavigatorController, page: ReactNode | undefined, route: (builder: () => ReactNode) => Route): Route {
+  return page === undefined ? navigator.generate({}) : route(() => page);
 }
 
 /**
@@ -49,7 +48,7 @@ export async function onChangeCustomer(context: CustomerSwitchContext): Promise<
     return;
   }
   void context.rootNavigator.push(
-    pageOrError(home_customer_pages.customerView?.('home'), (builder) => new Route(builder, { transition: 'right' })),
+    pageOrError(context.rootNavigator, home_customer_pages.customerView?.('home'), (builder) => new Route(builder, { transition: 'right' })),
   );
 }
 
@@ -65,7 +64,7 @@ export async function acquireTokenSilently(context: CustomerSwitchContext): Prom
     if (client === null) throw new Error('No identity client in this run');
     const token = await client.acquireTokenSilently();
     new SharedPref().saveStringList('azureJwt', token);
-    void context.rootNavigator.push(pageOrError(home_customer_pages.internalCustomerView?.('home'), (builder) => standardPageRoute(builder)));
+    void context.rootNavigator.push(pageOrError(context.rootNavigator, home_customer_pages.internalCustomerView?.('home'), (builder) => standardPageRoute(builder)));
   } catch (error) {
     if (error instanceof IdentityPlatformError) {
       if (error.message.includes(NOT_AUTHORIZED_CODE)) void context.homeNavigator.pushNamed('/notAuthorized', AppConfig.CARRIERCODE);

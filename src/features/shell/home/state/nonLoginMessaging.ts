@@ -1,16 +1,29 @@
-import type { Messaging, PushMessage } from '../../../../platform/firebase';
-import { debugLog } from '../../../../platform/monitoring';
+import type { AuthorizationStatus, Messaging, PushMessage } from '../../../../platform/firebase';
+import { debugLog, debugLogContent } from '../../../../platform/monitoring';
 import { platform } from '../../../../platform/Platform';
-import { PUSH_TOPIC, registerForPush, textOf } from '../../../../app/startup/pushSetup';
 
-export { PUSH_TOPIC };
+/** What the root component's push set-up lends the signed-out home; the app hands it in at start. */
+export interface PushRegistration {
+  /** Token, permission and topic subscription; asking again is harmless. */
+  registerForPush(): Promise<AuthorizationStatus>;
+  /** A log-friendly text of any value. */
+  textOf(value: unknown): string;
+}
+
+let registration: PushRegistration | undefined;
+
+export function setPushRegistration(given: PushRegistration): void {
+  registration = given;
+}
+
+const textOf = (value: unknown): string => (registration ? registration.textOf(value) : String(value));
 
 /** Messaging clients that already have the page's listeners: each gets them once per run. */
 const listening = new WeakSet<Messaging>();
 
 function onForeground(message: PushMessage): void {
   debugLog('firebase Got a message whilst in the foreground!');
-  debugLog(`firebase Message data: ${textOf(message.data)}`);
+  debugLogContent(`firebase Message data: ${textOf(message.data)}`);
   if (message.notification) debugLog(`firebase Message also contained a notification: ${textOf(message.notification)}`);
 }
 
@@ -33,10 +46,14 @@ function onBackground(message: PushMessage): Promise<void> {
  * started; it is not added again, or each message would show twice.
  */
 export async function setUpNonLoginMessaging(): Promise<void> {
+  if (registration === undefined) {
+    debugLog('firebase The push set-up was not handed in');
+    return;
+  }
   try {
     const messaging = platform.firebase.messaging;
     messaging.onBackgroundMessage(onBackground);
-    const status = await registerForPush();
+    const status = await registration.registerForPush();
     debugLog(`firebase User granted permission: ${status}`);
     if (!listening.has(messaging)) {
       listening.add(messaging);

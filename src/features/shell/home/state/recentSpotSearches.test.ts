@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SpotSearchDetails } from '../../../../storage/models/SpotSearchDetails';
+import { SpotSearchParameters } from '../../../spot-search';
 import { recentSearchOf } from './recentSpotSearches';
 
 const row = (search: unknown): SpotSearchDetails =>
@@ -25,7 +26,9 @@ describe('recent spot search cards', () => {
   it('shows the container label up to "Standard", both place codes and the count, and keeps the search', () => {
     const made = recentSearchOf(row(search));
     expect(made?.card).toEqual({ containerType: '40 Dry High ', originCode: 'DKAAR', destinationCode: 'CNSHA', containerCount: '2' });
-    expect(made?.parameters).toEqual(search);
+    expect(made?.parameters).toBeInstanceOf(SpotSearchParameters);
+    expect(made?.parameters.origin?.brovikRktsCode).toBe('DKAAR');
+    expect(made?.parameters.containerWeight).toBe(18000);
   });
 
   it('keeps a label without "Standard" whole', () => {
@@ -38,6 +41,7 @@ describe('recent spot search cards', () => {
     ['no container', { ...search, container: null }],
     ['no origin', { ...search, origin: undefined }],
     ['a destination that is text', { ...search, destination: 'CNSHA' }],
+    ['a place without "brands"', { ...search, origin: { brovikRktsCode: 'DKAAR', brandNames: [] } }],
   ])('skips a row with %s', (_case, stored) => {
     expect(recentSearchOf(row(stored))).toBeNull();
   });

@@ -1,7 +1,6 @@
 import { DatabaseHelper } from '../../../../storage/DatabaseHelper';
-import { decodeJsonObject, isJsonObject, type JsonObject } from '../../../../storage/jsonFields';
 import type { SpotSearchDetails } from '../../../../storage/models/SpotSearchDetails';
-import type { SpotSearchParameters } from '../../tabs';
+import { spotSearchParametersFromJson, type SpotSearchParameters } from '../../../spot-search';
 
 /** One card of the recent spot searches. */
 export class RecentSearch {
@@ -20,15 +19,10 @@ export interface RecentSpotSearch {
   parameters: SpotSearchParameters;
 }
 
-function textOf(json: JsonObject, key: string): string {
-  const value = json[key];
-  return typeof value === 'string' ? value : '';
-}
-
-/** The decoded search of a row; null when it is not a JSON object. */
-export function spotSearchParametersOf(row: SpotSearchDetails): JsonObject | null {
+/** The decoded search of a row; null when it cannot be read. */
+export function spotSearchParametersOf(row: SpotSearchDetails): SpotSearchParameters | null {
   try {
-    return decodeJsonObject(row.searchResponse, 'spot search');
+    return spotSearchParametersFromJson(row.searchResponse);
   } catch {
     return null;
   }
@@ -39,16 +33,15 @@ export function recentSearchOf(row: SpotSearchDetails): RecentSpotSearch | null 
   const search = spotSearchParametersOf(row);
   if (search === null) return null;
   const { container, origin, destination, containerQuantity } = search;
-  if (!isJsonObject(container) || !isJsonObject(origin) || !isJsonObject(destination)) return null;
-  const label = textOf(container, 'label');
+  if (container === null || origin === null || destination === null) return null;
+  const label = container.label ?? '';
   const standard = label.indexOf('Standard');
-  const count = typeof containerQuantity === 'number' && Number.isInteger(containerQuantity) ? String(containerQuantity) : '';
   return {
     card: new RecentSearch(
       standard < 0 ? label : label.slice(0, standard),
-      textOf(origin, 'brovikRktsCode'),
-      textOf(destination, 'brovikRktsCode'),
-      count,
+      origin.brovikRktsCode ?? '',
+      destination.brovikRktsCode ?? '',
+      containerQuantity === null ? '' : String(containerQuantity),
     ),
     parameters: search,
   };

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { openHome, seedSignedIn, selectTab } from './support/session';
+
+/** Fails every download of a screen's code until `release` is called, as a network that is down would. */
+async function blockCode(page: Page, file: string): Promise<{ release: () => void; attempts: () => number }> {
+  let blocked = true;
+  let attempts = 0;
+  await page.route(`**/assets/${file}-*.js*`, async (route) => {
+    attempts += 1;
+    if (blocked) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return {
+    release: () => {
+      blocked = false;
+    },
+    attempts: () => attempts,
+  };
+}
+
+test('tracking details whose code does not arrive: the panel in the tab, the tab bar working, then "Try again" once the network is back', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const details = await blockCode(page, 'TrackingDetails');
+  await openHome(page);
+  await page.getByTestId('shipment_inactive_image').tap();
+  await page.getByTestId('search_input_field').locator('visible=true').fill('987654321');
+  await page.getByTestId('tracking_search_button').locator('visible=true').tap();
+
+  const panel = page.getByTestId('load_failure_panel').locator('visible=true');
+  await expect(panel.getByText('We are facing technical issues right now! Please try again later.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expectAccessible(page, 'load failure panel');
+  // The other tabs keep working meanwhile.
+  await page.getByTestId('home_inactive_image').tap();
+  await expect(page.getByTestId('home_active_image')).toBeVisible();
+  await page.getByTestId('shipment_inactive_image').tap();
+
+  details.release();
+  await panel.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page.getByTestId('top_bol_number')).toHaveText('B/L 987654321');
+  await expectAccessible(page, 'tracking details');
+  expect(details.attempts()).toBeGreaterThan(1);
+  expect(errors).toEqual([]);
+});
+
+test('offline, the signed-in Home whose code is missing shows its panel; back online, "Try again" brings Home', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const home = await blockCode(page, 'HomePage');
+  await openHome(page);
+  await seedSignedIn(page);
+  await selectTab(page, 'shipment');
+  await context.setOffline(true);
+  await page.getByTestId('home_inactive_image').tap();
+
+  const panel = page.getByTestId('load_failure_panel').locator('visible=true');
+  await expect(panel.getByText('Network connection lost!')).toBeVisible();
+  await expectAccessible(page, 'Home load failure panel');
+
+  await context.setOffline(false);
+  home.release();
+  await panel.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await expectAccessible(page, 'signed-in Home');
+  expect(home.attempts()).toBeGreaterThan(1);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+const SIGNED_OUT_TOOLTIP = 'Discover how to contact our local offices and create an account';
+const ROTTERDAM = 'Rotterdam (Zuid-Holland), Netherlands';
+const SHANGHAI = 'Shanghai (Shanghai), China';
+const FIELD_ERROR = 'Please enter the City / Country name';
+
+/** A fresh start through terms and onboarding, then the Schedules tab. */
+async function openSchedules(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('accept_terms_button').tap();
+  await page.getByTestId('onboarding_skipe_label').tap();
+  await expect(page.getByText(SIGNED_OUT_TOOLTIP)).toBeVisible();
+  await page.getByText(SIGNED_OUT_TOOLTIP).tap();
+  await page.getByTestId('schedules_inactive_image').tap();
+  await expect(page.getByTestId('point_to_point_tab')).toHaveAttribute('aria-selected', 'true');
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** Opens a field's look-up, types the text and picks the row with that label. */
+async function pick(page: Page, field: string, text: string, label: string): Promise<void> {
+  await page.getByTestId(field).tap();
+  await visible(page, 'search_input_field').pressSequentially(text, { delay: 60 });
+  await page.getByRole('button', { name: label, exact: true }).tap();
+  await expect(page.getByTestId('ptp_selection_screen')).toHaveCount(0);
+}
+
+test('point to point: pick both ends, search, find the search again, and back out of an end', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openSchedules(page);
+  await expectAccessible(page, 'schedules page');
+
+  await page.getByTestId('point_from_field').tap();
+  await expect(page.getByRole('heading', { name: 'Search for a departure location' })).toBeVisible();
+  await expect(page.getByText('Please enter at least 3 characters')).toBeVisible();
+  await expectAccessible(page, 'location look-up');
+  await visible(page, 'search_input_field').pressSequentially('rotte', { delay: 60 });
+  await expect(page.getByTestId('location_suggestion_0')).toHaveText(ROTTERDAM);
+  await expect(page.getByTestId('cy_tab')).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, 'location look-up with results');
+  await page.getByTestId('location_suggestion_0').tap();
+  await expect(page.getByTestId('ptp_selection_screen')).toHaveCount(0);
+  await expect(page.getByTestId('point_from_field')).toHaveAttribute('placeholder', ROTTERDAM);
+
+  await pick(page, 'point_to_field', 'shang', SHANGHAI);
+  await expect(page.getByTestId('point_to_field')).toHaveAttribute('placeholder', SHANGHAI);
+  await page.getByTestId('ptp_tab_btn').tap();
+  await expect(visible(page, 'error_page')).toBeVisible();
+  await expectAccessible(page, 'point-to-point results');
+  await visible(page, 'back_arrow').tap();
+
+  await expect(page.getByTestId('recent_location_from_0')).toHaveText('ROT');
+  await expect(page.getByTestId('recent_location_to_0')).toHaveText('SHA');
+  await expectAccessible(page, 'schedules page with a recent search');
+
+  // Backing out of the To look-up clears that end: Search then only shows its error.
+  await page.getByTestId('point_to_field').tap();
+  await expect(page.getByTestId('ptp_selection_screen')).toBeVisible();
+  await visible(page, 'back_arrow').tap();
+  await expect(page.getByTestId('ptp_selection_screen')).toHaveCount(0);
+  await expect(page.getByTestId('point_to_field')).toHaveAttribute('placeholder', 'Please select an arrival location');
+  await page.getByTestId('ptp_tab_btn').tap();
+  await expect(page.getByText(FIELD_ERROR)).toHaveCount(1);
+  await expect(page.getByTestId('point_from_field')).toHaveAttribute('placeholder', ROTTERDAM);
+  await expect(visible(page, 'error_page')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the look-up tells of a failing service and a lost connection, and lists cities again after both', async ({ page, context }) => {
+  await openSchedules(page);
+  await page.getByTestId('point_from_field').tap();
+  const field = visible(page, 'search_input_field');
+
+  await page.route('**/spot/locations?*', (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }));
+  await field.pressSequentially('gdan', { delay: 60 });
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByText('The system is unable to load the information. Please try again.')).toBeVisible();
+  await expectAccessible(page, 'location look-up with a server error');
+
+  await page.unroute('**/spot/locations?*');
+  await field.pressSequentially('s', { delay: 60 });
+  await expect(page.getByTestId('location_suggestion_0')).toHaveText('Gdansk (Pomorskie), Poland');
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await field.press('Backspace');
+  await expect(page.getByTestId('loading_text')).toHaveText('Network connection lost!');
+  // The earlier cities and the text stay.
+  await expect(page.getByTestId('location_suggestion_0')).toHaveText('Gdansk (Pomorskie), Poland');
+  await expect(field).toHaveValue('gdan');
+  await context.setOffline(false);
+});

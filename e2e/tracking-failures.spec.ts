@@ -1,0 +1,61 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { openHome, selectTab } from './support/session';
+
+async function openShipments(page: Page): Promise<void> {
+  await openHome(page);
+  await selectTab(page, 'shipment');
+  await expect(page.getByRole('heading', { name: 'Shipments' })).toBeVisible();
+}
+
+async function search(page: Page, number: string): Promise<void> {
+  await page.getByTestId('search_input_field').locator('visible=true').fill(number);
+  await page.getByTestId('tracking_search_button').locator('visible=true').tap();
+}
+
+test('a failing tracking service gets the technical-issues panel, not "No results found"', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/track/**', (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }));
+  await openShipments(page);
+  await search(page, '987654321');
+  const panel = page.getByTestId('tracking_failure_dialog');
+  await expect(panel.getByTestId('tracking_error_title')).toHaveText('We are facing technical issues right now! Please try again later.');
+  await expect(panel.getByText('No results found')).toHaveCount(0);
+  await expectAccessible(page, 'tracking failure panel');
+  await panel.getByRole('button', { name: 'Try again' }).tap();
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('back during a slow search, then another tab: the late answer opens nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const held: Route[] = [];
+  await page.route('**/track/**', (route) => {
+    held.push(route);
+  });
+  await openShipments(page);
+  await search(page, '987654321');
+  await expect(page.getByTestId('loading_overlay')).toHaveAttribute('data-kind', 'spinner');
+  await expect.poll(() => held.length).toBe(1);
+
+  // The first back press only warns; once the warning has gone the user walks to Home.
+  await page.goBack();
+  await expect(page.getByText('Tap Once More to exit')).toBeVisible();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 6000 });
+  await page.getByTestId('home_inactive_image').tap();
+  await expect(page.getByTestId('home_active_image')).toBeVisible();
+  await expectAccessible(page, 'signed-out Home');
+
+  // The answer arrives after all: the request was cancelled, so nothing reacts to it.
+  for (const route of held) await route.continue().catch(() => undefined);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('tracking_failure_dialog')).toHaveCount(0);
+  await expect(page.getByTestId('home_active_image')).toBeVisible();
+  await page.getByTestId('shipment_inactive_image').tap();
+  await expect(page.getByRole('heading', { name: 'Shipments' })).toBeVisible();
+  await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,173 @@
+// node scripts/bench-schedules.mjs: the location look-up in chromium with a slowed CPU and a mobile network.
+// Not a test: it prints figures and says whether each run kept within the budget.
+//
+// Each run opens the Schedules tab of a fresh profile, opens the departure look-up and types "rotterdam",
+// one key per 100 ms. It counts the location searches sent and measures, in the page, the time from the
+// last keystroke to the first suggestion on screen. The budget is the search delay (500 ms) plus the
+// round trip of the one search (its resource timing in the same run) plus 150 ms.
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 5296);
+const CPU_SLOWDOWN = 4;
+// DevTools' "Fast 4G" preset, as in the start-up bench.
+const NETWORK = { offline: false, latency: 165, downloadThroughput: (9 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (1.5 * 1024 * 1024 * 0.9) / 8 };
+const TEXT = 'rotterdam';
+const KEY_GAP_MS = 100;
+const SEARCH_DELAY_MS = 500;
+const SLACK_MS = 150;
+// The test value the sandbox gateway accepts (sandbox/settings.ts).
+const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
+const work = join(root, 'node_modules', '.cache', 'bench-schedules');
+const origin = `http://127.0.0.1:${PORT}`;
+
+/** The pre-production entry point (no development hooks), its gateway and locations API at the bench origin. */
+async function buildApp(outDir) {
+  Object.assign(process.env, {
+    VITE_APP_ENTRY: process.env.BENCH_ENTRY ?? 'main-brovik_preprod',
+    VITE_PREPROD_GATEWAY_URL: `${origin}/`,
+    VITE_PREPROD_TRACKING_URL: `${origin}/track/`,
+    VITE_PREPROD_LOCATIONS_API_URL: `${origin}/public-locations`,
+    VITE_GATEWAY_CONSUMER_KEY: SANDBOX_CONSUMER_KEY,
+    VITE_TEST_HOOKS: '0',
+  });
+  await build({ root, mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** The app and the sandbox gateway from one origin, as `npm start` serves them. */
+async function startServer(distDir) {
+  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'sandbox', 'server.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DIST_DIR: distDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((done, fail) => {
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('running')) done();
+    });
+    child.on('exit', (code) => fail(new Error(`server ended (${code})`)));
+  });
+  return child;
+}
+
+// Runs in the page: the time of the last input event and of the first suggestion drawn.
+function watchLookup() {
+  const seen = { lastKey: null, shown: null };
+  window.__benchLookup = seen;
+  document.addEventListener('input', () => {
+    seen.lastKey = performance.now();
+    seen.shown = null;
+  }, true);
+  new MutationObserver(() => {
+    if (seen.shown === null && seen.lastKey !== null && document.querySelector('[data-testid="location_suggestion_0"]')) {
+      seen.shown = null;
+      // The frame that shows it: after the next animation frame has been painted.
+      requestAnimationFrame(() => {
+        setTimeout(() => {
+          seen.shown ??= performance.now();
+        }, 0);
+      });
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function measure(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(watchLookup);
+  await page.goto(`${origin}/`);
+  await page.getByTestId('accept_terms_button').tap();
+  await page.getByTestId('onboarding_skipe_label').tap();
+  const tooltip = page.getByText('Discover how to contact our local offices and create an account');
+  await tooltip.waitFor();
+  await tooltip.tap();
+  await page.getByTestId('schedules_inactive_image').tap();
+  await page.getByTestId('point_from_field').tap();
+  const field = page.getByTestId('search_input_field').locator('visible=true');
+  await field.waitFor();
+  // Slowed only now: the start-up has its own bench.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const searches = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/spot/locations') searches.push(r.url());
+  });
+  await field.tap();
+  await field.pressSequentially(TEXT, { delay: KEY_GAP_MS });
+  await page.getByTestId('location_suggestion_0').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => typeof window.__benchLookup?.shown === 'number');
+  await page.waitForTimeout(1000);
+  const figures = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/spot/locations').at(-1);
+    const { lastKey, shown } = window.__benchLookup;
+    return {
+      lastKey,
+      shown,
+      sentAfter: entry ? entry.startTime - lastKey : NaN,
+      drawnAfter: entry ? shown - entry.responseEnd : NaN,
+      roundTrip: entry ? entry.responseEnd - entry.startTime : NaN,
+      label: document.querySelector('[data-testid="location_suggestion_0"]')?.textContent,
+    };
+  });
+  await context.close();
+  return { ...figures, searches: searches.length };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${Math.round(x)} ms`;
+
+async function main() {
+  ensureDependencies();
+  const executablePath = ensureChromium();
+  const appDir = join(work, 'app');
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  console.log('Building the app (pre-production entry against the sandbox gateway)...');
+  await buildApp(appDir);
+  const server = await startServer(appDir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const runs = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const f = await measure(browser);
+      const afterLastKey = f.shown - f.lastKey;
+      const budget = SEARCH_DELAY_MS + f.roundTrip + SLACK_MS;
+      runs.push({ ...f, afterLastKey, budget });
+      const verdict = f.searches === 1 && afterLastKey <= budget ? 'within' : 'OUTSIDE';
+      console.log(
+        `  run ${run + 1}: ${f.searches} search(es), first suggestion ${ms(afterLastKey)} after the last key; ` +
+          `sent ${ms(f.sentAfter)} after it, round trip ${ms(f.roundTrip)}, drawn ${ms(f.drawnAfter)} after the answer; ` +
+          `budget ${ms(budget)}: ${verdict} ("${f.label}")`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.kill('SIGTERM');
+  }
+  console.log(`\nLook-up, "${TEXT}" at one key per ${KEY_GAP_MS} ms, CPU ${CPU_SLOWDOWN}x slower, network "Fast 4G", median of ${RUNS} runs:`);
+  console.log(`  searches sent:                        ${median(runs.map((r) => r.searches))}`);
+  console.log(`  last key to first suggestion:         ${ms(median(runs.map((r) => r.afterLastKey)))}`);
+  console.log(`  round trip of the search:             ${ms(median(runs.map((r) => r.roundTrip)))}`);
+  console.log(`  budget (500 ms + round trip + 150 ms): ${ms(median(runs.map((r) => r.budget)))}`);
+  const all = runs.every((r) => r.searches === 1 && r.afterLastKey <= r.budget);
+  console.log(`  every run within the budget:          ${all ? 'yes' : 'no'}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

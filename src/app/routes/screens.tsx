@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { copiedProps } from '../../core/navigation/routeArguments';
+import { lazyScreen } from './lazyScreen';
+
+// Screens after the first load with their first use.
+export const termsScreen = lazyScreen(() => import('../onboarding/TermsAndConditionsScreen'), (m) => m.TermsAndConditionsScreen);
+export const onboardingScreen = lazyScreen(() => import('../onboarding/OnboardingScreen'), (m) => m.OnboardingScreen);
+export const trackingDetailsScreen = lazyScreen(() => import('../../features/tracking/screens/TrackingDetails'), (m) => m.TrackingDetails);
+export const shipmentsScreen = lazyScreen(() => import('../../features/tracking/screens/ShipmentsPageRoute'), (m) => m.ShipmentsPageRoute);
+export const shipmentTrackSearchScreen = lazyScreen(
+  () => import('../../features/tracking/screens/ShipmentTrackSearch'),
+  (m) => m.ShipmentTrackSearch,
+);
+// The shell too: its code loads while the splash waits (MyApp preloads it), not before the first paint.
+export const shellScreen = lazyScreen(
+  () => import('../../features/shell'),
+  ({ appTabsPage }) =>
+    function ShellRoute({ argument }: { argument: unknown }): ReactNode {
+      return appTabsPage(argument);
+    },
+);
+/** A customer page by its route argument (a page element of its kind, checked once its code has loaded) or by its opener. */
+interface OpenerRouteProps {
+  argument?: unknown;
+  opener?: string | null;
+}
+
+export const customerScreen = lazyScreen(
+  () => import('../../features/account'),
+  ({ CustomerView }) =>
+    function CustomerRoute({ argument, opener = null }: OpenerRouteProps): ReactNode {
+      const props = argument === undefined ? { opener } : copiedProps('/customerPage', argument, CustomerView);
+      return <CustomerView opener={props.opener} />;
+    },
+);
+export const internalCustomerScreen = lazyScreen(
+  () => import('../../features/account'),
+  ({ InternalCustomerView }) =>
+    function InternalCustomerRoute({ argument, opener = null }: OpenerRouteProps): ReactNode {
+      const props = argument === undefined ? { opener } : copiedProps('/internalCustomerPage', argument, InternalCustomerView);
+      return <InternalCustomerView opener={props.opener} />;
+    },
+);
+
+/** The customer pickers the signed-in home's customer switch opens, loaded with their first use. */
+function wireCustomerPages(pages: { customerView?: (opener: string) => ReactNode; internalCustomerView?: (opener: string) => ReactNode }): void {
+  pages.customerView ??= (opener) => customerScreen.render({ opener });
+  pages.internalCustomerView ??= (opener) => internalCustomerScreen.render({ opener });
+}
+
+// The signed-in home is the one page with the customer switch: the switch gets its pages with it.
+export const homePageScreen = lazyScreen(
+  () => Promise.all([import('../../features/shell/home/screens/HomePage'), import('../../features/shell/home')]),
+  ([page, home]) => {
+    wireCustomerPages(home.home_customer_pages);
+    return page.HomePage;
+  },
+);
+export const nonLoginHomeScreen = lazyScreen(() => import('../../features/shell/home/screens/NonLoginHome'), (m) => m.NonLoginHome);
+export const localOfficesScreen = lazyScreen(() => import('../../features/schedules/localOffices/screens/LocalOffices'), (m) => m.LocalOffices);
+export const countriesSelectionScreen = lazyScreen(
+  () => import('../../features/schedules/localOffices/screens/CountriesSelectionList'),
+  (m) => m.CountriesSelectionList,
+);
+export const schedulesScreen = lazyScreen(() => import('../../features/schedules/screens/SchedulesPage'), (m) => m.SchedulesPage);

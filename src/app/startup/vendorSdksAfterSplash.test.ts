@@ -1,0 +1,29 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { NavigatorController } from '../../core/navigation/NavigatorController';
+import { Route } from '../../core/navigation/Route';
+import { installFakePlatform } from '../../test/fakePlatform';
+import { VENDOR_SDKS_DELAY_MS, vendorSdksAfterSplash } from './vendorSdksAfterSplash';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+it('loads the SDKs once, a while after the first page after the splash has its code', async () => {
+  vi.useFakeTimers();
+  const load = vi.fn(() => Promise.resolve());
+  installFakePlatform({ vendorSdks: { load } });
+  let screenCode: () => void = () => undefined;
+  const screenReady = new Promise<void>((resolve) => (screenCode = resolve));
+  const nav = new NavigatorController({ observers: [vendorSdksAfterSplash(() => screenReady)] });
+  const page = (name: string): Route => new Route(() => null, { settings: { name } });
+  void nav.push(page('/'));
+  void nav.pushReplacement(page('/terms_conditions_page'));
+  await vi.advanceTimersByTimeAsync(VENDOR_SDKS_DELAY_MS * 3);
+  expect(load).not.toHaveBeenCalled();
+  screenCode();
+  await vi.advanceTimersByTimeAsync(VENDOR_SDKS_DELAY_MS - 1);
+  expect(load).not.toHaveBeenCalled();
+  void nav.pushReplacement(page('/onboarding'));
+  await vi.advanceTimersByTimeAsync(1);
+  expect(load).toHaveBeenCalledTimes(1);
+});

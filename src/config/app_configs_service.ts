@@ -1,0 +1,67 @@
+import {
+  CONSUMER_KEY_HEADER,
+  CONTENT_TYPE_HEADER,
+  createHttpClient,
+  HttpClientError,
+  JSON_CONTENT_TYPE,
+  resolveUrl,
+  type HttpClient,
+  type HttpResponse,
+} from '../core/http';
+import { Api } from './Api';
+import { AppConfig } from './AppConfig';
+import { AppConfigModel, VersionModel } from './AppConfigModel';
+import { gatewayConsumerKey } from './buildSettings';
+import { requireAddress } from './configAddress';
+import { Platforms } from './Platforms';
+
+/** The client refused the answer: a status outside 200 to 299. */
+export class HttpStatusError extends HttpClientError {
+  constructor(readonly statusCode: number, readonly body: string) {
+    super(`Request failed with status ${statusCode}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** A 2xx answer other than 200: the answer's body is the error. */
+export class ResponseBodyError extends Error {
+  constructor(readonly statusCode: number, readonly body: string) {
+    super(body);
+    this.name = 'ResponseBodyError';
+  }
+}
+
+/** Client of the gateway's mobile configuration service. */
+export class AppConfigsService {
+  private client: HttpClient | undefined;
+
+  constructor(client?: HttpClient) {
+    this.client = client;
+  }
+
+  /** The remote configuration of this build's carrier code. */
+  async getAppConfig(): Promise<AppConfigModel> {
+    const res = await this.get(Api.APP_CONFIG(AppConfig.CARRIERCODE ?? ''));
+    return AppConfigModel.fromJson(JSON.parse(res.body) as unknown);
+  }
+
+  /** The lowest app version that may still run on this platform. */
+  async getAppVersion(): Promise<VersionModel> {
+    const res = await this.get(Api.APP_VERSION(AppConfig.CARRIERCODE ?? '', Platforms.getPlatform()));
+    return VersionModel.fromJson(JSON.parse(res.body) as unknown);
+  }
+
+  private async get(path: string): Promise<HttpResponse> {
+    const base = requireAddress(AppConfig.BASE_URL, 'the API gateway');
+    this.client ??= createHttpClient();
+    const res = await this.client.get(resolveUrl(base, path), {
+      headers: { [CONTENT_TYPE_HEADER]: JSON_CONTENT_TYPE, [CONSUMER_KEY_HEADER]: gatewayConsumerKey() },
+    });
+    if (res.statusCode < 200 || res.statusCode > 299) throw new HttpStatusError(res.statusCode, res.body);
+    if (res.statusCode !== 200) throw new ResponseBodyError(res.statusCode, res.body);
+    return res;
+  }
+}
+
+/** The app's one configuration client; its HTTP client is made at first use and kept. */
+export const app_configs_service = new AppConfigsService();

@@ -1,0 +1,42 @@
+/**
+ * A failed dynamic import stays failed for the life of the page: the engine
+ * keeps the failure for that address and never asks the network again. A
+ * retry therefore asks for the same file under a new address.
+ */
+
+let retries = 0;
+
+/** The address of the module a failed dynamic import names, when the engine's message gives it. */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const match = /(https?:\/\/[^\s'"]+?\.m?js)(\?[^\s'"]*)?(?=$|[\s'"])/.exec(message);
+  return match?.[1] ?? null;
+}
+
+/**
+ * Wraps an importer so that each call after a failure imports the failed file
+ * afresh (a new address for the same file); the first call, and any call the
+ * engine's message gives no address for, uses the importer itself.
+ */
+export function retryableImport<M>(importer: () => Promise<M>): () => Promise<M> {
+  let failure: unknown;
+  return async () => {
+    const url = failure === undefined ? null : failedModuleUrl(failure);
+    try {
+      let module: M;
+      if (url === null) {
+        module = await importer();
+      } else {
+        retries += 1;
+        const fresh = new URL(url);
+        fresh.searchParams.set('retry', String(retries));
+        module = (await import(/* @vite-ignore */ fresh.href)) as M;
+      }
+      failure = undefined;
+      return module;
+    } catch (error) {
+      failure = error;
+      throw error;
+    }
+  };
+}

@@ -1,0 +1,139 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { SharedPref } from '../../../storage/SharedPref';
+import { format } from '../../../core/time';
+import { RECENT_SEARCHES_PTP_TABS, type RecentPtpSearch } from '../models/recentSearches';
+import { analyticsEvents, renderSchedules, schedulesTestHooks, settle, type SchedulesWorld } from '../testing';
+import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
+import { POINT_TO_POINT_RESULTS_ROUTE, type PointToPointResultsArguments } from './openPointToPointResults';
+import { PointToPointTab, shortLocationName } from './PointToPointTab';
+
+schedulesTestHooks();
+
+let world: SchedulesWorld;
+const ROTTERDAM = 'Rotterdam (Zuid-Holland), Netherlands';
+const SHANGHAI = 'Shanghai (Shanghai), China';
+const ERROR = 'Please enter the City / Country name';
+const hint = (key: string): string => screen.getByTestId<HTMLInputElement>(key).placeholder;
+const results = (): PointToPointResultsArguments[] =>
+  world.pushed.filter((p) => p.name === POINT_TO_POINT_RESULTS_ROUTE).map((p) => p.args as PointToPointResultsArguments);
+
+async function open(recents?: RecentPtpSearch[]): Promise<void> {
+  world = await renderSchedules(() => <PointToPointTab carrierCode="BRVU" />, {
+    before: () => {
+      if (recents) new SharedPref().saveStringList(RECENT_SEARCHES_PTP_TABS, recents);
+    },
+  });
+}
+
+/** Opens a field's look-up and picks the first city found for the text (or backs out when none is given). */
+async function choose(fieldKey: string, text?: string, mode?: 'sd_tab'): Promise<void> {
+  await userEvent.click(screen.getByTestId(fieldKey));
+  await screen.findByTestId('search_input_field');
+  if (text === undefined) {
+    await userEvent.click(screen.getByTestId('back_arrow'));
+  } else {
+    if (mode) await userEvent.click(screen.getByTestId(mode));
+    await userEvent.type(screen.getByTestId('search_input_field'), text);
+    await userEvent.click(await screen.findByTestId('location_suggestion_0', {}, { timeout: 2000 }));
+  }
+  await waitFor(() => expect(screen.queryByTestId('search_input_field')).toBeNull());
+}
+
+const entry = (from: string, to: string): RecentPtpSearch => ({
+  fromLocationName: from,
+  toLocationName: to,
+  fromLocationId: `${from}-id`,
+  toLocationId: `${to}-id`,
+  serviceFrom: 'CY',
+  serviceTo: 'SD',
+});
+
+describe('PointToPointTab', () => {
+  it('searches from the two chosen ends and keeps the search as the first recent card', async () => {
+    await open();
+    expect(screen.queryByTestId('recent_search_item')).toBeNull();
+    expect(hint('point_date_field')).toBe(format(new Date(), 'dd MMM yyyy'));
+    await choose('point_from_field', 'rotte');
+    await choose('point_to_field', 'shang', 'sd_tab');
+    expect(hint('point_from_field')).toBe(ROTTERDAM);
+    expect(hint('point_to_field')).toBe(SHANGHAI);
+    await userEvent.dblClick(screen.getByTestId('ptp_tab_btn'));
+    await settle();
+    expect(results()).toEqual([
+      expect.objectContaining({
+        carrierCode: 'BRVU',
+        fromName: ROTTERDAM,
+        toName: SHANGHAI,
+        fromGeoId: cityOf('NLRTM').brovikGeoLocationId,
+        toGeoId: cityOf('CNSHA').brovikGeoLocationId,
+        fromServiceMode: 'CY',
+        toServiceMode: 'SD',
+      }),
+    ]);
+    expect(analyticsEvents(world)).toContain('ScheduleSearch Source=manual Type=p2p');
+    await userEvent.click(screen.getByTestId('back_arrow'));
+    expect(await screen.findByTestId('recent_location_from_0')).toHaveProperty('textContent', 'ROT');
+    expect(screen.getByTestId('recent_location_to_0').textContent).toBe('SHA');
+    expect(hint('point_from_field')).toBe(ROTTERDAM);
+  });
+
+  it('shows the error under each end not chosen, and backing out of a look-up clears that end', async () => {
+    await open();
+    await userEvent.click(screen.getByTestId('ptp_tab_btn'));
+    expect(screen.getAllByText(ERROR)).toHaveLength(2);
+    await choose('point_from_field', 'aarhus');
+    await userEvent.click(screen.getByTestId('ptp_tab_btn'));
+    expect(screen.getAllByText(ERROR)).toHaveLength(1);
+    await choose('point_to_field', 'newark');
+    expect(screen.queryByText(ERROR)).toBeNull();
+    await choose('point_to_field');
+    expect(hint('point_to_field')).toBe('Please select an arrival location');
+    expect(screen.getAllByText(ERROR)).toHaveLength(1);
+    await userEvent.click(screen.getByTestId('ptp_tab_btn'));
+    expect(screen.getAllByText(ERROR)).toHaveLength(1);
+    expect(results()).toEqual([]);
+  });
+
+  it('opens a recent search with its own ends and modes and the tab date, leaving the order and the form alone', async () => {
+    await open([entry('Aarhus, Denmark', 'Newark (New Jersey), United States'), entry('Ro', 'Gdansk')]);
+    expect(screen.getByTestId('recent_location_from_1').textContent).toBe('RO');
+    await userEvent.click(screen.getByTestId('recent_search_card_1'));
+    await settle();
+    expect(results()).toEqual([
+      expect.objectContaining({ fromName: 'Ro', toName: 'Gdansk', fromGeoId: 'Ro-id', toGeoId: 'Gdansk-id', fromServiceMode: 'CY', toServiceMode: 'SD' }),
+    ]);
+    expect(analyticsEvents(world)).toEqual(['ScheduleSearch Source=recent searches']);
+    await userEvent.click(screen.getByTestId('back_arrow'));
+    await waitFor(() => expect(screen.getByTestId('recent_location_from_0').textContent).toBe('AAR'));
+    expect(hint('point_from_field')).toBe('Please select a departure location');
+    await userEvent.click(screen.getByText('Clear all'));
+    expect(screen.queryByTestId('recent_search_item')).toBeNull();
+    expect(new SharedPref().getStringList(RECENT_SEARCHES_PTP_TABS)).toEqual([]);
+  });
+
+  it('a turn of the date wheel sets the date at once, and "Cancel" keeps it', async () => {
+    await open();
+    const before = hint('point_date_field');
+    await userEvent.click(screen.getByTestId('point_date_field'));
+    const year = await screen.findByTestId('wheel_year');
+    year.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    const next = new Date();
+    next.setFullYear(next.getFullYear() + 1);
+    expect(hint('point_date_field')).toBe(format(next, 'dd MMM yyyy'));
+    await userEvent.click(screen.getByTestId('vessels_cancel_button'));
+    await waitFor(() => expect(screen.queryByTestId('wheel_year')).toBeNull());
+    expect(hint('point_date_field')).not.toBe(before);
+    expect(hint('point_date_field')).toBe(format(next, 'dd MMM yyyy'));
+  });
+
+  it.each([
+    ['Rotterdam (Zuid-Holland), Netherlands', 'ROT'],
+    ['Øs', 'ØS'],
+    ['', ''],
+  ])('a card shows "%s" as "%s"', (name, short) => {
+    expect(shortLocationName(name)).toBe(short);
+  });
+});

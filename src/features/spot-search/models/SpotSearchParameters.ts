@@ -1,0 +1,79 @@
+import { decodeJsonObject, optInt, optObject, type JsonObject } from '../../../storage/jsonFields';
+import { SpotCommodity, SpotLocation } from '../../../storage/records';
+import { serviceModeOf, serviceModeText, type SpotSearchServiceMode } from './SpotSearchServiceMode';
+import { SpotShippingContainer } from './SpotShippingContainer';
+
+export interface SpotSearchParametersInit {
+  origin?: SpotLocation | null;
+  destination?: SpotLocation | null;
+  container?: SpotShippingContainer | null;
+  containerQuantity?: number | null;
+  containerWeight?: number | null;
+  commodity?: SpotCommodity | null;
+  originServiceMode?: SpotSearchServiceMode | null;
+  destinationServiceMode?: SpotSearchServiceMode | null;
+}
+
+/**
+ * One spot search as entered on the form. Its JSON text is a recent search's
+ * stored key: equal searches must give equal texts, and decoding a stored
+ * text and encoding it again must give it back byte for byte.
+ */
+export class SpotSearchParameters {
+  readonly origin: SpotLocation | null;
+  readonly destination: SpotLocation | null;
+  readonly container: SpotShippingContainer | null;
+  readonly containerQuantity: number | null;
+  /** Cargo weight per container, as entered. */
+  readonly containerWeight: number | null;
+  readonly commodity: SpotCommodity | null;
+  readonly originServiceMode: SpotSearchServiceMode | null;
+  readonly destinationServiceMode: SpotSearchServiceMode | null;
+
+  constructor(init: SpotSearchParametersInit = {}) {
+    this.origin = init.origin ?? null;
+    this.destination = init.destination ?? null;
+    this.container = init.container ?? null;
+    this.containerQuantity = init.containerQuantity ?? null;
+    this.containerWeight = init.containerWeight ?? null;
+    this.commodity = init.commodity ?? null;
+    this.originServiceMode = init.originServiceMode ?? null;
+    this.destinationServiceMode = init.destinationServiceMode ?? null;
+  }
+
+  static fromJson(json: JsonObject): SpotSearchParameters {
+    return new SpotSearchParameters({
+      origin: optObject(json, 'origin', (item) => SpotLocation.fromJson(item)),
+      destination: optObject(json, 'destination', (item) => SpotLocation.fromJson(item)),
+      container: optObject(json, 'container', (item) => SpotShippingContainer.fromJson(item)),
+      containerQuantity: optInt(json, 'containerQuantity'),
+      containerWeight: optInt(json, 'containerWeight'),
+      commodity: optObject(json, 'commodity', (item) => SpotCommodity.fromJson(item)),
+      originServiceMode: serviceModeOf(json.originServiceMode),
+      destinationServiceMode: serviceModeOf(json.destinationServiceMode),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      origin: this.origin?.toJson() ?? null,
+      destination: this.destination?.toJson() ?? null,
+      container: this.container?.toJson() ?? null,
+      containerQuantity: this.containerQuantity,
+      containerWeight: this.containerWeight,
+      commodity: this.commodity?.toJson() ?? null,
+      originServiceMode: serviceModeText(this.originServiceMode),
+      destinationServiceMode: serviceModeText(this.destinationServiceMode),
+    };
+  }
+}
+
+/** Reads a stored search text; fails on a text that is not one readable JSON object. */
+export function spotSearchParametersFromJson(text: string): SpotSearchParameters {
+  return SpotSearchParameters.fromJson(decodeJsonObject(text, 'spot search'));
+}
+
+/** The compact JSON text of a search, as `spot_search_table` stores it. */
+export function spotSearchParametersToJson(search: SpotSearchParameters): string {
+  return JSON.stringify(search.toJson());
+}

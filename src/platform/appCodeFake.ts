@@ -1,0 +1,21 @@
+import type { AppCode } from './appCode';
+
+/** Recording fake: `outdated` stands for a redeploy on the server. */
+export class FakeAppCode implements AppCode {
+  outdated = false;
+  reloadedAt: number | null = null;
+  readonly reloads: number[] = [];
+
+  isOutdated(): Promise<boolean> {
+    return Promise.resolve(this.outdated);
+  }
+
+  lastReloadAt(): number | null {
+    return this.reloadedAt;
+  }
+
+  reload(): void {
+    this.reloadedAt = Date.now();
+    this.reloads.push(this.reloadedAt);
+  }
+}

@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+
+// The layer and circle rules of the project's configuration; type-aware rules
+// are off so that a text can be linted as if it sat elsewhere in the tree.
+const eslint = new ESLint({
+  ignore: false,
+  overrideConfig: [{ files: ['**/*.{ts,tsx}'], ...tseslint.configs.disableTypeChecked }],
+});
+
+async function ruleMessages(result: Promise<ESLint.LintResult[]>): Promise<string[]> {
+  const [first] = await result;
+  return (first?.messages ?? []).map((m) => `${m.ruleId ?? 'parser'}: ${m.message}`);
+}
+
+const fixture = (name: string): string => `src/test/lintFixtures/${name}`;
+
+describe('lint configuration', () => {
+  it('refuses a planted upward import (core reaching configuration)', async () => {
+    const text = readFileSync(fixture('upwardImport.ts'), 'utf8');
+    const messages = await ruleMessages(eslint.lintText(text, { filePath: 'src/core/http/upwardImport.ts' }));
+    expect(messages).toEqual([expect.stringMatching(/^boundaries\/dependencies: core may not import from .*config/)]);
+  });
+
+  it('refuses a planted circle', async () => {
+    const messages = await ruleMessages(eslint.lintFiles([fixture('circleA.ts')]));
+    expect(messages).toEqual([expect.stringMatching(/^import-x\/no-cycle: /)]);
+  });
+
+  it.each([
+    ['storage importing configuration', 'src/storage/x.ts', "import { AppConfig } from '../config/AppConfig';", 'storage may not import'],
+    ['ui importing a feature', 'src/ui/x.ts', "import { Tab } from '../features/shell';", 'ui may not import'],
+    ['a feature importing another feature’s inner file', 'src/features/shell/x.ts', "import { TrackingDetails } from '../tracking/screens/TrackingDetails';", 'only through its index'],
+    ['a feature importing another feature’s index', 'src/features/shell/x.ts', "import { planDateText } from '../tracking';", null],
+    ['a feature importing its own inner file', 'src/features/shell/x.ts', "import { Tab } from './tabs';", null],
+    ['configuration importing storage', 'src/config/x.ts', "import { SharedPref } from '../storage/SharedPref';", null],
+    ['app importing anything', 'src/app/x.ts', "import { TrackingDetails } from '../features/tracking/screens/TrackingDetails';", null],
+  ])('%s', async (_case, filePath, line, refusal) => {
+    const messages = await ruleMessages(eslint.lintText(`${line}\nexport const used = [${/\{ (\w+) \}/.exec(line)?.[1] ?? ''}];\n`, { filePath }));
+    if (refusal === null) expect(messages).toEqual([]);
+    else expect(messages).toEqual([expect.stringContaining(refusal)]);
+  });
+});
