@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { copiedProps } from '../../core/navigation/routeArguments';
+import { home_customer_pages } from '../../features/shell/home/state/customerSwitch';
 import { lazyScreen } from './lazyScreen';
 
 // Screens after the first load with their first use.
@@ -42,20 +43,11 @@ export const internalCustomerScreen = lazyScreen(
     },
 );
 
-/** The customer pickers the signed-in home's customer switch opens, loaded with their first use. */
-function wireCustomerPages(pages: { customerView?: (opener: string) => ReactNode; internalCustomerView?: (opener: string) => ReactNode }): void {
-  pages.customerView ??= (opener) => customerScreen.render({ opener });
-  pages.internalCustomerView ??= (opener) => internalCustomerScreen.render({ opener });
-}
+// The signed-in home's customer switch opens these pages, loaded with their first use.
+home_customer_pages.customerView = (opener) => customerScreen.render({ opener });
+home_customer_pages.internalCustomerView = (opener) => internalCustomerScreen.render({ opener });
 
-// The signed-in home is the one page with the customer switch: the switch gets its pages with it.
-export const homePageScreen = lazyScreen(
-  () => Promise.all([import('../../features/shell/home/screens/HomePage'), import('../../features/shell/home')]),
-  ([page, home]) => {
-    wireCustomerPages(home.home_customer_pages);
-    return page.HomePage;
-  },
-);
+export const homePageScreen = lazyScreen(() => import('../../features/shell/home/screens/HomePage'), (m) => m.HomePage);
 export const nonLoginHomeScreen = lazyScreen(() => import('../../features/shell/home/screens/NonLoginHome'), (m) => m.NonLoginHome);
 export const localOfficesScreen = lazyScreen(() => import('../../features/schedules/localOffices/screens/LocalOffices'), (m) => m.LocalOffices);
 export const countriesSelectionScreen = lazyScreen(
