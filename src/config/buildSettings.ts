@@ -51,6 +51,28 @@ const DEFAULTS = {
   VITE_DEBUG_MASTER_DATA_URL: (): string => platform.origin,
   VITE_PREPROD_MASTER_DATA_URL: 'https://masterdata-stage.brovik.example',
   VITE_PROD_MASTER_DATA_URL: 'https://masterdata.brovik.example',
+  /** Comma-separated e-mail domains of the line's and its group's staff, in the order they are tried. */
+  VITE_STAFF_EMAIL_DOMAINS: [
+    'brovik.example',
+    'orvane.example',
+    'staff.brovik.example',
+    'brovikgroup.example',
+    'brovik-logistics.example',
+    'brovik-terminals.example',
+    'brovik-tankers.example',
+    'brovik-supply.example',
+    'brovik-digital.example',
+    'orvane-line.example',
+    'kpz-feeder.example',
+    'orj-shipping.example',
+    'brovik-services.example',
+    'brovik-it.example',
+    'brovik-energy.example',
+  ].join(','),
+  /** Host of the IT service portal whose form requests access to the app. */
+  VITE_ACCESS_PORTAL_URL: 'https://itportal.brovik.example',
+  /** The portal's catalogue item for access to the app. */
+  VITE_ACCESS_CATALOGUE_ID: '00000000000000000000000000acce55',
   /** Comma-separated certificate fingerprints. */
   VITE_GATEWAY_FINGERPRINTS: PLACEHOLDER_FINGERPRINTS,
   /** Debug and automated builds talk to the sandbox; a real deployment must set its key. */

@@ -36,6 +36,8 @@ export const shellScreen = lazyScreen(async () => {
 });
 export const homePageScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/HomePage')).HomePage);
 export const nonLoginHomeScreen = lazyScreen(async () => (await import('../../features/shell/home/screens/NonLoginHome')).NonLoginHome);
+export const loginScreen = lazyScreen(async () => (await import('./LoginRoute')).LoginRoute);
+export const notAuthorizedScreen = lazyScreen(async () => (await import('../../features/signin/screens/Unauthorized')).Unauthorized);
 export const localOfficesScreen = lazyScreen(loadLocalOffices);
 export const countriesSelectionScreen = lazyScreen(loadCountriesSelectionList);
 
@@ -51,6 +53,9 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/terms_conditions_page', transition: right, page: () => termsScreen.render({}) },
   { name: '/onboarding', transition: right, page: () => onboardingScreen.render({}) },
   { name: '/globalrecentsearch', transition: right, page: () => shipmentTrackSearchScreen.render({}) },
+  // A tab root names its source ("spot_source", "invoices_source"); pushed pages have none.
+  { name: '/logInPage', transition: right, page: (arg) => loginScreen.render({ source: optionalText('/logInPage', arg) }) },
+  { name: '/notAuthorized', transition: right, page: (arg) => notAuthorizedScreen.render({ carrierCode: optionalText('/notAuthorized', arg) ?? null }) },
   {
     name: '/homePage',
     transition: right,

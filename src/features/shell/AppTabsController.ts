@@ -228,9 +228,9 @@ export class AppTabsController implements SessionHost {
   /** Puts the page of the sign-in state on the Book, Home and Invoices stacks, above each one's first route. */
   private updateLoggedInTabs(): void {
     const signedIn = this.isSignedIn;
-    this.reRoot(Tab.book, signedIn ? '/qrnBooking' : '/logInPage', signedIn ? new QrnBookingArguments(null, this.startTimerStream) : undefined);
+    this.reRoot(Tab.book, signedIn ? '/qrnBooking' : '/logInPage', signedIn ? new QrnBookingArguments(null, this.startTimerStream) : 'spot_source');
     this.reRoot(Tab.home, signedIn ? '/loggedInHomePage' : '/nonLoggedInHomePage');
-    this.reRoot(Tab.invoices, signedIn ? '/invoices' : '/logInPage');
+    this.reRoot(Tab.invoices, signedIn ? '/invoices' : '/logInPage', signedIn ? undefined : 'invoices_source');
   }
 
   private reRoot(index: number, name: string, args?: unknown): void {

@@ -23,12 +23,12 @@ export function buildTabPages(shell: AppTabsController): ReactNode[] {
   const signedIn = shell.isSignedIn;
   return [
     // Signed out: the sign-in page with the source "spot_source".
-    signedIn ? byName('/qrnBooking', new QrnBookingArguments(null, shell.startTimerStream)) : byName('/logInPage'),
+    signedIn ? byName('/qrnBooking', new QrnBookingArguments(null, shell.startTimerStream)) : byName('/logInPage', 'spot_source'),
     // The Shipments page with the source "manual", below its own tracking state holder.
     <ShipmentsTabPage key="shipments" />,
     signedIn ? byName('/loggedInHomePage') : byName('/nonLoggedInHomePage'),
     // Signed out: the sign-in page with the source "invoices_source".
-    signedIn ? byName('/invoices') : byName('/logInPage'),
+    signedIn ? byName('/invoices') : byName('/logInPage', 'invoices_source'),
     byName('/schedules', shell.schedulesIndex === 0 ? undefined : schedulesArgument(shell.schedulesIndex)),
   ];
 }

@@ -1,0 +1,18 @@
+import { useMemo, type ReactNode } from 'react';
+import { AppTabs, spot_offer_alert, useAppTabs } from '../../features/shell';
+import { LoginView, type LoginTabs } from '../../features/signin';
+
+/** The login page with the shell it stands in (none when pushed outside one). */
+export function LoginRoute({ source }: { source?: string }): ReactNode {
+  const shell = useAppTabs();
+  const tabs = useMemo<LoginTabs>(
+    () => ({
+      tabIndex: () => AppTabs.getAppTabIndex(shell),
+      resetTabs: () => AppTabs.resetTabs(shell),
+      setTab: (index) => AppTabs.setTab(shell, index),
+      showSpotOfferAlert: () => spot_offer_alert.showSpotOfferAlert(),
+    }),
+    [shell],
+  );
+  return <LoginView source={source ?? null} tabs={shell ? tabs : undefined} />;
+}
