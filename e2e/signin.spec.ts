@@ -42,10 +42,11 @@ test('a wrong password: the snack bar, the password field marked red, both field
   await expect(login.getByText('Password', { exact: true }).first()).toHaveCSS('color', 'rgb(244, 67, 54)');
 });
 
-for (const [user, text] of [
+const REFUSALS: [string, string][] = [
   ['busy.customer', 'You have sent too many requests. Please try again after some time.'],
   ['empty.customers', 'No access to  brand. Please log into the correct Brand/App'],
-]) {
+];
+for (const [user, text] of REFUSALS) {
   test(`${user}: its snack bar, and the page stays`, async ({ page }) => {
     await openSignedOutHome(page);
     const login = await submitLogin(page, user);
