@@ -28,8 +28,7 @@ export function Captcha({ onToken }: CaptchaProps): ReactNode {
   useEffect(() => {
     callback.current = onToken;
   });
-  const address = AppConfig.config?.HCAPTCH_URL;
-  const url = typeof address === 'string' ? address : undefined;
+  const url = AppConfig.config === undefined ? undefined : AppConfig.CAPTCHA_URL;
   const origin = originOfAddress(url);
   useEffect(() => {
     MyConnectivity.instance.initialise().catch((e: unknown) => {
