@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
@@ -38,9 +38,11 @@ interface OpenOptions {
   settings?: Record<string, BoxValue>;
   biometrics?: LoginBiometrics;
   tabIndex?: number;
+  /** The page stands in a tab that is not selected. */
+  hidden?: boolean;
 }
 
-async function open({ source = null, settings = {}, biometrics, tabIndex = 2 }: OpenOptions = {}): Promise<World> {
+async function open({ source = null, settings = {}, biometrics, tabIndex = 2, hidden = false }: OpenOptions = {}): Promise<World> {
   const firebase = new FakeFirebase();
   const identity = new FakeIdentity();
   const urlLauncher = new FakeUrlLauncher();
@@ -91,13 +93,23 @@ async function open({ source = null, settings = {}, biometrics, tabIndex = 2 }: 
   ]);
   render(
     <>
-      <Navigator controller={root} />
+      <Host root={root} hidden={hidden} />
       <OverlayHost />
     </>,
   );
   await settle();
   world = Object.assign(base, { root, firebase, identity, urlLauncher, pushed, writes, tabs });
   return world;
+}
+
+let showTab: () => void = () => undefined;
+
+function Host({ root, hidden }: { root: NavigatorController; hidden: boolean }): ReactNode {
+  const [active, setActive] = useState(!hidden);
+  showTab = () => {
+    setActive(true);
+  };
+  return <Navigator controller={root} active={active} />;
 }
 
 async function settle(ms = 0): Promise<void> {
@@ -412,6 +424,19 @@ describe('the biometric unlock', () => {
     expect(field('external_login_username_textfield').value).toBe('demo.customer');
     expect(world.writes).toEqual([['FirstTimeLogin', false]]);
     expect(device.calls.at(-1)).toBe(answer === false ? 'authenticate' : 'stop');
+  });
+
+  it('a page in a hidden tab asks for the check only once it is shown', async () => {
+    const device = biometrics(true);
+    await open({ settings: enrolled, biometrics: device, hidden: true });
+    await untilIdle();
+    expect(device.calls).toEqual(['stop']);
+    act(() => {
+      showTab();
+    });
+    await untilIdle();
+    expect(device.calls).toEqual(['stop', 'authenticate']);
+    expect(world.tabs.calls).toEqual(['resetTabs']);
   });
 
   it('after a failed refresh, a later "Invalid password" marks the field and keeps the typed name', async () => {

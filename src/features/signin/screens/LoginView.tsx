@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppConfig } from '../../../config/AppConfig';
 import { Constants } from '../../../config/Constants';
 import { get_configs } from '../../../config/get_configs';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { CommonAppStates, Failed, Loading, Success } from '../../../core/CommonAppStates';
-import { standardPageRoute, useNavigator, useRootNavigator } from '../../../core/navigation';
+import { standardPageRoute, useIsTopRoute, useNavigator, useRootNavigator } from '../../../core/navigation';
 import type { IdentityClient } from '../../../platform/identity';
 import type { Trace } from '../../../platform/firebase';
 import { IdentityPlatformError } from '../../../platform/identity';
@@ -244,11 +244,8 @@ export function LoginForm({ source, tabs, bloc }: LoginFormProps): ReactNode {
       void sendAnalyticsEvent('InfoEvent', 'Brand', flavourCode);
       void setUserProperty('Brand', flavourCode ?? '');
     }
-    if (saved.signedIn) {
-      if (saved.bioMetric) void authenticate();
-      else setSavedNames();
-    }
   };
+
 
   useEffect(() => {
     mounted.current = true;
@@ -274,6 +271,23 @@ export function LoginForm({ source, tabs, bloc }: LoginFormProps): ReactNode {
     // The start sequence runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The tab shell keeps its hidden tabs' pages alive: a page offers the unlock
+  // once it is first on screen, so no two pages ask for the same check.
+  const active = useSyncExternalStore(navigator.subscribe, () => navigator.active, () => navigator.active);
+  const shown = useIsTopRoute() && active;
+  const unlockOffered = useRef(false);
+  useEffect(() => {
+    // A tab's navigator learns that it is hidden only after the first render.
+    if (!shown || !navigator.active || unlockOffered.current) return;
+    unlockOffered.current = true;
+    if (saved.signedIn) {
+      if (saved.bioMetric) void authenticate();
+      else setSavedNames();
+    }
+    // Once per page, when it is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
 
   const openCustomerPage = (): void => {
     const page = login_customer_pages.customerView?.(source);
