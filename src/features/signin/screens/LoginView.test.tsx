@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
@@ -102,13 +102,15 @@ async function open({ source = null, settings = {}, biometrics, tabIndex = 2, hi
   return world;
 }
 
-let showTab: () => void = () => undefined;
+const tab = { show: (): void => undefined };
 
 function Host({ root, hidden }: { root: NavigatorController; hidden: boolean }): ReactNode {
   const [active, setActive] = useState(!hidden);
-  showTab = () => {
-    setActive(true);
-  };
+  useEffect(() => {
+    tab.show = () => {
+      setActive(true);
+    };
+  });
   return <Navigator controller={root} active={active} />;
 }
 
@@ -432,7 +434,7 @@ describe('the biometric unlock', () => {
     await untilIdle();
     expect(device.calls).toEqual(['stop']);
     act(() => {
-      showTab();
+      tab.show();
     });
     await untilIdle();
     expect(device.calls).toEqual(['stop', 'authenticate']);
