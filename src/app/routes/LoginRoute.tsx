@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { AppTabs, spot_offer_alert, useAppTabs } from '../../features/shell';
-import { LoginView, type LoginTabs } from '../../features/signin';
+// The page itself, not the feature's index: the shell reaches that index, and the page stays out of its chunk.
+import { LoginView, type LoginTabs } from '../../features/signin/screens/LoginView';
 
 /** The login page with the shell it stands in (none when pushed outside one). */
 export function LoginRoute({ source }: { source?: string }): ReactNode {

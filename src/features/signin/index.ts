@@ -42,16 +42,3 @@ export {
 } from './state/LoginBloc';
 export { FailureTexts, Ladders, failureText } from './state/failureLadders';
 export { isStaffUserName, staffEmailDomains } from './state/staffDetection';
-export { CAPTCHA_TIMEOUT_MS, Captcha, getHCaptcha } from './components/Captcha';
-export { PasswordWidget, type PasswordWidgetProps } from './components/PasswordWidget';
-export {
-  INVOICES_SOURCE,
-  LoginForm,
-  LoginView,
-  SPOT_SOURCE,
-  login_customer_pages,
-  navigateToDashboardScreen,
-  type LoginTabs,
-  type LoginViewProps,
-} from './screens/LoginView';
-export { Unauthorized, accessRequestUrl } from './screens/Unauthorized';
