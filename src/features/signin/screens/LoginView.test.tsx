@@ -29,6 +29,9 @@ interface World extends GatewayWorld {
 
 let world: World;
 
+// The first sign-in of a run also makes the sandbox's key pair and loads the encryption library.
+vi.setConfig({ testTimeout: 30_000 });
+
 function Plain({ name }: { name: string }): ReactNode {
   return <h1 data-testid="plain_page">{name}</h1>;
 }
@@ -151,7 +154,7 @@ async function untilSettled(): Promise<void> {
       expect(world.sent.some((r) => r.url.includes('/authentication/external'))).toBe(true);
       expect(loadingOverlay.isShowing).toBe(false);
     },
-    { timeout: 4000 },
+    { timeout: 20_000 },
   );
   await untilIdle();
 }
