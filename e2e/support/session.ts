@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestHooks } from '../../src/app/dev/testHooks';
 
 export const SIGNED_OUT_TOOLTIP = 'Discover how to contact our local offices and create an account';
@@ -50,4 +50,37 @@ export async function openSignedInHome(page: Page): Promise<void> {
   await selectTab(page, 'shipment');
   await selectTab(page, 'home');
   await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
+}
+
+/** Every demo user's password (sandbox/fixtures/security/README.md). */
+export const DEMO_PASSWORD = 'Brovik#2024';
+
+/** The login page on screen (the tab roots hold hidden ones too). */
+export function loginPage(page: Page): Locator {
+  return page.getByTestId('login_page').locator('visible=true');
+}
+
+/** From the signed-out Home tab: opens the login page, types the user's name and password and taps "LOG IN". */
+export async function submitLogin(page: Page, user: string, password = DEMO_PASSWORD): Promise<Locator> {
+  await page.getByTestId('non_login_home').getByTestId('user_login_button').tap();
+  const login = loginPage(page);
+  await expect(login).toBeVisible();
+  await login.getByTestId('external_login_username_textfield').fill(user);
+  await login.getByTestId('external_login_password_textfield').fill(password);
+  await login.getByTestId('user_login_button').tap();
+  return login;
+}
+
+/**
+ * Signs in through the screens as a customer user: the login page, the
+ * captcha that passes unseen, and the customer list, where `customer`
+ * (a customer's name) is picked when the list is there.
+ */
+export async function signInThroughScreens(page: Page, user: string, customer?: string): Promise<void> {
+  await submitLogin(page, user);
+  const list = page.getByTestId('customer_page').or(page.getByTestId('error_page')).locator('visible=true');
+  await expect(list).toBeVisible();
+  if (customer !== undefined && (await page.getByTestId('customer_page').count()) > 0) {
+    await page.getByTestId('customer_page').getByText(customer).tap();
+  }
 }

@@ -289,6 +289,15 @@ describe('sandbox captcha page and key', () => {
     expect(new Set(tokens).size).toBe(count);
   });
 
+  it.each([
+    [undefined, '300'],
+    ['sandbox-captcha=instant', '0'],
+  ])('with cookie %s posts after %s ms', async (cookie, delay) => {
+    const page = await (await sandbox.fetch(new Request(`${ORIGIN}/captcha/`, { headers: cookie ? { cookie } : {} }))).text();
+    expect(page).toContain(`}, ${delay});`);
+    expect(await captchaTokens(cookie)).toHaveLength(1);
+  });
+
   it('posts an empty token with the cookie "empty", which no call takes', async () => {
     expect(await captchaTokens('sandbox-captcha=empty')).toEqual(['']);
     expect((await signIn('demo.customer', DEMO_PASSWORD, { 'X-captcha-token': '' })).status).toBe(400);

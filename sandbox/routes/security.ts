@@ -43,7 +43,7 @@ export const DEMO_REFRESH_TOKEN = 'rt-demo-1';
 const REFRESH_TOKEN = /^rt-[A-Za-z0-9-]{1,100}$/;
 
 export const CAPTCHA_SITE_KEY = properties.find((p) => p.key === 'HCAPTCHA_SITE_KEY')?.value ?? '';
-/** The cookie that changes what the captcha page posts: `none`, `empty` or `twice`. */
+/** The cookie that changes what the captcha page posts: `none`, `empty`, `twice`, or `instant` (one token at once). */
 export const CAPTCHA_COOKIE = 'sandbox-captcha';
 /** How long the captcha page "thinks" before it posts its token. */
 export const CAPTCHA_DELAY_MS = 300;
@@ -247,7 +247,7 @@ export function registerSecurityRoutes(app: SandboxApp): void {
     const ctx = c.get('sandbox');
     const mode = /(?:^|;\s*)sandbox-captcha=([^;]*)/.exec(c.req.header('cookie') ?? '')?.[1];
     const tokens = mode === 'none' ? [] : mode === 'empty' ? [''] : mode === 'twice' ? [issueCaptchaToken(ctx), issueCaptchaToken(ctx)] : [issueCaptchaToken(ctx)];
-    return c.html(captchaPage(tokens, ctx.originFor(c.req.url)));
+    return c.html(captchaPage(tokens, ctx.originFor(c.req.url), mode === 'instant' ? 0 : CAPTCHA_DELAY_MS));
   });
 
   // Customer sign-in with encrypted credentials; a second-factor resend sends the same pair without a captcha token.
@@ -565,12 +565,12 @@ function recoveryRefusal(c: Context, requestUri: string, debugMessage: string, f
   );
 }
 
-function captchaPage(tokens: string[], origin: string): string {
+function captchaPage(tokens: string[], origin: string, delayMs: number): string {
   // The app's web view listens on a "Captcha" channel; in a browser the page's parent (the app) takes the message.
   const script = `
 const tokens = ${JSON.stringify(tokens)};
 const post = (token) => window.Captcha ? window.Captcha.postMessage(token) : window.parent.postMessage(token, ${JSON.stringify(origin)});
-setTimeout(() => { for (const token of tokens) post(token); document.getElementById('state').textContent = 'Done'; }, ${String(CAPTCHA_DELAY_MS)});`;
+setTimeout(() => { for (const token of tokens) post(token); document.getElementById('state').textContent = 'Done'; }, ${String(delayMs)});`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Captcha</title>
 <style>body{font-family:sans-serif;margin:0;display:flex;align-items:center;justify-content:center;min-height:100vh;color:#141414;background:#fff}</style>

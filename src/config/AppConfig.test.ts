@@ -126,3 +126,21 @@ describe('build settings', () => {
     expect(fresh.gatewayConsumerKey()).toBe('');
   });
 });
+
+describe('the captcha page', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    [Flavor.BROVIK_DEV, undefined, 'http://127.0.0.1:5180/captcha/'],
+    [Flavor.BROVIK_AUTOMATED, undefined, 'http://127.0.0.1:5180/captcha/'],
+    [Flavor.BROVIK_AUTOMATED, 'https://captcha.line.test/', 'https://captcha.line.test/'],
+    [Flavor.BROVIK_PREPROD, undefined, 'https://captcha-preprod.brovik.example/'],
+  ])('%s with automated setting %s opens %s', (flavor, automated, address) => {
+    if (automated !== undefined) vi.stubEnv('VITE_AUTOMATED_CAPTCHA_URL', automated);
+    F.appFlavor = flavor;
+    AppConfig.setEnvironment(flavor);
+    expect(AppConfig.CAPTCHA_URL).toBe(address);
+  });
+});

@@ -1,4 +1,5 @@
-import { buildSetting, type BuildSettingName } from './buildSettings';
+import { buildSetting, fromEnv, type BuildSettingName } from './buildSettings';
+import { F } from './F';
 import { editionOf, isFlavor, stageOf, type Edition, type Flavor, type Stage } from './Flavor';
 
 /** A static configuration map: text keys, values of any kind. */
@@ -157,6 +158,16 @@ export class AppConfig {
   static get SCOPE(): string | undefined { return AppConfig.read('Scope_URL'); }
   /** The gateway's base address, ending in "/". */
   static get BASE_URL(): string | undefined { return AppConfig.read('SERVER_ONE'); }
+  /**
+   * The hosted captcha page of the active map; an automated build, which
+   * otherwise runs on the pre-production map, uses the debug stage's page
+   * (the sandbox's) unless it names its own.
+   */
+  static get CAPTCHA_URL(): string | undefined {
+    const flavor = F.appFlavor;
+    if (isFlavor(flavor) && stageOf(flavor) === 'AUTOMATED') return fromEnv('VITE_AUTOMATED_CAPTCHA_URL') ?? buildSetting('VITE_DEBUG_CAPTCHA_URL');
+    return AppConfig.read('HCAPTCH_URL');
+  }
   /** The master-data API's base address (facility details). */
   static get MASTER_DATA_URL(): string | undefined { return AppConfig.read('MASTER_DATA_URL'); }
 }

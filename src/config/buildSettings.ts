@@ -54,6 +54,28 @@ const DEFAULTS = {
   VITE_DEBUG_MASTER_DATA_URL: (): string => platform.origin,
   VITE_PREPROD_MASTER_DATA_URL: 'https://masterdata-stage.brovik.example',
   VITE_PROD_MASTER_DATA_URL: 'https://masterdata.brovik.example',
+  /** Comma-separated e-mail domains of the line's and its group's staff, in the order they are tried. */
+  VITE_STAFF_EMAIL_DOMAINS: [
+    'brovik.example',
+    'orvane.example',
+    'staff.brovik.example',
+    'brovikgroup.example',
+    'brovik-logistics.example',
+    'brovik-terminals.example',
+    'brovik-tankers.example',
+    'brovik-supply.example',
+    'brovik-digital.example',
+    'orvane-line.example',
+    'kpz-feeder.example',
+    'orj-shipping.example',
+    'brovik-services.example',
+    'brovik-it.example',
+    'brovik-energy.example',
+  ].join(','),
+  /** Host of the IT service portal whose form requests access to the app. */
+  VITE_ACCESS_PORTAL_URL: 'https://itportal.brovik.example',
+  /** The portal's catalogue item for access to the app. */
+  VITE_ACCESS_CATALOGUE_ID: '00000000000000000000000000acce55',
   /** Comma-separated certificate fingerprints. */
   VITE_GATEWAY_FINGERPRINTS: PLACEHOLDER_FINGERPRINTS,
   /** Debug and automated builds talk to the sandbox; a real deployment must set its key. */
@@ -117,6 +139,10 @@ const BUILD_VARIABLES = {
   VITE_BROVIK_TERMS_HOST: (): unknown => import.meta.env.VITE_BROVIK_TERMS_HOST,
   VITE_ORVANE_WEB_HOST: (): unknown => import.meta.env.VITE_ORVANE_WEB_HOST,
   VITE_ORVANE_TERMS_HOST: (): unknown => import.meta.env.VITE_ORVANE_TERMS_HOST,
+  VITE_STAFF_EMAIL_DOMAINS: (): unknown => import.meta.env.VITE_STAFF_EMAIL_DOMAINS,
+  VITE_ACCESS_PORTAL_URL: (): unknown => import.meta.env.VITE_ACCESS_PORTAL_URL,
+  VITE_ACCESS_CATALOGUE_ID: (): unknown => import.meta.env.VITE_ACCESS_CATALOGUE_ID,
+  VITE_AUTOMATED_CAPTCHA_URL: (): unknown => import.meta.env.VITE_AUTOMATED_CAPTCHA_URL,
 } satisfies Record<string, () => unknown>;
 
 export type BuildVariable = keyof typeof BUILD_VARIABLES;

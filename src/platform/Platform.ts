@@ -37,6 +37,10 @@ export interface Platform {
   buildNumber: string;
   /** The installed app's package identifier (its store listing on Android). */
   packageName: string;
+  /** The installed app's name. */
+  appName: string;
+  /** The operating system's version text. */
+  osVersion: string;
   /** The device back button. */
   backButton: BackButtonPort;
   /** Origin the app is served from (e.g. "http://127.0.0.1:5180"); the local run's gateway lives there too. */
@@ -121,4 +125,10 @@ export function osFromUserAgent(userAgent: string, forced?: string, maxTouchPoin
   if (forced === 'ios' || forced === 'android') return forced;
   if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios';
   return /Macintosh/.test(userAgent) && (/Mobile\//.test(userAgent) || maxTouchPoints > 1) ? 'ios' : 'android';
+}
+
+/** The operating system's version text a user agent names ("14", "17.2"); empty when it names none. */
+export function osVersionFromUserAgent(userAgent: string): string {
+  const m = /Android\s+([\d.]+)|(?:iPhone|CPU) OS\s+([\d_]+)|Mac OS X\s+([\d_.]+)|Windows NT\s+([\d.]+)/.exec(userAgent);
+  return (m?.slice(1).find(Boolean) ?? '').replace(/_/g, '.');
 }

@@ -1,5 +1,5 @@
 import { DeferredCalls, deferredSubscription } from './deferredCalls';
-import type { Analytics, Crashlytics, Firebase, Messaging } from './firebase';
+import type { Analytics, Crashlytics, Firebase, Messaging, Performance, Trace } from './firebase';
 
 /**
  * Firebase whose implementation is loaded later. Calls that only complete work
@@ -29,6 +29,19 @@ export class DeferredFirebase implements Firebase {
       this.calls.fire((f) => {
         f.messaging.onBackgroundMessage(handler);
       });
+    },
+  };
+
+  readonly performance: Performance = {
+    newTrace: (name): Trace => {
+      // One trace of the loaded SDK stands behind this one, made at its first call.
+      let inner: Trace | undefined;
+      const of = (f: Firebase): Trace => (inner ??= f.performance.newTrace(name));
+      return {
+        name,
+        start: () => this.calls.soon((f) => of(f).start()),
+        stop: () => this.calls.soon((f) => of(f).stop()),
+      };
     },
   };
 

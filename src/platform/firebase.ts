@@ -61,10 +61,23 @@ export interface Analytics {
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
+/** A performance trace; it runs once: a second start, or a stop before a start, does nothing. */
+export interface Trace {
+  readonly name: string;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Performance monitoring. */
+export interface Performance {
+  newTrace(name: string): Trace;
+}
+
 /** The app's default Firebase project. Every service needs `initializeApp` done first. */
 export interface Firebase {
   initializeApp(): Promise<void>;
   readonly crashlytics: Crashlytics;
   readonly messaging: Messaging;
   readonly analytics: Analytics;
+  readonly performance: Performance;
 }

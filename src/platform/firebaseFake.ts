@@ -7,8 +7,10 @@ import type {
   Messaging,
   NotificationPermissionRequest,
   PushMessage,
+  Performance,
   PushMessageListener,
   RecordErrorOptions,
+  Trace,
 } from './firebase';
 import type { FrameworkErrorDetails } from './monitoring';
 import { keepLast } from './recordingLimit';
@@ -27,7 +29,10 @@ export type FirebaseCall =
   | { op: 'logEvent'; name: string; parameters: AnalyticsParameters | undefined }
   | { op: 'setUserProperty'; name: string; value: string | null }
   | { op: 'setCurrentScreen'; screenName: string }
-  | { op: 'setAnalyticsCollectionEnabled'; enabled: boolean };
+  | { op: 'setAnalyticsCollectionEnabled'; enabled: boolean }
+  | { op: 'newTrace'; name: string }
+  | { op: 'traceStart'; name: string }
+  | { op: 'traceStop'; name: string };
 
 export type FirebaseOp = FirebaseCall['op'];
 
@@ -84,6 +89,28 @@ export class FakeFirebase implements Firebase {
       }),
     setCurrentScreen: (screenName) => this.record({ op: 'setCurrentScreen', screenName }),
     setAnalyticsCollectionEnabled: (enabled) => this.record({ op: 'setAnalyticsCollectionEnabled', enabled }),
+  };
+
+  readonly performance: Performance = {
+    newTrace: (name) => {
+      this.calls.push({ op: 'newTrace', name });
+      keepLast(this.calls, this.limit);
+      let state: 'new' | 'running' | 'stopped' = 'new';
+      const trace: Trace = {
+        name,
+        start: () => {
+          if (state !== 'new') return Promise.resolve();
+          state = 'running';
+          return this.record({ op: 'traceStart', name });
+        },
+        stop: () => {
+          if (state !== 'running') return Promise.resolve();
+          state = 'stopped';
+          return this.record({ op: 'traceStop', name });
+        },
+      };
+      return trace;
+    },
   };
 
   /** A push message arriving while the app is in the foreground. */

@@ -17,15 +17,17 @@ import {
   type MessagePayload,
   type Messaging as VendorMessaging,
 } from 'firebase/messaging';
-import { getPerformance } from 'firebase/performance';
+import { getPerformance, trace as vendorTrace, type PerformanceTrace } from 'firebase/performance';
 import type {
   Analytics,
   AuthorizationStatus,
   Crashlytics,
   Firebase,
   Messaging,
+  Performance,
   PushMessage,
   PushMessageListener,
+  Trace,
 } from './firebase';
 import { VendorGuard } from './vendorGuard';
 import type { FirebaseSettings } from './vendorSettings';
@@ -266,6 +268,45 @@ export class WebFirebase implements Firebase {
       fallback,
     );
   }
+
+  readonly performance: Performance = {
+    newTrace: (name): Trace => {
+      const guard = new VendorGuard('Performance traces', this.report);
+      let vendor: PerformanceTrace | undefined;
+      const fallback = this.fallback.performance.newTrace(name);
+      let state: 'new' | 'running' | 'stopped' = 'new';
+      return {
+        name,
+        start: () => {
+          if (state !== 'new') return Promise.resolve();
+          state = 'running';
+          return guard.runAsync(
+            'trace',
+            () => {
+              vendor = vendorTrace(getPerformance(this.started()), name);
+              vendor.start();
+              return Promise.resolve();
+            },
+            () => fallback.start(),
+          );
+        },
+        stop: () => {
+          if (state !== 'running') return Promise.resolve();
+          state = 'stopped';
+          const running = vendor;
+          if (running === undefined) return fallback.stop();
+          return guard.runAsync(
+            'trace',
+            () => {
+              running.stop();
+              return Promise.resolve();
+            },
+            () => fallback.stop(),
+          );
+        },
+      };
+    },
+  };
 
   readonly analytics: Analytics = {
     logEvent: (name, parameters) =>

@@ -27,6 +27,8 @@ export class IdentityPlatformError extends Error {
 }
 
 export interface IdentityClient {
+  /** A token from the identity platform's own sign-in page, opened for `loginHint`. */
+  acquireTokenInteractively(loginHint: string): Promise<string>;
   /** A token for the signed-in account without user interaction. */
   acquireTokenSilently(): Promise<string>;
   signOut(): Promise<void>;

@@ -13,7 +13,7 @@ import { createWebUrlLauncher } from './urlLauncher';
 import { FakeMonitoring } from './monitoringFake';
 import { APP_RUN_RECORDING_LIMIT } from './recordingLimit';
 import { createWebBoxStore } from './keyValueBox';
-import { osFromUserAgent, type Platform } from './Platform';
+import { osFromUserAgent, osVersionFromUserAgent, type Platform } from './Platform';
 import { createWebSecureStorage } from './secureStorage';
 import { lazySqlite } from './sqlite';
 import { createWebFileStore, createWebShare } from './share';
@@ -34,6 +34,8 @@ export function createWebPlatform(): Platform {
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
     buildNumber: (import.meta.env.VITE_APP_BUILD as string | undefined) ?? '1',
     packageName: (import.meta.env.VITE_APP_PACKAGE_NAME as string | undefined) ?? 'com.brovik.shipment',
+    appName: (import.meta.env.VITE_APP_NAME as string | undefined) ?? 'Shipment',
+    osVersion: osVersionFromUserAgent(navigator.userAgent),
     backButton: createWebBackButton(),
     origin: location.origin,
     botSensor: createWebBotSensor(),

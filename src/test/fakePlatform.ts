@@ -38,6 +38,8 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     appVersion: '1.0.0',
     buildNumber: '1',
     packageName: 'com.brovik.shipment',
+    appName: 'Shipment',
+    osVersion: '14',
     backButton: new FakeBackButton(),
     origin: 'http://127.0.0.1:5180',
     botSensor: new FakeBotSensor(),

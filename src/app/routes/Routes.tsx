@@ -12,6 +12,8 @@ import {
   invoicesScreen,
   internalCustomerScreen,
   localOfficesScreen,
+  loginScreen,
+  notAuthorizedScreen,
   nonLoginHomeScreen,
   schedulesScreen,
   onboardingScreen,
@@ -53,7 +55,10 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/terms_conditions_page', transition: right, page: () => termsScreen.render({}) },
   { name: '/onboarding', transition: right, page: () => onboardingScreen.render({}) },
   { name: '/globalrecentsearch', transition: right, page: () => shipmentTrackSearchScreen.render({}) },
+  // A tab root names its source ("spot_source", "invoices_source"); pushed pages have none.
+  { name: '/logInPage', transition: right, page: (arg) => loginScreen.render({ source: optionalText('/logInPage', arg) }) },
   { name: '/customerPage', transition: right, page: (arg) => customerScreen.render({ argument: pageArgument('/customerPage', arg, 'a CustomerView page') }) },
+  { name: '/notAuthorized', transition: right, page: (arg) => notAuthorizedScreen.render({ carrierCode: optionalText('/notAuthorized', arg) ?? null }) },
   {
     name: '/internalCustomerPage',
     transition: right,

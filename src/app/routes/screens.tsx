@@ -56,3 +56,5 @@ export const countriesSelectionScreen = lazyScreen(
 );
 export const schedulesScreen = lazyScreen(() => import('../../features/schedules/screens/SchedulesPage'), (m) => m.SchedulesPage);
 export const invoicesScreen = lazyScreen(() => import('../../features/invoices/screens/DashBoardScreen'), (m) => m.DashBoardScreen);
+export const loginScreen = lazyScreen(() => import('./LoginRoute'), (m) => m.LoginRoute);
+export const notAuthorizedScreen = lazyScreen(() => import('../../features/signin/screens/Unauthorized'), (m) => m.Unauthorized);

@@ -25,12 +25,12 @@ export function buildTabPages(shell: AppTabsController): ReactNode[] {
   const g = shell.rootsGeneration;
   return [
     // Signed out: the sign-in page with the source "spot_source".
-    signedIn ? byName('/qrnBooking', new QrnBookingArguments(null, shell.startTimerStream), g) : byName('/logInPage', undefined, g),
+    signedIn ? byName('/qrnBooking', new QrnBookingArguments(null, shell.startTimerStream), g) : byName('/logInPage', 'spot_source', g),
     // The Shipments page with the source "manual", below its own tracking state holder.
     <ShipmentsTabPage key="shipments" />,
     signedIn ? byName('/loggedInHomePage', undefined, g) : byName('/nonLoggedInHomePage', undefined, g),
     // Signed out: the sign-in page with the source "invoices_source".
-    signedIn ? byName('/invoices', undefined, g) : byName('/logInPage', undefined, g),
+    signedIn ? byName('/invoices', undefined, g) : byName('/logInPage', 'invoices_source', g),
     byName('/schedules', shell.schedulesIndex === 0 ? undefined : schedulesArgument(shell.schedulesIndex)),
   ];
 }

@@ -30,3 +30,15 @@ export {
 } from '../../storage/records/CustomerCmdCode';
 export { OfficeModel } from '../../storage/records/OfficeModel';
 export { SessionKeys, isSignedIn, regionTokenOf, saveRegionToken } from './session/SessionKeys';
+export {
+  CustomerLoading,
+  GetCountriesList,
+  InternalLoginButtonPressed,
+  LoginBloc,
+  LoginButtonPressed,
+  LoginEvent,
+  MFALogin,
+  RefreshExternalLogin,
+} from './state/LoginBloc';
+export { FailureTexts, Ladders, failureText } from './state/failureLadders';
+export { isStaffUserName, staffEmailDomains } from './state/staffDetection';

@@ -115,7 +115,7 @@ async function identityAddress(key: 'USI_COUNTRIES_LINK_2' | 'USI_OFFICE_LINK_2'
  */
 export class LoginServices {
   /** `X-captcha-origin`: scheme and host of the hosted captcha page. */
-  readonly captchaOrigin: string | null = originOf(AppConfig.config?.HCAPTCH_URL);
+  readonly captchaOrigin: string | null = originOf(AppConfig.config === undefined ? undefined : AppConfig.CAPTCHA_URL);
   /** The address the last countries or offices call resolved. */
   baseUrl: string | undefined;
 

@@ -16,8 +16,8 @@ export const NOT_AUTHORIZED_CODE = 'AADSTS50105';
  * screens; until they are, the route table's error page answers.
  */
 export const home_customer_pages: {
-  customerView?: (opener: string) => ReactNode;
-  internalCustomerView?: (opener: string) => ReactNode;
+  customerView?: (opener: string | null) => ReactNode;
+  internalCustomerView?: (opener: string | null) => ReactNode;
 } = {};
 
 export interface CustomerSwitchContext {

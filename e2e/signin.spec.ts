@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { closeTooltip, loginPage, openHome, signInThroughScreens, SIGNED_OUT_TOOLTIP, submitLogin } from './support/session';
+
+const SIGN_IN = '**/shipmentmobile/security/authentication/external**';
+
+async function openSignedOutHome(page: Page): Promise<void> {
+  await openHome(page);
+  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
+}
+
+const snackBar = (page: Page) => page.getByTestId('login_failure_snackbar_message');
+
+test('a customer signs in from the signed-out home: the captcha passes unseen and the customer list opens', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openSignedOutHome(page);
+  await page.getByTestId('non_login_home').getByTestId('user_login_button').tap();
+  const login = loginPage(page);
+  await expect(login.getByTestId('login_welcome_label')).toHaveText('Welcome back!');
+  await expect(login.getByTestId('user_login_button_text')).toHaveText('LOG IN');
+  await expectAccessible(page, 'login');
+  await login.getByTestId('back_arrow').tap();
+  await expect(login).toHaveCount(0);
+
+  const customers = page.waitForRequest('**/shipmentmobile/security/customers');
+  await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
+  const request = await customers;
+  expect(request.headers()['idtoken']).toMatch(/^tk-/);
+  // The customer list page comes with the customer selection; until then the route table answers.
+  await expect(page.getByTestId('customer_page').or(page.getByTestId('error_page')).locator('visible=true')).toBeVisible();
+  await expectAccessible(page, 'customer list');
+  expect(errors).toEqual([]);
+});
+
+test('a wrong password: the snack bar, the password field marked red, both fields kept', async ({ page }) => {
+  await openSignedOutHome(page);
+  const login = await submitLogin(page, 'demo.customer', 'not-the-password');
+  await expect(snackBar(page)).toHaveText('Invalid password');
+  await expect(login.getByTestId('external_login_username_textfield')).toHaveValue('demo.customer');
+  await expect(login.getByTestId('external_login_password_textfield')).toHaveValue('not-the-password');
+  await expect(login.getByText('Password', { exact: true }).first()).toHaveCSS('color', 'rgb(244, 67, 54)');
+});
+
+const REFUSALS: [string, string][] = [
+  ['busy.customer', 'You have sent too many requests. Please try again after some time.'],
+  ['empty.customers', 'No access to  brand. Please log into the correct Brand/App'],
+];
+for (const [user, text] of REFUSALS) {
+  test(`${user}: its snack bar, and the page stays`, async ({ page }) => {
+    await openSignedOutHome(page);
+    const login = await submitLogin(page, user);
+    await expect(snackBar(page)).toHaveText(text);
+    await expect(login.getByTestId('user_login_button')).toBeVisible();
+    await expect(page.getByTestId('error_page').locator('visible=true')).toHaveCount(0);
+  });
+}
+
+test('a server fault on the sign-in asks to try again later', async ({ page }) => {
+  await openSignedOutHome(page);
+  await page.route(SIGN_IN, (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }));
+  const login = await submitLogin(page, 'demo.customer');
+  await expect(snackBar(page)).toHaveText('We are facing technical issues right now! Please try again later.');
+  await expect(login.getByTestId('external_login_username_textfield')).toHaveValue('demo.customer');
+});

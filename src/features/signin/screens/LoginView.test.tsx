@@ -1,0 +1,482 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../../core/navigation';
+import { overlay, OverlayHost } from '../../../core/overlay';
+import type { BoxValue } from '../../../platform/keyValueBox';
+import { FakeFirebase } from '../../../platform/firebaseFake';
+import { IdentityPlatformError } from '../../../platform/identity';
+import { FakeIdentity } from '../../../platform/identityFake';
+import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
+import { MyConnectivity } from '../../../services/MyConnectivity';
+import { SharedPref } from '../../../storage/SharedPref';
+import { captchaTokenOf, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { loadingOverlay } from '../../../ui/spinner/spinner';
+import { signInCredentials } from '../api/signInCredentials';
+import { FailureTexts } from '../state/failureLadders';
+import type { LoginBiometrics } from '../state/loginBiometrics';
+import { INVOICES_SOURCE, LoginView, SPOT_SOURCE, type LoginTabs } from './LoginView';
+
+interface World extends GatewayWorld {
+  root: NavigatorController;
+  firebase: FakeFirebase;
+  identity: FakeIdentity;
+  urlLauncher: FakeUrlLauncher;
+  pushed: { name: string | undefined; args: unknown }[];
+  writes: [string, unknown][];
+  tabs: LoginTabs & { calls: string[] };
+}
+
+let world: World;
+
+// The first sign-in of a run also makes the sandbox's key pair and loads the encryption library.
+vi.setConfig({ testTimeout: 30_000 });
+
+function Plain({ name }: { name: string }): ReactNode {
+  return <h1 data-testid="plain_page">{name}</h1>;
+}
+
+interface OpenOptions {
+  source?: string | null;
+  settings?: Record<string, BoxValue>;
+  biometrics?: LoginBiometrics;
+  tabIndex?: number;
+  /** The page stands in a tab that is not selected. */
+  hidden?: boolean;
+}
+
+async function open({ source = null, settings = {}, biometrics, tabIndex = 2, hidden = false }: OpenOptions = {}): Promise<World> {
+  const firebase = new FakeFirebase();
+  const identity = new FakeIdentity();
+  const urlLauncher = new FakeUrlLauncher();
+  const base = await setUpGatewayWorld({
+    now: new Date('2026-03-10T09:30:00Z'),
+    platform: { firebase, identity, urlLauncher, ...(biometrics ? ({ biometrics } as object) : {}) },
+  });
+  signInCredentials.clear();
+  MyConnectivity.resetForTests();
+  setTransitionDuration(0);
+  overlay.reset();
+  loadingOverlay.reset();
+  const pref = new SharedPref();
+  pref.saveStringList('is_first_loaded', true);
+  for (const [key, value] of Object.entries(settings)) pref.saveStringList(key, value);
+  const writes: [string, unknown][] = [];
+  const save = Object.getOwnPropertyDescriptor(SharedPref.prototype, 'saveStringList')?.value as (this: SharedPref, key: string, value: BoxValue) => void;
+  vi.spyOn(SharedPref.prototype, 'saveStringList').mockImplementation(function (this: SharedPref, key: string, value: BoxValue) {
+    writes.push([key, value]);
+    save.call(this, key, value);
+  });
+  const calls: string[] = [];
+  const tabs = {
+    calls,
+    tabIndex: () => tabIndex,
+    resetTabs: () => {
+      calls.push('resetTabs');
+      return Promise.resolve();
+    },
+    setTab: (i: number) => {
+      calls.push(`setTab ${String(i)}`);
+      return Promise.resolve(null);
+    },
+    showSpotOfferAlert: () => {
+      calls.push('showSpotOfferAlert');
+      return Promise.resolve();
+    },
+  };
+  const pushed: World['pushed'] = [];
+  const table = (s: RouteSettings): Route => {
+    pushed.push({ name: s.name, args: s.arguments });
+    return new Route(() => <Plain name={s.name ?? ''} />, { settings: s });
+  };
+  const root = new NavigatorController({ label: 'root', onGenerateRoute: table });
+  root.setInitial([
+    new Route(() => <Plain name="/" />, { settings: { name: '/' } }),
+    new Route(() => <LoginView source={source} tabs={tabs} />, { settings: { name: '/logInPage' } }),
+  ]);
+  render(
+    <>
+      <Host root={root} hidden={hidden} />
+      <OverlayHost />
+    </>,
+  );
+  await settle();
+  world = Object.assign(base, { root, firebase, identity, urlLauncher, pushed, writes, tabs });
+  return world;
+}
+
+const tab = { show: (): void => undefined };
+
+function Host({ root, hidden }: { root: NavigatorController; hidden: boolean }): ReactNode {
+  const [active, setActive] = useState(!hidden);
+  useEffect(() => {
+    tab.show = () => {
+      setActive(true);
+    };
+  });
+  return <Navigator controller={root} active={active} />;
+}
+
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+const field = (id: string): HTMLInputElement => screen.getByTestId(id);
+const type = (id: string, value: string): void => {
+  fireEvent.change(field(id), { target: { value } });
+};
+
+function captchaFrame(): HTMLIFrameElement {
+  const frame = screen.getByTestId('captcha_view').querySelector('iframe');
+  if (!frame) throw new Error('no captcha frame');
+  return frame;
+}
+
+/** A message as the captcha page (or another window) posts it to the app. */
+async function post(data: string, from: { origin?: string; source?: Window | null } = {}): Promise<void> {
+  const source = from.source === undefined ? captchaFrame().contentWindow : from.source;
+  await act(async () => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin: from.origin ?? world.platform.origin, source }));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function untilIdle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await settle(5);
+}
+
+/** Until the sign-in went out and the overlay is down again (the first sign-in also loads the encryption code). */
+async function untilSettled(): Promise<void> {
+  await waitFor(
+    () => {
+      expect(world.sent.some((r) => r.url.includes('/authentication/external'))).toBe(true);
+      expect(loadingOverlay.isShowing).toBe(false);
+    },
+    { timeout: 20_000 },
+  );
+  await untilIdle();
+}
+
+async function pressLogIn(user: string, password = 'Brovik#2024'): Promise<void> {
+  type('external_login_username_textfield', user);
+  type('external_login_password_textfield', password);
+  fireEvent.click(screen.getByTestId('user_login_button'));
+  await settle();
+}
+
+async function signIn(user: string, password?: string): Promise<void> {
+  await pressLogIn(user, password);
+  await post((await captchaTokenOf(world.sandbox))[0] ?? '');
+  await untilSettled();
+}
+
+const keys = (): string[] => world.writes.map(([k]) => k);
+const snack = (): string | null => screen.queryByTestId('login_failure_snackbar_message')?.textContent ?? null;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  tearDownGatewayWorld();
+  vi.restoreAllMocks();
+});
+
+describe('the customer sign-in road', () => {
+  it('stores the keys in their order and opens the customer list', async () => {
+    await open();
+    await signIn('demo.customer');
+    expect(keys()).toEqual([
+      'regionToken',
+      'SCACCODE',
+      'loginData',
+      'token',
+      'SCACCODE',
+      'carrierCode',
+      'customersModelData',
+      'userName',
+      'carrierOffice',
+      'personId',
+      'SCACCODE',
+      'carrierCode',
+    ]);
+    const pref = new SharedPref();
+    expect(pref.getString('loginData')).toMatch(/^\{result: SUCCESS, tokenId: tk-\d+, authId: null, multifactor: false\}$/);
+    expect(pref.getString('userName')).toBe('demo.customer');
+    expect(world.pushed.at(-1)?.name).toBe('/customerPage');
+    expect(world.firebase.callsOf('traceStart')).toHaveLength(1);
+    expect(world.firebase.callsOf('traceStop')).toHaveLength(1);
+  });
+
+  it.each([
+    [null, 'replaces the page', ['/', '/mfalogin']],
+    [SPOT_SOURCE, 'stays below the two-factor page as a tab root', ['/', '/logInPage', '/mfalogin']],
+  ])('a second factor from source %s stores userName and authId and %s', async (source, _what, stack) => {
+    await open({ source });
+    await signIn('mfa.customer');
+    const pref = new SharedPref();
+    expect(pref.getString('userName')).toBe('mfa.customer');
+    expect(pref.getString('authId')).toMatch(/^auth-/);
+    expect(world.pushed.map((p) => [p.name, p.args])).toEqual([['/mfalogin', 'BRVU']]);
+    expect(world.root.routes.map((r) => r.name)).toEqual(stack);
+    expect(keys()).not.toContain('customersModelData');
+  });
+
+  it('a wrong password marks the password field, keeps both fields and shows the snack bar', async () => {
+    await open();
+    await signIn('demo.customer', 'wrong');
+    expect(snack()).toBe(FailureTexts.password);
+    expect(field('external_login_username_textfield').value).toBe('demo.customer');
+    expect(field('external_login_password_textfield').value).toBe('wrong');
+    expect(screen.getByText('Password', { selector: 'label' }).style.color).toBe('rgb(244, 67, 54)');
+    expect(keys()).not.toContain('token');
+  });
+
+  it('an empty customer list shows the brand snack bar and navigates nowhere', async () => {
+    await open();
+    await signIn('empty.customers');
+    expect(snack()).toBe(FailureTexts.brand);
+    expect(world.pushed).toEqual([]);
+    expect(keys()).not.toContain('customersModelData');
+  });
+
+  it.each([
+    ['blanks only', '   ', '  ', 2],
+    ['an empty password', 'demo.customer', '', 1],
+  ])('%s fail validation and open no captcha', async (_case, user, password, messages) => {
+    await open();
+    await pressLogIn(user, password);
+    expect(screen.queryByTestId('captcha_view')).toBeNull();
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(
+      ['Please enter username', 'Please enter password'].slice(2 - messages),
+    );
+  });
+
+  it('the button is ignored while its captcha is open', async () => {
+    await open();
+    await pressLogIn('demo.customer');
+    fireEvent.click(screen.getByTestId('user_login_button'));
+    await settle();
+    expect(screen.getAllByTestId('captcha_view')).toHaveLength(1);
+  });
+});
+
+describe('the captcha step', () => {
+  it('takes only the first message from the frame and origin of the captcha page', async () => {
+    await open();
+    await pressLogIn('demo.customer');
+    const [token] = await captchaTokenOf(world.sandbox);
+    const page = captchaFrame().contentWindow;
+    await post('from-elsewhere', { source: window });
+    await post('from-another-origin', { origin: 'https://evil.example' });
+    expect(screen.getByTestId('captcha_view')).toBeTruthy();
+    await post(token ?? '');
+    await post('second-message', { source: page });
+    await untilIdle();
+    expect(screen.queryByTestId('captcha_view')).toBeNull();
+    const signIns = world.sent.filter((r) => r.url.includes('/authentication/external'));
+    expect(signIns.map((r) => r.headers?.['X-captcha-token'])).toEqual([token]);
+    expect(world.pushed.at(-1)?.name).toBe('/customerPage');
+  });
+
+  it('an empty token closes the dialog and sends nothing', async () => {
+    await open();
+    await pressLogIn('demo.customer');
+    await post('');
+    await untilIdle();
+    expect(screen.queryByTestId('captcha_view')).toBeNull();
+    expect(world.sent).toEqual([]);
+  });
+
+  it('no token after 30 s closes the dialog with the try-after snack bar; the button works again', async () => {
+    await open();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await pressLogIn('demo.customer');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(30_000);
+      });
+      expect(screen.queryByTestId('captcha_view')).toBeNull();
+      expect(snack()).toBe(FailureTexts.tryAfter);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(loadingOverlay.isShowing).toBe(false);
+      fireEvent.click(screen.getByTestId('user_login_button'));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByTestId('captcha_view')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(world.sent).toEqual([]);
+  });
+});
+
+describe('the saved user', () => {
+  it.each([
+    ['a staff address', 'jane.doe@brovik.example', 'jane.doe@brovik.example', 'SIGN IN WITH AZURE AD'],
+    ['an address of another domain', 'jane.doe@gmail.example', 'jane.doe@gmail.example', 'LOG IN'],
+    ['the text "BRVU"', 'BRVU', '', 'LOG IN'],
+  ])('%s', async (_case, saved, shown, label) => {
+    await open({ settings: { userName: saved } });
+    expect(field('external_login_username_textfield').value).toBe(shown);
+    expect(screen.getByTestId('user_login_button_text').textContent).toBe(label);
+    expect(field('external_login_password_textfield').disabled).toBe(label !== 'LOG IN');
+  });
+
+  it('typing switches the mode by the staff domains', async () => {
+    await open();
+    type('external_login_password_textfield', 'secret');
+    type('external_login_username_textfield', 'Jane.Doe@BROVIK.example');
+    expect(screen.getByTestId('user_login_button_text').textContent).toBe('SIGN IN WITH AZURE AD');
+    expect(field('external_login_password_textfield').value).toBe('');
+    type('external_login_username_textfield', 'jane.doe@brovik.example.com');
+    expect(screen.getByTestId('user_login_button_text').textContent).toBe('LOG IN');
+  });
+});
+
+describe('the staff sign-in road', () => {
+  it('takes the identity token, passes the captcha, signs in and loads the countries', async () => {
+    await open({ settings: { userName: 'jane.doe@brovik.example' } });
+    fireEvent.click(screen.getByTestId('user_login_button'));
+    await settle();
+    await post((await captchaTokenOf(world.sandbox))[0] ?? '');
+    await untilIdle();
+    expect(world.identity.calls.map((c) => c.op)).toEqual(['createClient', 'signOut', 'acquireTokenInteractively']);
+    expect(keys()).toEqual([
+      'isInternalLoginSignedIn',
+      'azureJwt',
+      'regionToken',
+      'userName',
+      'internalLoginData',
+      'token',
+      'SCACCODE',
+      'carrierCode',
+      'countriesList',
+      'SCACCODE',
+      'carrierCode',
+    ]);
+    expect(world.pushed.at(-1)?.name).toBe('/internalCustomerPage');
+  });
+
+  it.each([
+    ['not assigned', new IdentityPlatformError('AADSTS50105', 'not assigned'), '/notAuthorized', null],
+    ['cancelled by the user', new IdentityPlatformError('user_cancelled', 'cancelled'), undefined, null],
+    ['another platform failure', new IdentityPlatformError('AADSTS90000', 'down'), undefined, FailureTexts.tryAfter],
+  ])('an identity failure %s', async (_case, failure, route, text) => {
+    await open({ settings: { userName: 'jane.doe@brovik.example' } });
+    const client = world.identity.client;
+    if (client) client.interactiveFailure = failure;
+    fireEvent.click(screen.getByTestId('user_login_button'));
+    await untilIdle();
+    expect(world.pushed.at(-1)?.name).toBe(route);
+    expect(snack()).toBe(text);
+    expect(screen.queryByTestId('captcha_view')).toBeNull();
+  });
+});
+
+describe('the biometric unlock', () => {
+  const biometrics = (answer: boolean | Error): LoginBiometrics & { calls: string[] } => {
+    const calls: string[] = [];
+    return {
+      calls,
+      authenticate: () => {
+        calls.push('authenticate');
+        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      },
+      stopAuthentication: () => {
+        calls.push('stop');
+        return Promise.resolve();
+      },
+    };
+  };
+  const enrolled = { IsSignedIn: true, bioMetric: true, refreshToken: 'rt-demo-1', customerCode: '40600001234', userName: 'demo.customer' };
+
+  it.each([
+    [null, ['resetTabs']],
+    [SPOT_SOURCE, ['resetTabs', 'setTab 0']],
+    [INVOICES_SOURCE, ['resetTabs', 'setTab 3']],
+    ['elsewhere', []],
+  ])('accepted from source %s: the tokens and flags are stored, then the tabs %j', async (source, tabCalls) => {
+    await open({ source, settings: enrolled, biometrics: biometrics(true), tabIndex: 1 });
+    await untilIdle();
+    expect(keys()).toEqual([
+      'refreshToken',
+      'idToken',
+      'frIdToken',
+      'carrierOffice',
+      'personId',
+      'internalUser',
+      'FirstTimeLogin',
+      'IsSignedIn',
+      'SCACCODE',
+      'carrierCode',
+    ]);
+    expect(new SharedPref().getString('refreshToken')).toBe('rt-demo-2');
+    expect(world.tabs.calls).toEqual(tabCalls);
+  });
+
+  it.each([
+    ['refused', false],
+    ['failing', new Error('sensor broken')],
+  ])('%s: the saved name comes back and FirstTimeLogin is false', async (_case, answer) => {
+    const device = biometrics(answer);
+    await open({ settings: enrolled, biometrics: device });
+    await untilIdle();
+    expect(field('external_login_username_textfield').value).toBe('demo.customer');
+    expect(world.writes).toEqual([['FirstTimeLogin', false]]);
+    expect(device.calls.at(-1)).toBe(answer === false ? 'authenticate' : 'stop');
+  });
+
+  it('a page in a hidden tab asks for the check only once it is shown', async () => {
+    const device = biometrics(true);
+    await open({ settings: enrolled, biometrics: device, hidden: true });
+    await untilIdle();
+    expect(device.calls).toEqual(['stop']);
+    act(() => {
+      tab.show();
+    });
+    await untilIdle();
+    expect(device.calls).toEqual(['stop', 'authenticate']);
+    expect(world.tabs.calls).toEqual(['resetTabs']);
+  });
+
+  it('after a failed refresh, a later "Invalid password" marks the field and keeps the typed name', async () => {
+    await open({ settings: { ...enrolled, refreshToken: 'rt-revoked' }, biometrics: biometrics(true) });
+    await untilIdle();
+    expect(snack()).toBe(FailureTexts.tryAfter);
+    overlay.clearSnackBars();
+    await signIn('one.customer', 'wrong');
+    expect(snack()).toBe(FailureTexts.password);
+    expect(field('external_login_username_textfield').value).toBe('one.customer');
+    expect(screen.getByText('Password', { selector: 'label' }).style.color).toBe('rgb(244, 67, 54)');
+  });
+});
+
+describe('the start', () => {
+  it('reports the device, names the screen and opens the monitoring view; in Book it offers the spot interstitial', async () => {
+    await open({ source: SPOT_SOURCE, tabIndex: 0, settings: { is_first_loaded: false } });
+    await settle(120);
+    const events = world.firebase.callsOf('logEvent').map((c) => `${c.name} ${JSON.stringify(c.parameters)}`);
+    expect(events.filter((e) => e.startsWith('DeviceInfo'))).toEqual([
+      'DeviceInfo {"DeviceVersion":"14"}',
+      'DeviceInfo {"VersionName":"1.0.0"}',
+      'DeviceInfo {"VersionCode":"1"}',
+      'DeviceInfo {"VersionAPPID":"com.brovik.shipment"}',
+      'DeviceInfo {"ProjectName":"Shipment"}',
+    ]);
+    expect(world.firebase.callsOf('setCurrentScreen').map((c) => c.screenName)).toEqual(['Login']);
+    expect(world.tabs.calls).toEqual(['showSpotOfferAlert']);
+  });
+
+  it('the register link opens the registration page', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('register_here_button'));
+    await waitFor(() => {
+      expect(world.urlLauncher.launched).toEqual([expect.stringMatching(/portaluser\/register$/)]);
+    });
+  });
+});
