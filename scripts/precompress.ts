@@ -4,7 +4,7 @@
  * would without compressing on every request.
  */
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -55,10 +55,19 @@ export function precompress(): Plugin {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle() {
       await precompressDir(outDir);
     },
   };
+}
+
+const isMain = process.argv[1] !== undefined && /precompress\.(ts|js|mjs)$/.test(process.argv[1]);
+if (isMain) {
+  // `tsx scripts/precompress.ts <dir>...`: compresses builds made without the plugin.
+  void Promise.all(process.argv.slice(2).map(precompressDir)).catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }
