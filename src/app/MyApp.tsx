@@ -21,7 +21,7 @@ import { AppErrorBoundary } from './startup/errorReporting';
 import { defaultMyAppDependencies, MyAppState, POST_START_CHECK_MS, type MyAppDependencies } from './startup/MyAppState';
 import { SplashKeys } from './splash/AppSplashScreenState';
 import { vendorSdksAfterSplash } from './startup/vendorSdksAfterSplash';
-import { SharedPref } from '../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../storage/SharedPrefBox';
 import type { LazyScreen } from './routes/lazyScreen';
 
 type Preloadable = Pick<LazyScreen<object>, 'preload'>;
