@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pdfFonts } from './scripts/pdfFonts.ts';
+import { precompress } from './scripts/precompress.ts';
 
 /** Where the app loads the public key that encrypts the sign-in credentials. */
 const CREDENTIAL_KEY_ASSET = 'assets/certificates/m3_dev_pub.pem';
@@ -50,7 +51,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   if (!/^main-[\w-]+$/.test(entry)) throw new Error(`Bad VITE_APP_ENTRY: ${entry}`);
   const keyFile = loadEnv(mode, process.cwd(), 'CREDENTIAL_').CREDENTIAL_PUBLIC_KEY_FILE;
   return {
-    plugins: [react(), appEntry(entry), pdfFonts(), ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local')])],
+    plugins: [react(), appEntry(entry), pdfFonts(), ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local'), precompress()])],
     build: {
       outDir: 'dist',
       target: 'es2022',

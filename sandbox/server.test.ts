@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDir } from '../scripts/precompress';
 import { createServerApp } from './server';
 
 const ORIGIN = 'http://127.0.0.1:5180';
@@ -11,13 +13,24 @@ mkdirSync(join(dist, 'assets'), { recursive: true });
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
 writeFileSync(join(work, 'outside.txt'), 'not to be served');
+// A hashed chunk big enough to be compressed, a public file, and a picture (never compressed).
+const CHUNK = `export const words = ${JSON.stringify('container ship '.repeat(200))};\n`;
+writeFileSync(join(dist, 'assets', 'index-AbC_d9-1.js'), CHUNK);
+mkdirSync(join(dist, 'assets', 'json'), { recursive: true });
+writeFileSync(join(dist, 'assets', 'json', 'animation-frame.json'), JSON.stringify({ layers: Array(100).fill({ ty: 4 }) }));
+writeFileSync(join(dist, 'assets', 'logo-12345678.png'), Buffer.alloc(4096, 7));
 const app = createServerApp(dist, ORIGIN);
 
 afterAll(() => {
   rmSync(work, { recursive: true, force: true });
 });
 
-const get = (path: string): Promise<Response> => Promise.resolve(app.fetch(new Request(`${ORIGIN}${path}`)));
+beforeAll(async () => {
+  await precompressDir(dist);
+});
+
+const get = (path: string, headers: Record<string, string> = {}): Promise<Response> =>
+  Promise.resolve(app.fetch(new Request(`${ORIGIN}${path}`, { headers })));
 
 describe('the local server', () => {
   it('serves the built files', async () => {
@@ -49,5 +62,41 @@ describe('the local server', () => {
   it('hands a path with a malformed escape to the gateway instead of failing', async () => {
     const res = await get('/%ZZ');
     expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', null, (b: Buffer) => b],
+    ['', null, (b: Buffer) => b],
+  ] as const)('answers Accept-Encoding "%s" with the copy written at build time (%s)', async (accept, encoding, decode) => {
+    const res = await get('/assets/index-AbC_d9-1.js', { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    const body = Buffer.from(await res.arrayBuffer());
+    if (encoding !== null) expect(body.length).toBeLessThan(CHUNK.length / 4);
+    expect(decode(body).toString()).toBe(CHUNK);
+    if (encoding !== null) expect(res.headers.get('vary')).toContain('Accept-Encoding');
+  });
+
+  it('sends pictures as they are, whatever the browser accepts', async () => {
+    const res = await get('/assets/logo-12345678.png', { 'accept-encoding': 'br, gzip' });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect((await res.arrayBuffer()).byteLength).toBe(4096);
+  });
+
+  it.each([
+    ['/assets/index-AbC_d9-1.js', 'public, max-age=31536000, immutable'],
+    ['/assets/logo-12345678.png', 'public, max-age=31536000, immutable'],
+    ['/assets/json/animation-frame.json', 'public, max-age=3600'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+  ])('caches %s as %s', async (path, cache) => {
+    const res = await get(path, { 'accept-encoding': 'br' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
   });
 });

@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { extname, resolve } from 'node:path';
 import { createSandbox } from './createSandbox';
 import { DEFAULT_PORT } from './settings';
 
@@ -28,56 +28,41 @@ export interface ServerOptions {
   distDir: string;
 }
 
-/** The files of the built app under `distDir`; every other request goes to the sandbox gateway. */
-export function createServerApp(distDir: string, origin: string): Hono {
-  const sandbox = createSandbox({ origin });
-  const root = resolve(distDir);
-  const app = new Hono();
+/** Files the build names by their content (`assets/<name>-<hash>.<ext>`): a new build gives new names. */
+const HASHED_FILE = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 
-  const sendFile = async (file: string): Promise<Response | undefined> => {
-    try {
-      const s = await stat(file);
-      if (!s.isFile()) return undefined;
-      const data = await readFile(file);
-      return new Response(data, {
-        headers: {
-          'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-          // No embedder policy: nothing needs cross-origin isolation, and under it the captcha page and vendor content could not load.
-          'cross-origin-opener-policy': 'same-origin',
-          'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-        },
-      });
-    } catch {
-      return undefined;
-    }
-  };
-
-  app.all('*', async (c) => {
-    const url = new URL(c.req.url);
-    if (c.req.method === 'GET' || c.req.method === 'HEAD') {
-      const rel = normalize(decodedPath(url.pathname)).replace(/^([/\\])+/, '');
-      const file = join(root, rel);
-      if ((file === root || file.startsWith(root + sep)) && rel !== '') {
-        const res = await sendFile(file);
-        if (res) return res;
-      }
-      if (url.pathname === '/' || url.pathname === '/index.html') {
-        const res = await sendFile(join(root, 'index.html'));
-        if (res) return res;
-      }
-    }
-    return sandbox.fetch(c.req.raw);
-  });
-  return app;
+/** How long a browser may keep a file without asking again. */
+export function cacheControl(pathname: string): string {
+  if (HASHED_FILE.test(pathname)) return 'public, max-age=31536000, immutable';
+  if (pathname === '/' || pathname.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=3600';
 }
 
-/** A path with a malformed escape names no file (the gateway answers it instead of a server error). */
-function decodedPath(pathname: string): string {
-  try {
-    return decodeURIComponent(pathname);
-  } catch {
-    return '';
-  }
+/**
+ * The files of the built app under `distDir`, as a deployment serves them: the
+ * brotli or gzip copy written at build time when the browser accepts it, and
+ * hashed files cached for good. Every other request goes to the sandbox gateway.
+ */
+export function createServerApp(distDir: string, origin: string): Hono {
+  const sandbox = createSandbox({ origin });
+  const app = new Hono();
+  app.use(
+    '*',
+    serveStatic({
+      root: resolve(distDir),
+      precompressed: true,
+      onFound: (file, c) => {
+        const original = file.replace(/\.(br|gz)$/, '');
+        const type = MIME[extname(original)];
+        if (type !== undefined) c.header('content-type', type);
+        // No embedder policy: nothing needs cross-origin isolation, and under it the captcha page and vendor content could not load.
+        c.header('cross-origin-opener-policy', 'same-origin');
+        c.header('cache-control', cacheControl(c.req.path));
+      },
+    }),
+  );
+  app.all('*', (c) => sandbox.fetch(c.req.raw));
+  return app;
 }
 
 /** Serves the built app and the sandbox gateway from one origin. */

@@ -1,17 +1,24 @@
 // npm run bench: start-up figures of the local build in chromium with a slowed CPU and a mobile network,
 // beside a blank React page built the same way. Not a test: it prints figures and judges nothing.
 //
+// Both pages are served by the local server (sandbox/server.ts) as a deployment serves them: the
+// brotli or gzip copies written at build time, so the figures are what a phone would download.
+//
 // For each run (a fresh browser profile every time, so the app starts as on its very first run):
 //   - first paint: the page's first contentful paint (the splash's welcome text; the blank page's text);
 //   - first screen: the first frame showing the screen after the splash (the terms, on a first run);
-//   - script size: the gzipped JavaScript the page had loaded when that screen showed.
+//   - the splash's two requests (minimum version, then configuration), from the browser's resource
+//     timing: their own time, which no start-up can save, so "the floor" of the first screen is the
+//     blank page's first paint plus that time;
+//   - from the configuration's answer to the first screen: the time, and how many files were still
+//     fetched in between (0: the next screen's code was there when the answer came);
+//   - script size: the gzipped JavaScript the page had loaded at each moment.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { createServer, request as httpRequest } from 'node:http';
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensureDependencies, portFrom, root } from './setup.mjs';
 
@@ -21,22 +28,13 @@ const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 165, downloadThroughput: (9 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (1.5 * 1024 * 1024 * 0.9) / 8 };
 // The test value the sandbox gateway accepts (sandbox/settings.ts).
 const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
-// Free ports unless BENCH_PORT / BENCH_SANDBOX_PORT name them, so the bench can run beside `npm start`.
+// Free ports unless BENCH_PORT / BENCH_BLANK_PORT name them, so the bench can run beside `npm start`.
 const PORT = await portFrom('BENCH_PORT');
-const SANDBOX_PORT = await portFrom('BENCH_SANDBOX_PORT');
+const BLANK_PORT = await portFrom('BENCH_BLANK_PORT');
+// The splash's two requests, by their paths.
+const SPLASH_REQUESTS = { version: '/configuration/properties/min-version', config: '/configuration/properties/dynamic-config' };
+const TSX = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const work = join(root, 'node_modules', '.cache', 'bench');
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /**
  * The app as users get it: the pre-production entry point (no development hooks), its gateway
@@ -66,55 +64,23 @@ async function buildBlank(outDir) {
     "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<p data-testid=\"blank\">Blank page</p>);\n",
   );
   await build({ root: src, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  // Compressed like the app's build (whose Vite configuration does it), so both are served alike.
+  const r = spawnSync(process.execPath, [TSX, join(root, 'scripts', 'precompress.ts'), outDir], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('compressing the blank page failed');
 }
 
-/** Serves a build compressed, as a web server would, and hands every other request to the sandbox gateway. */
-function serve(dir) {
-  const base = resolve(dir);
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', `http://127.0.0.1:${PORT}`);
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '') || 'index.html';
-    const file = join(base, rel);
-    const isFile = (file === base || file.startsWith(base + sep)) && existsSync(file) && statSync(file).isFile();
-    if ((req.method === 'GET' || req.method === 'HEAD') && isFile) {
-      const ext = extname(file);
-      let body = readFileSync(file);
-      const headers = { 'content-type': MIME[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
-      if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-        body = gzipSync(body);
-        headers['content-encoding'] = 'gzip';
-      }
-      res.writeHead(200, headers);
-      res.end(req.method === 'HEAD' ? undefined : body);
-      return;
-    }
-    const upstream = httpRequest(
-      { host: '127.0.0.1', port: SANDBOX_PORT, path: req.url, method: req.method, headers: { ...req.headers, host: `127.0.0.1:${PORT}` } },
-      (up) => {
-        res.writeHead(up.statusCode ?? 502, up.headers);
-        up.pipe(res);
-      },
-    );
-    upstream.on('error', () => {
-      res.writeHead(502);
-      res.end();
-    });
-    req.pipe(upstream);
-  });
-  return new Promise((done) => server.listen(PORT, '127.0.0.1', () => done(server)));
-}
-
-async function startSandbox() {
-  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'sandbox', 'server.ts')], {
+/** The local server on `port`, serving the build in `dir` beside the sandbox gateway. */
+async function startServer(dir, port) {
+  const child = spawn(process.execPath, [TSX, join(root, 'sandbox', 'server.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(SANDBOX_PORT), HOST: '127.0.0.1', DIST_DIR: join(work, 'none') },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((done, fail) => {
     child.stdout.on('data', (d) => {
       if (String(d).includes('running')) done();
     });
-    child.on('exit', (code) => fail(new Error(`sandbox gateway ended (${code})`)));
+    child.on('exit', (code) => fail(new Error(`local server ended (${code})`)));
   });
   return child;
 }
@@ -139,7 +105,7 @@ function watchScreens(selectors) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
 }
 
-async function measure(browser, screens) {
+async function measure(browser, port, screens) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -148,7 +114,7 @@ async function measure(browser, screens) {
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchScreens, screens);
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(
     (names) =>
       names.every((n) => typeof window.__benchScreens?.[n] === 'number') &&
@@ -160,11 +126,14 @@ async function measure(browser, screens) {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const screensAt = window.__benchScreens;
     const firstScreen = screensAt.firstScreen ?? screensAt.firstPaint;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => ({ url: e.name, end: e.responseEnd }));
-    return { fcp, firstScreen, scripts };
+    const resources = performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname,
+      url: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+      transferred: e.encodedBodySize,
+    }));
+    return { fcp, firstScreen, resources };
   });
   await context.close();
   return figures;
@@ -175,7 +144,7 @@ function gzipped(dir, url) {
   const key = `${dir}${url}`;
   if (!gzippedSize.has(key)) {
     const file = join(dir, new URL(url).pathname.replace(/^\/+/, ''));
-    gzippedSize.set(key, gzipSync(readFileSync(file), { level: 9 }).length);
+    gzippedSize.set(key, existsSync(`${file}.gz`) ? readFileSync(`${file}.gz`).length : gzipSync(readFileSync(file), { level: 9 }).length);
   }
   return gzippedSize.get(key);
 }
@@ -188,18 +157,37 @@ const median = (xs) => {
 const ms = (x) => `${Math.round(x)} ms`;
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
 
+/** The figures of one run: times from the page's start, sizes in bytes. */
+function figuresOf(kind, dir, f) {
+  const scripts = f.resources.filter((r) => r.path.endsWith('.js'));
+  const before = (t) => scripts.filter((r) => r.end <= t).reduce((sum, r) => sum + gzipped(dir, r.url), 0);
+  const sentBefore = (t) => scripts.filter((r) => r.end <= t).reduce((sum, r) => sum + r.transferred, 0);
+  const figures = { firstPaint: f.fcp, firstScreen: f.firstScreen, jsBeforePaint: before(f.fcp), jsBeforeScreen: before(f.firstScreen), sentBeforePaint: sentBefore(f.fcp), sentBeforeScreen: sentBefore(f.firstScreen) };
+  if (kind === 'blank') return figures;
+  const request = (path) => f.resources.find((r) => r.path.endsWith(path));
+  const version = request(SPLASH_REQUESTS.version);
+  const config = request(SPLASH_REQUESTS.config);
+  if (!version || !config) throw new Error('the splash made no version or configuration request');
+  return {
+    ...figures,
+    requests: version.end - version.start + (config.end - config.start),
+    versionSent: version.start,
+    answerToScreen: f.firstScreen - config.end,
+    fetchedAfterAnswer: f.resources.filter((r) => r.start > config.end && r.start < f.firstScreen).length,
+  };
+}
+
 async function main() {
   ensureDependencies();
   const executablePath = ensureChromium();
   const appDir = join(work, 'app');
   const blankDir = join(work, 'blank');
   rmSync(work, { recursive: true, force: true });
-  mkdirSync(join(work, 'none'), { recursive: true });
   console.log('Building the app (pre-production entry against the sandbox gateway) and the blank page...');
   await buildApp(appDir);
   await buildBlank(blankDir);
 
-  const sandbox = await startSandbox();
+  const servers = await Promise.all([startServer(appDir, PORT), startServer(blankDir, BLANK_PORT)]);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -208,40 +196,38 @@ async function main() {
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const kind of ['app', 'blank']) {
-        const dir = kind === 'app' ? appDir : blankDir;
-        const server = await serve(dir);
-        try {
-          const screens =
-            kind === 'app'
-              ? { firstPaint: '[data-testid="splash_screen"]', firstScreen: '[data-testid="terms_screen"], [data-testid="onboarding_screen"], [data-testid="app_tabs"]' }
-              : { firstPaint: '[data-testid="blank"]' };
-          const f = await measure(browser, screens);
-          const before = (t) => f.scripts.filter((s) => s.end <= t).reduce((sum, s) => sum + gzipped(dir, s.url), 0);
-          results[kind].push({ firstPaint: f.fcp, firstScreen: f.firstScreen, jsBeforePaint: before(f.fcp), jsBeforeScreen: before(f.firstScreen) });
-        } finally {
-          await new Promise((done) => server.close(done));
-        }
+        const screens =
+          kind === 'app'
+            ? { firstPaint: '[data-testid="splash_screen"]', firstScreen: '[data-testid="terms_screen"], [data-testid="onboarding_screen"], [data-testid="app_tabs"]' }
+            : { firstPaint: '[data-testid="blank"]' };
+        const f = await measure(browser, kind === 'app' ? PORT : BLANK_PORT, screens);
+        results[kind].push(figuresOf(kind, kind === 'app' ? appDir : blankDir, f));
       }
       process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
     }
   } finally {
     await browser.close();
-    sandbox.kill('SIGTERM');
+    for (const server of servers) server.kill('SIGTERM');
   }
 
   const m = (kind, field) => median(results[kind].map((r) => r[field]));
   const blankPaint = m('blank', 'firstPaint');
-  const rows = [
-    ['splash first paint', m('app', 'firstPaint'), m('app', 'firstPaint') / blankPaint],
-    ['first screen after the splash', m('app', 'firstScreen'), m('app', 'firstScreen') / blankPaint],
-  ];
+  const requests = m('app', 'requests');
+  const floor = blankPaint + requests;
+  const line = (label, value, note = '') => console.log(`  ${`${label}:`.padEnd(44)} ${value.padStart(9)}${note}`);
   console.log(`\nStart-up, median of ${RUNS} cold runs each: CPU ${CPU_SLOWDOWN}x slower, network "Fast 4G" (${NETWORK.latency} ms, ${(NETWORK.downloadThroughput * 8 / 1e6).toFixed(1)} Mbit/s down), phone viewport 390 x 844`);
-  console.log(`  blank React page, first paint:       ${ms(blankPaint).padStart(8)}`);
-  for (const [label, value, ratio] of rows) console.log(`  app, ${`${label}:`.padEnd(31)} ${ms(value).padStart(8)}   ${ratio.toFixed(2)}x the blank page`);
-  console.log('\nJavaScript loaded, gzipped:');
-  console.log(`  blank page, before its first paint:  ${kb(m('blank', 'jsBeforePaint')).padStart(9)}`);
-  console.log(`  app, before the splash's first paint:${kb(m('app', 'jsBeforePaint')).padStart(9)}`);
-  console.log(`  app, before the first screen after:  ${kb(m('app', 'jsBeforeScreen')).padStart(9)}`);
+  line('blank React page, first paint', ms(blankPaint));
+  line("the splash's two requests, their own time", ms(requests));
+  line('floor of the first screen (blank + requests)', ms(floor));
+  line('app, splash first paint', ms(m('app', 'firstPaint')), `   ${(m('app', 'firstPaint') / blankPaint).toFixed(2)}x the blank page`);
+  line('app, version request sent', ms(m('app', 'versionSent')));
+  line('app, first screen after the splash', ms(m('app', 'firstScreen')), `   ${(m('app', 'firstScreen') / floor).toFixed(2)}x the floor, ${(m('app', 'firstScreen') / blankPaint).toFixed(2)}x the blank page`);
+  line('  from the configuration answer', ms(m('app', 'answerToScreen')), `   files fetched in between: ${Math.max(...results.app.map((r) => r.fetchedAfterAnswer))} (most in a run)`);
+  console.log('\nJavaScript loaded, gzipped (sent as, brotli):');
+  const sizes = (kind, gz, sent) => `${kb(m(kind, gz)).padStart(9)} (${kb(m(kind, sent))})`;
+  line('blank page, before its first paint', sizes('blank', 'jsBeforePaint', 'sentBeforePaint'));
+  line("app, before the splash's first paint", sizes('app', 'jsBeforePaint', 'sentBeforePaint'));
+  line('app, before the first screen after', sizes('app', 'jsBeforeScreen', 'sentBeforeScreen'));
 }
 
 main().catch((error) => {

@@ -22,7 +22,7 @@ import { AppErrorBoundary } from './startup/errorReporting';
 import { defaultMyAppDependencies, MyAppState, POST_START_CHECK_MS, type MyAppDependencies } from './startup/MyAppState';
 import { SplashKeys } from './splash/AppSplashScreenState';
 import { vendorSdksAfterSplash } from './startup/vendorSdksAfterSplash';
-import { SharedPref } from '../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../storage/SharedPrefBox';
 import type { LazyScreen } from './routes/lazyScreen';
 
 type Preloadable = Pick<LazyScreen<object>, 'preload'>;
@@ -32,7 +32,15 @@ export function createRootNavigator(): NavigatorController {
   const navigator = new NavigatorController({
     label: 'root',
     onGenerateRoute: (settings) => Routes.onGenerateRoute(settings),
-    observers: [routeObserver, platform.monitoring.navigationObserver(), vendorSdksAfterSplash(() => Promise.all(screensAfterSplash().map((s) => s.preload())))],
+    observers: [
+      routeObserver,
+      platform.monitoring.navigationObserver(),
+      vendorSdksAfterSplash(() => {
+        // Once the splash has left: its requests and the next screen's code do not share the network with them.
+        preloadFailureImages();
+        return Promise.all(screensAfterSplash().map((s) => s.preload()));
+      }),
+    ],
   });
   void navigator.pushNamed('/');
   return navigator;
@@ -71,7 +79,6 @@ export function MyApp({ dependencies = defaultMyAppDependencies }: { dependencie
   useEffect(() => {
     const state = new MyAppState(navigator, dependencies);
     state.start();
-    preloadFailureImages();
     // Fetch the code of the screen the splash will most likely open while it waits, and the others
     // once the start has settled, so the first screen does not share the network with code it does not need.
     const likely = screensAfterSplash();

@@ -1,4 +1,4 @@
-import { SharedPref } from '../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../storage/SharedPrefBox';
 import { AppConfig } from './AppConfig';
 import { remoteAddress } from './configAddress';
 import { buildSetting } from './buildSettings';

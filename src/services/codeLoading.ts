@@ -1,7 +1,7 @@
 import { isRetryFailure } from '../core/retryableImport';
 import { debugLog } from '../platform/monitoring';
 import { platform } from '../platform/Platform';
-import { SharedPref } from '../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../storage/SharedPrefBox';
 
 export const CODE_NETWORK_LOST_TEXT = 'Network connection lost!';
 export const CODE_TECHNICAL_ISSUES_TEXT = 'We are facing technical issues right now! Please try again later.';

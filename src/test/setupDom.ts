@@ -30,6 +30,7 @@ browser.matchMedia ??= (query: string) => ({
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
     loadAnimation: () => ({
+      addEventListener: () => undefined,
       destroy: () => undefined,
     }),
   },

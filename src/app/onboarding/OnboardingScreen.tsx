@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { platform } from '../../platform/Platform';
-import { SharedPref } from '../../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { useAppTheme } from '../../ui/brand/AppThemeScope';
 import { argb, WHITE } from '../../ui/brand/color';
 import { Fonts } from '../../ui/brand/fonts';

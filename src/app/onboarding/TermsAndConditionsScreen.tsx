@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { debugLog } from '../../platform/monitoring';
 import { platform } from '../../platform/Platform';
-import { SharedPref } from '../../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { argb, BLACK } from '../../ui/brand/color';
 import { Fonts } from '../../ui/brand/fonts';
 import { AppButton } from '../../ui/kit/AppButton';

@@ -10,6 +10,13 @@ import { LottieAnimation } from '../../ui/LottieAnimation';
 import { AppSplashScreenState } from './AppSplashScreenState';
 import { useSplashDependencies } from './splashServices';
 
+/**
+ * The animation player is fetched only when the splash is still up after this
+ * long: a quick start needs its network for the two requests and the next
+ * screen's code, and shows the first frame's still meanwhile.
+ */
+export const SPLASH_ANIMATION_DELAY_MS = 1000;
+
 const welcomeStyle = { fontFamily: Fonts.text, fontSize: 24, fontWeight: 500, color: BLACK, margin: 0 } as const;
 
 /** The first screen of every start: the brand's welcome while the version gate decides where to go. */
@@ -46,6 +53,8 @@ export function AppSplashScreen(): ReactNode {
       <LottieAnimation
         path={get_icon.getSplashAnimation()}
         testId="splash_animation"
+        firstFrame={get_icon.getSplashAnimationFirstFrame()}
+        startAfterMs={SPLASH_ANIMATION_DELAY_MS}
         style={{ width: 250, height: 250, marginBottom: size.screenHeight * 0.25 }}
       />
       <img src={assetUrl(get_icon.getBrandLogo())} alt="" data-testid="splash_brand_logo" style={{ width: 180 }} />

@@ -3,7 +3,7 @@ import type { NavigatorController } from '../../core/navigation';
 import { UpdateAvailability } from '../../platform/inAppUpdate';
 import { debugLog } from '../../platform/monitoring';
 import { platform } from '../../platform/Platform';
-import { SharedPref } from '../../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { Utils } from '../../ui/alerts/Utils';
 import { snack_bar } from '../../ui/alerts/snack_bar';
 import { argb } from '../../ui/brand/color';

@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/bloc';
 import { HttpClientError, isNoNetworkError, TimeoutError } from '../../core/http';
 import { debugLog } from '../../platform/monitoring';
-import { SharedPref } from '../../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { app_configs_service, SHIPMENT_APP_CONFIG_KEY, type AppConfigModel, type VersionModel } from '../../config';
 
 export abstract class VersionEvent {}

@@ -5,7 +5,7 @@ import type { PushMessage } from '../../platform/firebase';
 import type { InAppMessage } from '../../platform/inAppMessaging';
 import { debugLog, debugLogContent } from '../../platform/monitoring';
 import { platform } from '../../platform/Platform';
-import { SharedPref } from '../../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { spinner } from '../../ui/spinner/spinner';
 import { app_configs_service } from '../../config';
 import { certificateCheckEnabled, checkSslPinning } from '../../services/certificateCheck';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CustomProxy } from '../../core/http';
 import { debugLog, forwardLogRecords, type MonitoringLogger } from '../../platform/monitoring';
 import { getPlatform } from '../../platform/Platform';
-import { SharedPref } from '../../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { setBrandSources } from '../../ui/brand/brandSources';
 import { spinner } from '../../ui/spinner/spinner';
 import { AppConfig, F, get_configs, Platforms, type Flavor } from '../../config';

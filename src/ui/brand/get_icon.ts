@@ -27,6 +27,8 @@ export const get_icon = {
   getBrandLogo: byBrand('assets/icons/brovik_logo.png', 'assets/icons/orvane_brand.png'),
   getBoardingIcon: byBrand('assets/icons/brovik_logo.png', 'assets/icons/orvane_onboarding_icon.png'),
   getSplashAnimation: byBrand('assets/json/brovik_animation.json', 'assets/json/orvane_animation.json'),
+  /** A still of the splash animation's first frame, drawn before the player has loaded. */
+  getSplashAnimationFirstFrame: byBrand('assets/json/brovik_animation_first_frame.svg', 'assets/json/orvane_animation_first_frame.svg'),
   /** The signed-out home picture; none for a code outside the four. */
   getNonLoginAnime(code: string = carrierCode()): string | null {
     return byEdition<string | null>(
