@@ -62,7 +62,7 @@ async function open({ source = null, settings = {}, biometrics, tabIndex = 2, hi
   pref.saveStringList('is_first_loaded', true);
   for (const [key, value] of Object.entries(settings)) pref.saveStringList(key, value);
   const writes: [string, unknown][] = [];
-  const save = Object.getOwnPropertyDescriptor(SharedPref.prototype, 'saveStringList')?.value as (this: SharedPref, key: string, value: BoxValue) => void;
+  const save = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(SharedPref.prototype) as object, 'saveStringList')?.value as (this: SharedPref, key: string, value: BoxValue) => void;
   vi.spyOn(SharedPref.prototype, 'saveStringList').mockImplementation(function (this: SharedPref, key: string, value: BoxValue) {
     writes.push([key, value]);
     save.call(this, key, value);
