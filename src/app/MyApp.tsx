@@ -23,6 +23,7 @@ import { SplashKeys } from './splash/AppSplashScreenState';
 import { vendorSdksAfterSplash } from './startup/vendorSdksAfterSplash';
 import { SharedPref } from '../storage/SharedPref';
 import type { LazyScreen } from './routes/lazyScreen';
+import { testHookTargets } from './dev/testHooks';
 
 type Preloadable = Pick<LazyScreen<object>, 'preload'>;
 
@@ -34,6 +35,7 @@ export function createRootNavigator(): NavigatorController {
     observers: [routeObserver, platform.monitoring.navigationObserver(), vendorSdksAfterSplash(() => Promise.all(screensAfterSplash().map((s) => s.preload())))],
   });
   void navigator.pushNamed('/');
+  testHookTargets.rootNavigator = navigator;
   return navigator;
 }
 

@@ -26,3 +26,6 @@ export const countriesSelectionScreen = lazyScreen(
   (m) => m.CountriesSelectionList,
 );
 export const schedulesScreen = lazyScreen(() => import('../../features/schedules/screens/SchedulesPage'), (m) => m.SchedulesPage);
+export const spotResultsScreen = lazyScreen(() => import('../../features/spot-search/screens/QRNSpotResultsPage'), (m) => m.QRNSpotResultsPage);
+// Test builds only, until the spot search form is there.
+export const spotSearchStandInScreen = lazyScreen(() => import('../dev/SpotSearchStandIn'), (m) => m.SpotSearchStandIn);

@@ -12,3 +12,6 @@ export { OffersScreenArguments, SearchHeader, type SearchHeaderInit } from './mo
 export { SpotPriceDetailArguments, type OfferRequestModel } from './models/OfferRequestModel';
 export * from './models/RouteModel';
 export * from './models/RouteValidated';
+export { useViewPrices, SPOT_SNACK_BACKGROUND } from './state/useViewPrices';
+export { ViewPrices, validateFields, routeCheck, type SpotSearchFormValues, type ViewPricesScreen } from './state/ViewPrices';
+export { error_alert, pageAlertDialog, commodityError, errorDialog, priceChangeAlert, sanctionWarning, type SpotDialogContext, type SpotTabs } from './components/error_alert';
