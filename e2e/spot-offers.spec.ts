@@ -49,9 +49,17 @@ test('a search finds offers: one departure for a double tap, the loader texts, t
   await openSpotSearch(page);
   const departures = countDepartures(page);
   await expectAccessible(page, 'spot search form');
+  // The first route-schedules answer is held back while the loader is checked.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/spot\/offers\/[^/]+\?batch=1$/, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByTestId('search_for_prices').dblclick();
   await expect(page.getByTestId('spot_loader_text')).toHaveText('Getting routes...');
   await expectAccessible(page, 'offers loader');
+  release();
   // The second phase lasts a few polls: watched on every frame.
   await page.waitForFunction(() => document.querySelector('[data-testid="spot_loader_text"]')?.textContent === 'Finding offers...', null, {
     polling: 'raf',
