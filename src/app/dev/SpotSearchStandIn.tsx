@@ -40,9 +40,9 @@ export function SpotSearchStandIn({ timerCallback }: { timerCallback: () => void
     container: CONTAINER,
     quantity: 2,
     weightText: '18000',
-    minWeightText: '1000',
-    maxWeightText: '99000',
-    weightUnit: 'KGS',
+    minimumText: '1000',
+    maximumText: '99000',
+    unit: 'KGS',
     customerCode: new SharedPref().getString('customerCode') ?? '',
     timerCallback,
   });
@@ -67,7 +67,7 @@ export function SpotSearchStandIn({ timerCallback }: { timerCallback: () => void
         </select>
       </label>
       <div>Commodity: Furniture</div>
-      <button type="button" data-testid="search_for_prices" onClick={viewPrices}>
+      <button type="button" data-testid="search_for_prices" onClick={() => { viewPrices(); }}>
         View prices
       </button>
     </main>

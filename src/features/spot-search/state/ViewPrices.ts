@@ -25,6 +25,8 @@ import {
 } from './DepartureBloc';
 import { departureRequestOf } from './departureRequestOf';
 
+const noCallback = (): void => undefined;
+
 export const OFFERS_ROUTE = '/qrnSpotResult';
 export const CUSTOMER_DATA_MISSING_TEXT = 'We are facing technical issues right now! Please login again and select correct customer';
 
@@ -41,12 +43,13 @@ export interface SpotSearchFormValues {
   quantity: number;
   /** The weight field's text. */
   weightText: string;
-  minWeightText: string;
-  maxWeightText: string;
-  weightUnit: string;
+  minimumText: string;
+  maximumText: string;
+  /** The weight's unit, "KGS". */
+  unit: string;
   /** The settings' customer code, read when the form started. */
   customerCode: string;
-  timerCallback: () => void;
+  timerCallback: (() => void) | undefined;
 }
 
 /** What the action does to the screen. */
@@ -78,10 +81,10 @@ function wholeNumber(text: string): number {
 /** The checks after the fields: a container and a weight within the limits (both included). */
 export function routeCheck(v: SpotSearchFormValues): string | null {
   const weight = wholeNumber(v.weightText);
-  const min = wholeNumber(v.minWeightText);
-  const max = wholeNumber(v.maxWeightText);
+  const min = wholeNumber(v.minimumText);
+  const max = wholeNumber(v.maximumText);
   if (!v.container) return 'Please select a container type';
-  if (!(weight >= min && weight <= max)) return `Container wight limit must be between ${v.minWeightText} and ${v.maxWeightText}`;
+  if (!(weight >= min && weight <= max)) return `Container wight limit must be between ${v.minimumText} and ${v.maximumText}`;
   return null;
 }
 
@@ -168,7 +171,7 @@ export class ViewPrices {
     if (this.disposed) return;
     const request = departureRequestOf({
       search,
-      weightUnit: values.weightUnit,
+      weightUnit: values.unit,
       offices,
       publicData,
       carrierCode: AppConfig.CARRIERCODE ?? null,
@@ -232,12 +235,12 @@ export class ViewPrices {
         container: v.container,
         containerQuantity: Math.round(v.quantity),
         containerWeight: wholeNumber(v.weightText),
-        weightUnit: v.weightUnit,
+        weightUnit: v.unit,
         commodity: v.commodity,
         tagId: this.correlationId,
       });
       this.busy = false;
-      this.screen.pushNamed(OFFERS_ROUTE, new OffersScreenArguments(header, v.timerCallback));
+      this.screen.pushNamed(OFFERS_ROUTE, new OffersScreenArguments(header, v.timerCallback ?? noCallback));
     });
   }
 

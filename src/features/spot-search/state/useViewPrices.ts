@@ -9,14 +9,22 @@ import { ViewPrices, type SpotSearchFormValues } from './ViewPrices';
 export const SPOT_SNACK_BACKGROUND = argb(0xffe9b2b7);
 
 /**
- * The spot search form's "View prices" action: give it a reader of the form's
- * current values; call the result on each tap. Its timers end with the form.
+ * The spot search form's "View prices" action; call the result on each tap,
+ * with the form's values, or without when a reader of the form's current
+ * values was given (then the offers page gets the values of the moment it
+ * opens). Its timers end with the form.
  */
-export function useViewPrices(readValues: () => SpotSearchFormValues): () => void {
+export function useViewPrices(readValues?: () => SpotSearchFormValues): (values?: SpotSearchFormValues) => void {
   const navigator = useNavigator();
-  const read = useRef(readValues);
+  const given = useRef<SpotSearchFormValues | undefined>(undefined);
+  const reader = useRef(readValues);
   useEffect(() => {
-    read.current = readValues;
+    reader.current = readValues;
+  });
+  const read = useRef(() => {
+    const values = reader.current?.() ?? given.current;
+    if (!values) throw new Error('View prices without the form values');
+    return values;
   });
   const [action, setAction] = useState<ViewPrices | null>(null);
   useEffect(() => {
@@ -35,5 +43,8 @@ export function useViewPrices(readValues: () => SpotSearchFormValues): () => voi
       viewPrices.dispose();
     };
   }, [navigator]);
-  return () => void action?.tap();
+  return (values) => {
+    if (values) given.current = values;
+    void action?.tap();
+  };
 }
