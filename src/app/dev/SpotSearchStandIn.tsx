@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { SpotCommodity, SpotLocation, SpotShippingContainer, useViewPrices, type SpotSearchFormValues } from '../../features/spot-search';
+import { SpotCommodity, SpotLocation, SpotShippingContainer, type SpotSearchFormValues } from '../../features/spot-search';
+import { useViewPrices } from '../../features/spot-search/state/useViewPrices';
 import { SharedPref } from '../../storage/SharedPref';
 
 /** Test builds only: the Book tab's search form until the real one is there, with fixed values and a choice of destination. */

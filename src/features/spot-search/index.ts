@@ -12,6 +12,5 @@ export { OffersScreenArguments, SearchHeader, type SearchHeaderInit } from './mo
 export { SpotPriceDetailArguments, type OfferRequestModel } from './models/OfferRequestModel';
 export * from './models/RouteModel';
 export * from './models/RouteValidated';
-export { useViewPrices, SPOT_SNACK_BACKGROUND } from './state/useViewPrices';
-export { ViewPrices, validateFields, routeCheck, type SpotSearchFormValues, type ViewPricesScreen } from './state/ViewPrices';
-export { error_alert, pageAlertDialog, commodityError, errorDialog, priceChangeAlert, sanctionWarning, type SpotDialogContext, type SpotTabs } from './components/error_alert';
+export type { SpotSearchFormValues } from './state/ViewPrices';
+export type { SpotDialogContext, SpotTabs } from './components/error_alert';
