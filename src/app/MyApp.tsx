@@ -24,6 +24,7 @@ import { SplashKeys } from './splash/AppSplashScreenState';
 import { vendorSdksAfterSplash } from './startup/vendorSdksAfterSplash';
 import { SharedPrefBox as SharedPref } from '../storage/SharedPrefBox';
 import type { LazyScreen } from './routes/lazyScreen';
+import { testHookTargets } from './dev/testHooks';
 
 type Preloadable = Pick<LazyScreen<object>, 'preload'>;
 
@@ -43,6 +44,7 @@ export function createRootNavigator(): NavigatorController {
     ],
   });
   void navigator.pushNamed('/');
+  testHookTargets.rootNavigator = navigator;
   return navigator;
 }
 

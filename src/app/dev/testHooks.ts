@@ -1,3 +1,4 @@
+import type { NavigatorController } from '../../core/navigation';
 import type { BoxValue } from '../../platform/keyValueBox';
 import { SharedPref } from '../../storage/SharedPref';
 
@@ -5,7 +6,12 @@ import { SharedPref } from '../../storage/SharedPref';
 export interface TestHooks {
   /** Writes the values into the settings box, as the screens that own them would, and waits for the disk. */
   seedSettings(values: Record<string, BoxValue>): Promise<void>;
+  /** Opens a new tab shell on `tabIndex` for the stored sign-in state, as the end of a sign-in does. */
+  openShell(tabIndex: number): Promise<void>;
 }
+
+/** The app's root navigator, noted at start-up for the hooks that open pages. */
+export const testHookTargets: { rootNavigator?: NavigatorController } = {};
 
 /** Exposes `__testHooks` in test builds only (`VITE_TEST_HOOKS=1`); other builds drop it. */
 export function installTestHooks(): void {
@@ -16,6 +22,12 @@ export function installTestHooks(): void {
       const pref = new SharedPref();
       for (const [key, value] of Object.entries(values)) pref.saveStringList(key, value);
       await pref.whenWritten();
+    },
+    async openShell(tabIndex) {
+      const root = testHookTargets.rootNavigator;
+      if (!root) throw new Error('no root navigator yet');
+      const { openNewShell } = await import('../../features/shell');
+      openNewShell(root, tabIndex);
     },
   };
   (globalThis as { __testHooks?: TestHooks }).__testHooks = hooks;

@@ -3,6 +3,7 @@ import type { Route, RouteSettings } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
 import { localOfficesArgument } from '../../features/schedules/localOffices';
+import { offersPageProps } from '../../features/spot-search/screens/offersRouteArgument';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
@@ -16,6 +17,8 @@ import {
   notAuthorizedScreen,
   nonLoginHomeScreen,
   schedulesScreen,
+  spotResultsScreen,
+  spotSearchStandInScreen,
   onboardingScreen,
   shellScreen,
   shipmentsScreen,
@@ -90,7 +93,16 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/schedulesPtp', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 0 }) },
   { name: '/schedulesPorts', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 1 }) },
   { name: '/schedulesVessels', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 2 }) },
+  ...(import.meta.env.VITE_TEST_HOOKS === '1'
+    ? [{ name: '/qrnBooking', transition: right, page: (arg: unknown) => spotSearchStandInScreen.render({ timerCallback: timerCallbackOf(arg) }) }]
+    : []),
+  { name: '/qrnSpotResult', transition: right, page: (arg) => spotResultsScreen.render(offersPageProps('/qrnSpotResult', arg)) },
 ];
+
+function timerCallbackOf(arg: unknown): () => void {
+  const callback = (arg as { timerCallback?: unknown } | null | undefined)?.timerCallback;
+  return typeof callback === 'function' ? (callback as () => void) : () => undefined;
+}
 
 export class Routes {
   /** The page route for a name and argument; an unknown name gives the error page. */

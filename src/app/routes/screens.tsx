@@ -58,3 +58,6 @@ export const schedulesScreen = lazyScreen(() => import('../../features/schedules
 export const invoicesScreen = lazyScreen(() => import('../../features/invoices/screens/DashBoardScreen'), (m) => m.DashBoardScreen);
 export const loginScreen = lazyScreen(() => import('./LoginRoute'), (m) => m.LoginRoute);
 export const notAuthorizedScreen = lazyScreen(() => import('../../features/signin/screens/Unauthorized'), (m) => m.Unauthorized);
+export const spotResultsScreen = lazyScreen(() => import('../../features/spot-search/screens/QRNSpotResultsPage'), (m) => m.QRNSpotResultsPage);
+// Test builds only, until the spot search form is there.
+export const spotSearchStandInScreen = lazyScreen(() => import('../dev/SpotSearchStandIn'), (m) => m.SpotSearchStandIn);

@@ -12,3 +12,5 @@ export { OffersScreenArguments, SearchHeader, type SearchHeaderInit } from './mo
 export { SpotPriceDetailArguments, type OfferRequestModel } from './models/OfferRequestModel';
 export * from './models/RouteModel';
 export * from './models/RouteValidated';
+export type { SpotSearchFormValues } from './state/ViewPrices';
+export type { SpotDialogContext, SpotTabs } from './components/error_alert';
