@@ -23,6 +23,7 @@ import type { FileOpener } from './fileOpener';
 import type { DevicePreferences } from './preferences';
 import type { VendorSdks } from './vendorSdks';
 import type { AppCode } from './appCode';
+import type { ScreenCapture } from './screenCapture';
 
 export type OsKind = 'android' | 'ios';
 
@@ -77,6 +78,8 @@ export interface Platform {
   vendorSdks: VendorSdks;
   /** The app's own code on the server (a redeploy replaces it). */
   appCode: AppCode;
+  /** PNG pictures of a part of the screen. */
+  screenCapture: ScreenCapture;
 }
 
 let current: Platform | undefined;

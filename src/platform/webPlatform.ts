@@ -20,6 +20,7 @@ import { createWebPreferences } from './preferences';
 import { createVendorPorts, noVendorSdks, webVendorAdapters } from './vendorSdks';
 import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
 import { createWebAppCode } from './appCode';
+import { createWebScreenCapture } from './screenCapture';
 
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
@@ -55,6 +56,7 @@ export function createWebPlatform(): Platform {
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
     appCode: createWebAppCode(),
+    screenCapture: createWebScreenCapture(),
   };
 }
 

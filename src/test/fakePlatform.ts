@@ -18,6 +18,7 @@ import { FakeFileOpener } from '../platform/fileOpenerFake';
 import { FakePreferences } from '../platform/preferencesFake';
 import { noVendorSdks } from '../platform/vendorSdks';
 import { FakeAppCode } from '../platform/appCodeFake';
+import { FakeScreenCapture } from '../platform/screenCaptureFake';
 import { forgetOpenStorage } from '../storage/testing';
 
 /** Installs a Platform made of fakes for a test; returns it so the test can inspect the fakes. */
@@ -48,6 +49,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     preferences: new FakePreferences(),
     vendorSdks: noVendorSdks,
     appCode: new FakeAppCode(),
+    screenCapture: new FakeScreenCapture(),
     ...overrides,
   };
   setPlatform(p);
