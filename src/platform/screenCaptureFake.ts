@@ -4,8 +4,13 @@ import { TINY_PNG } from './shareFake';
 /** Records every element asked for; answers a tiny PNG, or `result` when set (null: nothing captured). */
 export class FakeScreenCapture implements ScreenCapture {
   readonly calls: HTMLElement[] = [];
+  prepared = 0;
   result: Uint8Array | null = TINY_PNG;
   failure: Error | undefined;
+
+  prepare(): void {
+    this.prepared++;
+  }
 
   capture(element: HTMLElement): Promise<Uint8Array | null> {
     this.calls.push(element);

@@ -35,6 +35,11 @@ export async function sharePicture(element: HTMLElement | null, text: string): P
   }
 }
 
+/** Gets the capture ready before the first share of a screen. */
+export function preparePictureShare(): void {
+  getPlatform().screenCapture.prepare();
+}
+
 /** `sharePicture` where a second call while one runs joins the running one. */
 export function createPictureShare(): (element: HTMLElement | null, text: string) => Promise<ShareOutcome | undefined> {
   let running: Promise<ShareOutcome | undefined> | undefined;

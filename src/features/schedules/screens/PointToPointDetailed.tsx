@@ -6,7 +6,7 @@ import { SpotErrorDisplay } from '../../../ui/kit/SpotErrorDisplay';
 import { spinner } from '../../../ui/spinner/spinner';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { SchedulesServicesAPI } from '../api/SchedulesServicesAPI';
-import { createPictureShare } from '../components/pictureShare';
+import { createPictureShare, preparePictureShare } from '../components/pictureShare';
 import { useScreenStart } from '../components/useScreenStart';
 import type { City } from '../models/City';
 import type { PortScheduleDetails, PortSchedulePoint } from '../models/PointToPoint';
@@ -97,6 +97,7 @@ export function PointToPointDetailed({ fromName, toName, transitDays, legs }: Po
   const [failed, setFailed] = useState(false);
   const region = useRef<HTMLDivElement>(null);
   const [share] = useState(createPictureShare);
+  useEffect(preparePictureShare, []);
   // One session per time the page is in the tree; requests of a left session change nothing.
   const session = useRef<Session | undefined>(undefined);
   const done = useRef(new Set<number>());

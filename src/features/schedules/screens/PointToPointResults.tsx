@@ -15,7 +15,7 @@ import { ScreenSize } from '../../../ui/ScreenSize';
 import { spinner } from '../../../ui/spinner/spinner';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import type { PointToPointQuery } from '../api/schedulesAddresses';
-import { createPictureShare } from '../components/pictureShare';
+import { createPictureShare, preparePictureShare } from '../components/pictureShare';
 import { useScreenStart } from '../components/useScreenStart';
 import { DEFAULT_CONTAINER, type ContainerEntry } from '../models/containers';
 import type { PortSchedule } from '../models/PointToPoint';
@@ -133,6 +133,7 @@ export function PointToPointResults(props: PointToPointResultsArguments): ReactN
   const [card, setCard] = useState<ResultsCard>(() => openingSearch(departureDate).card);
   const [hintDue, setHintDue] = useState(false);
   const [share] = useState(createPictureShare);
+  useEffect(preparePictureShare, []);
   const filterResult = useRef<PointToPointFiltersResult | undefined>(undefined);
   const pending = useRef<ResultsSearch>(openingSearch(departureDate));
   const failedSearch = useRef<ResultsSearch | undefined>(undefined);
