@@ -1,4 +1,6 @@
+import { createWebAppLock } from './appLock';
 import { createWebBackButton } from './backButton';
+import { createBrowserBiometrics, randomUuidV4 } from './biometrics';
 import { createWebBotSensor } from './botSensor';
 import { createWebCertificatePinning } from './certificatePinning';
 import { createWebConnectivity } from './connectivity';
@@ -25,10 +27,11 @@ import { createWebScreenCapture } from './screenCapture';
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
   const forced = import.meta.env.VITE_FORCE_OS as string | undefined;
+  const secureStorage = createWebSecureStorage();
   const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
   const vendors = createWebVendorPorts(appVersion);
   return {
-    os: osFromUserAgent(navigator.userAgent, forced),
+    os: osFromUserAgent(navigator.userAgent, forced, navigator.maxTouchPoints),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
     buildNumber: (import.meta.env.VITE_APP_BUILD as string | undefined) ?? '1',
     packageName: (import.meta.env.VITE_APP_PACKAGE_NAME as string | undefined) ?? 'com.brovik.shipment',
@@ -41,7 +44,7 @@ export function createWebPlatform(): Platform {
     inAppMessaging: vendors.inAppMessaging,
     certificatePinning: createWebCertificatePinning(),
     connectivity: createWebConnectivity(),
-    secureStorage: createWebSecureStorage(),
+    secureStorage,
     boxStore: createWebBoxStore(),
     // The engine and its worker load with the first database use, not with the first screen.
     sqlite: lazySqlite(async () => (await import('./sqliteWeb')).createWebSqlite()),
@@ -56,6 +59,9 @@ export function createWebPlatform(): Platform {
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
     appCode: createWebAppCode(),
+    appLock: createWebAppLock(),
+    biometrics: createBrowserBiometrics(secureStorage),
+    randomUuid: randomUuidV4,
     screenCapture: createWebScreenCapture(),
   };
 }
