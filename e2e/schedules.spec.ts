@@ -1,31 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { openSchedules, pick, visible } from './support/schedules';
 
-const SIGNED_OUT_TOOLTIP = 'Discover how to contact our local offices and create an account';
 const ROTTERDAM = 'Rotterdam (Zuid-Holland), Netherlands';
 const SHANGHAI = 'Shanghai (Shanghai), China';
 const FIELD_ERROR = 'Please enter the City / Country name';
-
-/** A fresh start through terms and onboarding, then the Schedules tab. */
-async function openSchedules(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('accept_terms_button').tap();
-  await page.getByTestId('onboarding_skipe_label').tap();
-  await expect(page.getByText(SIGNED_OUT_TOOLTIP)).toBeVisible();
-  await page.getByText(SIGNED_OUT_TOOLTIP).tap();
-  await page.getByTestId('schedules_inactive_image').tap();
-  await expect(page.getByTestId('point_to_point_tab')).toHaveAttribute('aria-selected', 'true');
-}
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
-/** Opens a field's look-up, types the text and picks the row with that label. */
-async function pick(page: Page, field: string, text: string, label: string): Promise<void> {
-  await page.getByTestId(field).tap();
-  await visible(page, 'search_input_field').pressSequentially(text, { delay: 60 });
-  await page.getByRole('button', { name: label, exact: true }).tap();
-  await expect(page.getByTestId('ptp_selection_screen')).toHaveCount(0);
-}
 
 test('point to point: pick both ends, search, find the search again, and back out of an end', async ({ page }) => {
   const errors: string[] = [];
@@ -48,8 +27,7 @@ test('point to point: pick both ends, search, find the search again, and back ou
   await pick(page, 'point_to_field', 'shang', SHANGHAI);
   await expect(page.getByTestId('point_to_field')).toHaveAttribute('placeholder', SHANGHAI);
   await page.getByTestId('ptp_tab_btn').tap();
-  await expect(visible(page, 'error_page')).toBeVisible();
-  await expectAccessible(page, 'point-to-point results');
+  await expect(page.getByTestId('schedule_count')).toBeVisible();
   await visible(page, 'back_arrow').tap();
 
   await expect(page.getByTestId('recent_location_from_0')).toHaveText('ROT');

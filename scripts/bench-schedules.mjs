@@ -10,13 +10,14 @@ import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { ensureChromium, ensureDependencies, root } from './setup.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 5296);
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 // DevTools' "Fast 4G" preset, as in the start-up bench.
-const NETWORK = { offline: false, latency: 165, downloadThroughput: (9 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (1.5 * 1024 * 1024 * 0.9) / 8 };
+export const NETWORK = { offline: false, latency: 165, downloadThroughput: (9 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (1.5 * 1024 * 1024 * 0.9) / 8 };
 const TEXT = 'rotterdam';
 const KEY_GAP_MS = 100;
 const SEARCH_DELAY_MS = 500;
@@ -24,10 +25,10 @@ const SLACK_MS = 150;
 // The test value the sandbox gateway accepts (sandbox/settings.ts).
 const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
 const work = join(root, 'node_modules', '.cache', 'bench-schedules');
-const origin = `http://127.0.0.1:${PORT}`;
+export const origin = `http://127.0.0.1:${PORT}`;
 
 /** The pre-production entry point (no development hooks), its gateway and locations API at the bench origin. */
-async function buildApp(outDir) {
+export async function buildApp(outDir) {
   Object.assign(process.env, {
     VITE_APP_ENTRY: process.env.BENCH_ENTRY ?? 'main-brovik_preprod',
     VITE_PREPROD_GATEWAY_URL: `${origin}/`,
@@ -40,7 +41,7 @@ async function buildApp(outDir) {
 }
 
 /** The app and the sandbox gateway from one origin, as `npm start` serves them. */
-async function startServer(distDir) {
+export async function startServer(distDir) {
   const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'sandbox', 'server.ts')], {
     cwd: root,
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DIST_DIR: distDir },
@@ -120,12 +121,12 @@ async function measure(browser) {
   return { ...figures, searches: searches.length };
 }
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const ms = (x) => `${Math.round(x)} ms`;
+export const ms = (x) => `${Math.round(x)} ms`;
 
 async function main() {
   ensureDependencies();
@@ -167,7 +168,10 @@ async function main() {
   console.log(`  every run within the budget:          ${all ? 'yes' : 'no'}`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// Other benches import the build and the server from here.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

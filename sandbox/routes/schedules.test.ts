@@ -110,6 +110,7 @@ describe('the point-to-point schedules', () => {
     ['reefers from Aarhus to Newark find empty lists', { from: id('DKAAR'), to: id('USEWR'), cargoType: 'REEF', containerType: 'REEF' }, [0]],
     ['other pairs have no products', { from: id('DKAAR'), to: id('CNSHA') }, []],
     ['arrivals in the window', { dateType: 'A', numberOfWeeks: '2' }, [2, 2]],
+    ['arrivals in the eight weeks up to the date', { dateType: 'A', numberOfWeeks: '8' }, [8, 8]],
   ])('%s', async (_name, over, counts) => {
     expect((await answerOf(schedules(over))).products.map((p) => p.schedules.length)).toEqual(counts);
   });

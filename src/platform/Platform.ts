@@ -25,6 +25,7 @@ import type { FileOpener } from './fileOpener';
 import type { DevicePreferences } from './preferences';
 import type { VendorSdks } from './vendorSdks';
 import type { AppCode } from './appCode';
+import type { ScreenCapture } from './screenCapture';
 
 export type OsKind = 'android' | 'ios';
 
@@ -89,6 +90,8 @@ export interface Platform {
   biometrics: Biometrics;
   /** A new version-4 UUID. */
   randomUuid(): string;
+  /** PNG pictures of a part of the screen. */
+  screenCapture: ScreenCapture;
 }
 
 let current: Platform | undefined;

@@ -48,12 +48,14 @@ describe('the share sheet', () => {
     expect(clicked).toEqual(['brovik_987654321.pdf']);
   });
 
-  it('titles the share with its subject, else the file name', async () => {
+  it('titles the share with its subject, else the file name, and sends a text only when given one', async () => {
     const share = vi.fn(() => Promise.resolve());
     vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { share, canShare: () => true }));
-    await createWebShare().shareFile({ ...file, subject: 'Copy of the invoice No.8812' });
+    await createWebShare().shareFile({ ...file, subject: 'Copy of the invoice No.8812', text: 'Point to point: A to B' });
     await createWebShare().shareFile(file);
-    expect(share.mock.calls.map((call: unknown[]) => (call[0] as ShareData).title)).toEqual(['Copy of the invoice No.8812', 'brovik_987654321.pdf']);
+    const sent = share.mock.calls.map((call: unknown[]) => call[0] as ShareData);
+    expect(sent.map((data) => data.title)).toEqual(['Copy of the invoice No.8812', 'brovik_987654321.pdf']);
+    expect(sent.map((data) => 'text' in data ? data.text : 'none')).toEqual(['Point to point: A to B', 'none']);
   });
 
   it.each([

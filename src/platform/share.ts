@@ -12,6 +12,8 @@ export interface ShareFile {
   mimeType: string;
   /** Title of the share (the subject of a mail), e.g. "Copy of the invoice No.8812". */
   subject?: string;
+  /** Message that goes with the file where the sheet takes one; a download drops it. */
+  text?: string;
 }
 
 /** How the share ended: through the sheet, by a download (no sheet for files here), or closed by the user. */
@@ -133,7 +135,7 @@ export function createWebShare(): SharePort {
   return {
     async shareFile(file) {
       const shareable = new File([file.bytes.slice()], file.name, { type: file.mimeType });
-      const data: ShareData = { files: [shareable], title: file.subject ?? file.name };
+      const data: ShareData = { files: [shareable], title: file.subject ?? file.name, ...(file.text === undefined ? {} : { text: file.text }) };
       if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
         try {
           await navigator.share(data);

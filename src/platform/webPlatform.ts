@@ -22,6 +22,7 @@ import { createWebPreferences } from './preferences';
 import { createVendorPorts, noVendorSdks, webVendorAdapters } from './vendorSdks';
 import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
 import { createWebAppCode } from './appCode';
+import { createWebScreenCapture } from './screenCapture';
 
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
@@ -63,6 +64,7 @@ export function createWebPlatform(): Platform {
     appLock: createWebAppLock(),
     biometrics: createBrowserBiometrics(secureStorage),
     randomUuid: randomUuidV4,
+    screenCapture: createWebScreenCapture(),
   };
 }
 

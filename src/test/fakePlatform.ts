@@ -20,6 +20,7 @@ import { FakeFileOpener } from '../platform/fileOpenerFake';
 import { FakePreferences } from '../platform/preferencesFake';
 import { noVendorSdks } from '../platform/vendorSdks';
 import { FakeAppCode } from '../platform/appCodeFake';
+import { FakeScreenCapture } from '../platform/screenCaptureFake';
 import { forgetOpenStorage } from '../storage/testing';
 
 /** Distinct, predictable version-4 UUIDs: ...-000000000001, ...-000000000002, ... */
@@ -64,6 +65,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     appLock: new FakeAppLock(),
     biometrics: new FakeBiometrics(),
     randomUuid: fakeUuids(),
+    screenCapture: new FakeScreenCapture(),
     ...overrides,
   };
   setPlatform(p);

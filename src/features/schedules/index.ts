@@ -6,6 +6,6 @@ export * from './state/PointToPointState';
 export { PointToPointCubit, stateForStatus } from './state/PointToPointCubit';
 export { SchedulesServicesAPI, LocationDetailsError } from './api/SchedulesServicesAPI';
 export type { PointToPointQuery } from './api/schedulesAddresses';
-export { openPointToPointResults, POINT_TO_POINT_RESULTS_ROUTE, type PointToPointResultsArguments } from './screens/openPointToPointResults';
+export { openPointToPointResults, type PointToPointResultsArguments } from './screens/openPointToPointResults';
 export type { SchedulesPageProps } from './screens/SchedulesPage';
 export type { LocationChoice } from './screens/PointToPointSelection';

@@ -30,7 +30,7 @@ export const SANDBOX_NOW = new Date('2026-03-10T09:30:00Z');
 export interface RenderOptions {
   os?: 'android' | 'ios';
   /** Runs on the new device before the page starts (stored searches and the like). */
-  before?: () => void;
+  before?: (world: SchedulesWorld) => void;
 }
 
 /** Sets up the device and renders `page` as the first page of the root navigator. */
@@ -53,7 +53,7 @@ export async function renderSchedules(page: () => ReactNode, options: RenderOpti
   });
   root.setInitial([new Route(page)]);
   const world: SchedulesWorld = Object.assign(base, { root, firebase, monitoring, pushed });
-  options.before?.();
+  options.before?.(world);
   render(
     <>
       <Navigator controller={root} />

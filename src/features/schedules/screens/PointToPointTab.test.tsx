@@ -1,25 +1,40 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useNavigator } from '../../../core/navigation';
 import { SharedPref } from '../../../storage/SharedPref';
 import { format } from '../../../core/time';
 import { RECENT_SEARCHES_PTP_TABS, type RecentPtpSearch } from '../models/recentSearches';
 import { analyticsEvents, renderSchedules, schedulesTestHooks, settle, type SchedulesWorld } from '../testing';
 import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
-import { POINT_TO_POINT_RESULTS_ROUTE, type PointToPointResultsArguments } from './openPointToPointResults';
+import type { PointToPointResultsArguments } from './openPointToPointResults';
 import { PointToPointTab, shortLocationName } from './PointToPointTab';
 
 schedulesTestHooks();
+
+// The results page stands in as a page that records what it was opened with.
+const opened = vi.hoisted((): PointToPointResultsArguments[] => []);
+vi.mock('./PointToPointResults', () => ({
+  PointToPointResults: (args: PointToPointResultsArguments) => {
+    const navigator = useNavigator();
+    opened.push(args);
+    return (
+      <button type="button" data-testid="back_arrow" onClick={() => navigator.pop()}>
+        back
+      </button>
+    );
+  },
+}));
 
 let world: SchedulesWorld;
 const ROTTERDAM = 'Rotterdam (Zuid-Holland), Netherlands';
 const SHANGHAI = 'Shanghai (Shanghai), China';
 const ERROR = 'Please enter the City / Country name';
 const hint = (key: string): string => screen.getByTestId<HTMLInputElement>(key).placeholder;
-const results = (): PointToPointResultsArguments[] =>
-  world.pushed.filter((p) => p.name === POINT_TO_POINT_RESULTS_ROUTE).map((p) => p.args as PointToPointResultsArguments);
+const results = (): PointToPointResultsArguments[] => [...new Set(opened)];
 
 async function open(recents?: RecentPtpSearch[]): Promise<void> {
+  opened.length = 0;
   world = await renderSchedules(() => <PointToPointTab carrierCode="BRVU" />, {
     before: () => {
       if (recents) new SharedPref().saveStringList(RECENT_SEARCHES_PTP_TABS, recents);
