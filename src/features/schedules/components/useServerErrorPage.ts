@@ -1,5 +1,7 @@
 import { useRef } from 'react';
+import { createElement } from 'react';
 import type { NavigatorController, Route } from '../../../core/navigation';
+import { ServerErrorView } from '../../../ui/dialogs/ServerErrorView';
 
 const SERVER_ERROR_PAGE = '/serverErrorPage';
 
@@ -12,7 +14,7 @@ export function useServerErrorPage(navigator: NavigatorController): { show: (tit
   const page = useRef<Route | undefined>(undefined);
   return {
     show(title, tryAgain) {
-      const route = navigator.generate({ name: SERVER_ERROR_PAGE, arguments: { title, tryAgain } });
+      const route = navigator.generate({ name: SERVER_ERROR_PAGE, arguments: createElement(ServerErrorView, { title, tryAgain }) });
       const previous = page.current;
       page.current = route;
       if (previous !== undefined && navigator.top === previous) void navigator.pushReplacement(route);
