@@ -8,6 +8,9 @@ import { RECENT_SEARCHES_PORTS_TABS } from '../models/scheduleRecents';
 import { filterPortsByCountry, PortsTab } from './PortsTab';
 import { VesselsTab } from './VesselsTab';
 import { VesselsResults } from './VesselsResults';
+import { PortsResults } from './PortsResults';
+import { Route } from '../../../core/navigation';
+import { portByLocode } from '../../../../sandbox/fixtures/schedules/ports/ports';
 
 schedulesTestHooks();
 
@@ -137,5 +140,38 @@ describe('VesselsTab', () => {
     if (sandbox.length > 0) HttpOverrides.global = sandbox[0];
     await userEvent.click(screen.getByText('Try again'));
     if (code === '9V8K') expect((await screen.findByTestId('results_count')).textContent).toMatch(/Schedules$/);
+  });
+});
+
+describe('PortsResults', () => {
+  const open = async (locode: string, name: string): Promise<void> => {
+    world = await renderSchedules(() => <p>below</p>);
+    void world.root.push(
+      new Route(() => (
+        <PortsResults carrierCode="ORVU" portGeoId={portByLocode(locode).geoId ?? ''} portName={name} countryName="Kenya" fromDate={new Date(2024, 2, 5)} toDate={new Date(2024, 5, 3)} />
+      )),
+    );
+    await settle();
+  };
+
+  it('shows a port without calls with its card and "Edit your search", which goes back', async () => {
+    await open('KEMBA', 'Mombasa');
+    expect(await screen.findByText('No results found')).toBeTruthy();
+    expect(screen.getByTestId('summary_name').textContent).toBe('Mombasa');
+    expect(screen.getByTestId('summary_to').textContent).toBe('03 Jun 2024');
+    expect(screen.queryByTestId('results_count')).toBeNull();
+    expect(world.requests.at(-1)?.url).toContain('fromDate=2024-03-05&toDate=2024-06-03');
+    expect(analyticsEvents(world)).toEqual(['ScheduleResults List=no result']);
+    await userEvent.click(screen.getByText('Edit your search'));
+    await waitFor(() => expect(world.root.routes).toHaveLength(1));
+  });
+
+  it('takes an unreadable answer as a failure, with "Try again" and no share', async () => {
+    await open('NGONN', 'Onne');
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Port calls' })).toBeTruthy();
+    expect(screen.queryByTestId('share_icon')).toBeNull();
+    await userEvent.click(screen.getByText('Try again'));
+    expect(world.requests.filter((r) => r.url.includes('/port-calls'))).toHaveLength(2);
   });
 });
