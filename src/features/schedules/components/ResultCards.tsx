@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { callTimeText, dayText } from './scheduleTexts';
@@ -98,11 +98,15 @@ export const CallCard = memo(function CallCard({ row, icon, index }: { row: Call
   );
 });
 
+/** Cards drawn in the first frame of a long list; the rest follow at once after it. */
+const FIRST_CARDS = 12;
+
 /** The cards of all calls, in the answer's order. */
 export function CallList({ rows, icon }: { rows: readonly CallRow[]; icon: string }): ReactNode {
+  const shown = useDeferredValue(rows, rows.slice(0, FIRST_CARDS));
   return (
     <ul className="sr-cards" aria-label="Calls">
-      {rows.map((row, i) => (
+      {shown.map((row, i) => (
         <CallCard key={i} row={row} icon={icon} index={i} />
       ))}
     </ul>
