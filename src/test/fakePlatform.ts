@@ -1,5 +1,6 @@
 import { FakeAppLock } from '../platform/appLockFake';
 import { FakeBackButton } from '../platform/backButton';
+import { FakeBiometrics } from '../platform/biometricsFake';
 import { FakeBotSensor } from '../platform/botSensorFake';
 import { FakeCertificatePinning } from '../platform/certificatePinningFake';
 import { FakeConnectivity } from '../platform/connectivityFake';
@@ -20,6 +21,15 @@ import { FakePreferences } from '../platform/preferencesFake';
 import { noVendorSdks } from '../platform/vendorSdks';
 import { FakeAppCode } from '../platform/appCodeFake';
 import { forgetOpenStorage } from '../storage/testing';
+
+/** Distinct, predictable version-4 UUIDs: ...-000000000001, ...-000000000002, ... */
+export function fakeUuids(): () => string {
+  let next = 0;
+  return () => {
+    next += 1;
+    return `00000000-0000-4000-8000-${String(next).padStart(12, '0')}`;
+  };
+}
 
 /** Installs a Platform made of fakes for a test; returns it so the test can inspect the fakes. */
 export function installFakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -50,6 +60,8 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     vendorSdks: noVendorSdks,
     appCode: new FakeAppCode(),
     appLock: new FakeAppLock(),
+    biometrics: new FakeBiometrics(),
+    randomUuid: fakeUuids(),
     ...overrides,
   };
   setPlatform(p);

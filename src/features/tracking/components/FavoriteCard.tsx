@@ -4,7 +4,7 @@ import { Fonts } from '../../../ui/brand/fonts';
 import { get_color } from '../../../ui/brand/get_color';
 import { get_icon } from '../../../ui/brand/get_icon';
 import { SvgAsset } from '../../../ui/SvgAsset';
-import { Slidable } from './Slidable';
+import { Slidable } from '../../../ui/kit/Slidable';
 import './tracking.css';
 
 export interface FavoriteCardProps {
