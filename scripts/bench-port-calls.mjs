@@ -6,11 +6,9 @@
 // the count line (budget 400 ms). Then it opens the vessel picker over the whole fleet, types "star" one key
 // per 150 ms and measures each key: from its input event to the frame that shows the list it filters to
 // (budget: median under 100 ms).
-import { chromium } from '@playwright/test';
-import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, root } from './setup.mjs';
-import { buildApp, median, ms, startServer } from './benchApp.mjs';
+import { root } from './setup.mjs';
+import { median, ms, startBench } from './benchApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 5298);
@@ -114,18 +112,7 @@ async function measurePicker(browser, expected) {
 }
 
 async function main() {
-  ensureDependencies();
-  const executablePath = ensureChromium();
-  const appDir = join(work, 'app');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  console.log('Building the app (pre-production entry against the sandbox gateway)...');
-  await buildApp(appDir, origin);
-  const server = await startServer(appDir, PORT);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, browser } = await startBench(work, origin, PORT);
   const results = [];
   const keyTimes = [];
   try {

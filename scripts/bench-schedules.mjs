@@ -5,11 +5,9 @@
 // one key per 100 ms. It counts the location searches sent and measures, in the page, the time from the
 // last keystroke to the first suggestion on screen. The budget is the search delay (500 ms) plus the
 // round trip of the one search (its resource timing in the same run) plus 150 ms.
-import { chromium } from '@playwright/test';
-import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, root } from './setup.mjs';
-import { buildApp, median, ms, startServer } from './benchApp.mjs';
+import { root } from './setup.mjs';
+import { median, ms, startBench } from './benchApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 5296);
@@ -89,18 +87,7 @@ async function measure(browser) {
 }
 
 async function main() {
-  ensureDependencies();
-  const executablePath = ensureChromium();
-  const appDir = join(work, 'app');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  console.log('Building the app (pre-production entry against the sandbox gateway)...');
-  await buildApp(appDir, origin);
-  const server = await startServer(appDir, PORT);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, browser } = await startBench(work, origin, PORT);
   const runs = [];
   try {
     for (let run = 0; run < RUNS; run++) {

@@ -1,8 +1,10 @@
 // The pieces the browser benches share: the pre-production build against the sandbox and its server.
 import { build } from 'vite';
+import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './setup.mjs';
+import { ensureChromium, ensureDependencies, root } from './setup.mjs';
 
 // The test value the sandbox gateway accepts (sandbox/settings.ts).
 const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
@@ -42,3 +44,20 @@ export const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 export const ms = (x) => `${Math.round(x)} ms`;
+
+/** Builds the app into `work`, serves it with the sandbox on `port` and opens chromium. */
+export async function startBench(work, origin, port) {
+  ensureDependencies();
+  const executablePath = ensureChromium();
+  const appDir = join(work, 'app');
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  console.log('Building the app (pre-production entry against the sandbox gateway)...');
+  await buildApp(appDir, origin);
+  const server = await startServer(appDir, port);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return { server, browser };
+}
