@@ -1,4 +1,4 @@
-import { readText, requiredList, requiredObject, text, type Infer } from '../../../core/json';
+import { parsePlain, read, requiredList, requiredObject, text, type Infer } from '../../../core/json';
 
 /** One active port; every text may be absent. */
 export const PortSchema = requiredObject({
@@ -9,7 +9,7 @@ export const PortSchema = requiredObject({
 export type Port = Infer<typeof PortSchema>;
 export type Ports = Port[];
 
-/** The active-ports answer. */
+/** The active-ports answer (every field a text, so plain JSON parsing will do). */
 export const PortsResponseSchema = requiredObject({
   ports: requiredList(PortSchema),
 });
@@ -17,7 +17,7 @@ export type PortsResponse = Infer<typeof PortsResponseSchema>;
 
 /** A JSON object text read as the active ports; anything else fails. */
 export function portsResponseFromJson(body: string): PortsResponse {
-  return readText(PortsResponseSchema, body, 'PortsResponse');
+  return read(PortsResponseSchema, parsePlain(body), 'PortsResponse');
 }
 
 /** One call of a vessel at the port. All ten keys are checked; the page shows six. */
@@ -52,9 +52,9 @@ export interface PortCallsResponse {
 
 /** A JSON object text read as the port calls, in the answer's order; anything else fails. */
 export function portCallsResponseFromJson(body: string): PortCallsResponse {
-  const read = readText(PortCallsResponseSchema, body, 'PortCallsResponse');
+  const answer = read(PortCallsResponseSchema, parsePlain(body), 'PortCallsResponse');
   return {
-    vessels: read.vessels.map(({ vessel, terminal, voyageArrival, voyageDeparture, arrival, departure }) => ({
+    vessels: answer.vessels.map(({ vessel, terminal, voyageArrival, voyageDeparture, arrival, departure }) => ({
       vessel,
       terminal,
       voyageArrival,

@@ -1,4 +1,4 @@
-import { readText, requiredList, requiredObject, text } from '../../../core/json';
+import { parsePlain, read, requiredList, requiredObject, text } from '../../../core/json';
 
 /** The particulars answer; all ten keys are checked, four are kept. */
 const VesselDetailsSchema = requiredObject({
@@ -22,7 +22,7 @@ export interface VesselDetails {
 
 /** A JSON object text read as a vessel's particulars; anything else fails. */
 export function vesselDetailsFromJson(body: string): VesselDetails {
-  const { code, flagName, name, capacityTeu } = readText(VesselDetailsSchema, body, 'VesselDetails');
+  const { code, flagName, name, capacityTeu } = read(VesselDetailsSchema, parsePlain(body), 'VesselDetails');
   return { code, flagName, name, capacityTeu };
 }
 
@@ -58,9 +58,9 @@ export interface VesselScheduleResponse {
 
 /** A JSON object text read as a vessel's schedule, in the answer's order; anything else fails. */
 export function vesselSchedulesResponseFromJson(body: string): VesselScheduleResponse {
-  const read = readText(VesselScheduleResponseSchema, body, 'VesselScheduleResponse');
+  const answer = read(VesselScheduleResponseSchema, parsePlain(body), 'VesselScheduleResponse');
   return {
-    ports: read.ports.map(({ port, terminal, voyageArrival, voyageDeparture, arrival, departure }) => ({
+    ports: answer.ports.map(({ port, terminal, voyageArrival, voyageDeparture, arrival, departure }) => ({
       port,
       terminal,
       voyageArrival,

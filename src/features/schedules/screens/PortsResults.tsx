@@ -47,7 +47,9 @@ export function PortsResults({ carrierCode, portGeoId, portName, countryName, fr
   useOnce(fetchPortCalls);
 
   // Formatted once per answer, not once per drawing.
-  const rows = useMemo(() => portCalls.map((call) => callRow(call.vessel, call)), [portCalls]);
+  // The loaded state's own list, so that its first drawing already shows it.
+  const calls = state instanceof PortCallsLoaded ? state.portCalls : portCalls;
+  const rows = useMemo(() => calls.map((call) => callRow(call.vessel, call)), [calls]);
 
   if (state instanceof PortsError) {
     return <ResultsFailure title="Port calls" errorTitle={SERVER_ERROR_TITLE} errorBody={SERVER_ERROR_BODY} tryAgain={fetchPortCalls} />;

@@ -33,8 +33,8 @@ export function VesselsResults({ fromDate, toDate, vesselCode, carrierCode }: Ve
   useScreenStart('Vessels Results View');
   const cubit = useCreateBloc(() => new VesselsCubit());
   const state = useBlocState(cubit);
-  const [details, setDetails] = useState<VesselDetails | null>(null);
-  const [schedule, setSchedule] = useState<VesselSchedules>([]);
+  const [heldDetails, setDetails] = useState<VesselDetails | null>(null);
+  const [heldSchedule, setSchedule] = useState<VesselSchedules>([]);
 
   const fetchVesselDetails = (): void => {
     void cubit.fetchVesselDetails(vesselCode);
@@ -57,6 +57,9 @@ export function VesselsResults({ fromDate, toDate, vesselCode, carrierCode }: Ve
   });
   useOnce(fetchVesselDetails);
 
+  // A loaded state's own data, so that its first drawing already shows it.
+  const details = state instanceof VesselDetailsLoaded ? state.details : heldDetails;
+  const schedule = state instanceof VesselSchedulesLoaded ? state.schedules : heldSchedule;
   const rows = useMemo(() => schedule.map((call) => callRow(call.port, call)), [schedule]);
 
   if (state instanceof VesselsError) {
