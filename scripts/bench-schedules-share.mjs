@@ -8,8 +8,14 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildApp, CPU_SLOWDOWN, median, ms, NETWORK, origin, startServer } from './bench-schedules.mjs';
+import { buildApp, median, ms, startServer } from './benchApp.mjs';
 import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 5295);
+const origin = `http://127.0.0.1:${PORT}`;
+const CPU_SLOWDOWN = 4;
+// Chromium's "Fast 4G" profile.
+const NETWORK = { offline: false, latency: 165, downloadThroughput: (9 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (1.5 * 1024 * 1024 * 0.9) / 8 };
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BUDGET_MS = 2000;
@@ -69,8 +75,8 @@ async function main() {
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   console.log('Building the app (pre-production entry against the sandbox gateway)...');
-  await buildApp(appDir);
-  const server = await startServer(appDir);
+  await buildApp(appDir, origin);
+  const server = await startServer(appDir, PORT);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -5,56 +5,21 @@
 // one key per 100 ms. It counts the location searches sent and measures, in the page, the time from the
 // last keystroke to the first suggestion on screen. The budget is the search delay (500 ms) plus the
 // round trip of the one search (its resource timing in the same run) plus 150 ms.
-import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { root } from './setup.mjs';
+import { median, ms, startBench } from './benchApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 5296);
-export const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = 4;
 // DevTools' "Fast 4G" preset, as in the start-up bench.
-export const NETWORK = { offline: false, latency: 165, downloadThroughput: (9 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (1.5 * 1024 * 1024 * 0.9) / 8 };
+const NETWORK = { offline: false, latency: 165, downloadThroughput: (9 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (1.5 * 1024 * 1024 * 0.9) / 8 };
 const TEXT = 'rotterdam';
 const KEY_GAP_MS = 100;
 const SEARCH_DELAY_MS = 500;
 const SLACK_MS = 150;
-// The test value the sandbox gateway accepts (sandbox/settings.ts).
-const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
 const work = join(root, 'node_modules', '.cache', 'bench-schedules');
-export const origin = `http://127.0.0.1:${PORT}`;
-
-/** The pre-production entry point (no development hooks), its gateway and locations API at the bench origin. */
-export async function buildApp(outDir) {
-  Object.assign(process.env, {
-    VITE_APP_ENTRY: process.env.BENCH_ENTRY ?? 'main-brovik_preprod',
-    VITE_PREPROD_GATEWAY_URL: `${origin}/`,
-    VITE_PREPROD_TRACKING_URL: `${origin}/track/`,
-    VITE_PREPROD_LOCATIONS_API_URL: `${origin}/public-locations`,
-    VITE_GATEWAY_CONSUMER_KEY: SANDBOX_CONSUMER_KEY,
-    VITE_TEST_HOOKS: '0',
-  });
-  await build({ root, mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-/** The app and the sandbox gateway from one origin, as `npm start` serves them. */
-export async function startServer(distDir) {
-  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'sandbox', 'server.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DIST_DIR: distDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((done, fail) => {
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('running')) done();
-    });
-    child.on('exit', (code) => fail(new Error(`server ended (${code})`)));
-  });
-  return child;
-}
+const origin = `http://127.0.0.1:${PORT}`;
 
 // Runs in the page: the time of the last input event and of the first suggestion drawn.
 function watchLookup() {
@@ -121,26 +86,8 @@ async function measure(browser) {
   return { ...figures, searches: searches.length };
 }
 
-export const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-export const ms = (x) => `${Math.round(x)} ms`;
-
 async function main() {
-  ensureDependencies();
-  const executablePath = ensureChromium();
-  const appDir = join(work, 'app');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  console.log('Building the app (pre-production entry against the sandbox gateway)...');
-  await buildApp(appDir);
-  const server = await startServer(appDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, browser } = await startBench(work, origin, PORT);
   const runs = [];
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -168,10 +115,7 @@ async function main() {
   console.log(`  every run within the budget:          ${all ? 'yes' : 'no'}`);
 }
 
-// Other benches import the build and the server from here.
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  main().catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -9,6 +9,7 @@ import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
 import { registerScheduleRoutes } from './schedules';
 import { registerOffersRoutes } from './offers';
+import { registerPortCallRoutes } from './portCalls';
 
 /**
  * Each service family registers its routes here, one line per module.
@@ -24,4 +25,5 @@ export function registerRoutes(app: SandboxApp): void {
   registerTrackingRoutes(app);
   registerScheduleRoutes(app);
   registerOffersRoutes(app);
+  registerPortCallRoutes(app);
 }

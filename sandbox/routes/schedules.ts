@@ -14,12 +14,12 @@ const CARGO_TYPES = ['DRY', 'REEF'];
 const CONTAINER_TYPES = ['DRY', 'HDRY', 'REEF', 'OPEN', 'FLAT', 'TANK'];
 const CONTAINER_LENGTHS = ['20', '40', '45'];
 
-function json(status: number, body: unknown): Response {
+export function json(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 }
 
 /** Each named header must carry a JSON media type. */
-function checkJsonHeaders(req: Request, names: string[]): Response | undefined {
+export function checkJsonHeaders(req: Request, names: string[]): Response | undefined {
   for (const name of names) {
     const value = req.headers.get(name);
     if (value === null || value.trim() === '') return badRequest(`Missing required header: ${name}`);
@@ -29,7 +29,7 @@ function checkJsonHeaders(req: Request, names: string[]): Response | undefined {
 }
 
 /** The query must hold exactly these names, once each, in this order. */
-function checkQuery(url: string, names: string[]): Response | undefined {
+export function checkQuery(url: string, names: string[]): Response | undefined {
   const given = [...new URL(url).searchParams.keys()];
   if (given.join('&') !== names.join('&')) {
     return badRequest(`Query must be ${names.join('&')} in this order, got ${given.join('&') || 'none'}`);
@@ -43,7 +43,7 @@ function oneOf(c: Context, name: string, allowed: readonly string[]): Response |
 }
 
 /** A real calendar day written yyyy-MM-dd, as a UTC midnight. */
-function calendarDay(text: string): Date | undefined {
+export function calendarDay(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return undefined;
   const at = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));

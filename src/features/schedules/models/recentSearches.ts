@@ -26,7 +26,7 @@ export type RecentLocationChoice = {
 };
 
 /** The maps stored under a key; a missing value, or one of another kind, reads as none. */
-function storedMaps(key: string): Record<string, BoxValue>[] {
+export function storedMaps(key: string): Record<string, BoxValue>[] {
   let stored: readonly BoxValue[] | null;
   try {
     stored = new SharedPref().getStringList(key);
@@ -37,7 +37,7 @@ function storedMaps(key: string): Record<string, BoxValue>[] {
   return (stored ?? []).filter((item): item is Record<string, BoxValue> => item !== null && typeof item === 'object' && !Array.isArray(item));
 }
 
-const isText = (value: BoxValue | undefined): value is string => typeof value === 'string';
+export const isText = (value: BoxValue | undefined): value is string => typeof value === 'string';
 
 /** The tab's stored searches; entries of another shape are skipped, a missing list reads as empty. */
 export function readRecentPtpSearches(): RecentPtpSearch[] {

@@ -69,7 +69,7 @@ describe('SchedulesPage', () => {
     await userEvent.click(screen.getByTestId('port_call_tab'));
     expect(selected()).toBe('Port calls');
     expect(screen.queryByTestId('point_to_point_tab_view')).toBeNull();
-    expect(screen.getByTestId('error_page')).toBeTruthy();
+    expect(screen.getByTestId('ports_tab_view')).toBeTruthy();
     await userEvent.click(screen.getByTestId('point_to_point_tab'));
     expect(screen.getByTestId('point_to_point_tab_view')).toBeTruthy();
     expect(world.monitoring.calls.filter((c) => c.op === 'startView' && c.name === 'PointToPoint Tab View')).toHaveLength(2);

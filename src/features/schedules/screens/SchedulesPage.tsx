@@ -4,9 +4,11 @@ import { useNavigator } from '../../../core/navigation';
 import { SharedPref } from '../../../storage/SharedPref';
 import { AppHeader } from '../../../ui/kit/AppHeader';
 import { SvgAsset } from '../../../ui/SvgAsset';
-import { RouteTablePage, useDoubleBackToExit } from '../../shell';
+import { useDoubleBackToExit } from '../../shell';
 import { useScreenStart } from '../components/useScreenStart';
 import { PointToPointTab } from './PointToPointTab';
+import { PortsTab } from './PortsTab';
+import { VesselsTab } from './VesselsTab';
 import '../components/schedules.css';
 
 export interface SchedulesPageProps {
@@ -16,10 +18,6 @@ export interface SchedulesPageProps {
 
 /** Settings key of the running brand's carrier code, stored at start-up. */
 export const SCAC_CODE = 'SCACCODE';
-
-// Until their screens exist, these tabs show the route table's page for a name it does not know.
-const PORT_CALLS_TAB_ROUTE = '/schedulesPortCallsTab';
-const VESSELS_TAB_ROUTE = '/schedulesVesselsTab';
 
 const TABS = [
   { label: 'Point to point', key: 'point_to_point_tab' },
@@ -67,8 +65,8 @@ export function SchedulesPage({ schedulesIndex }: SchedulesPageProps): ReactNode
 
   const views: (() => ReactNode)[] = [
     () => <PointToPointTab carrierCode={carrierCode} />,
-    () => <RouteTablePage name={PORT_CALLS_TAB_ROUTE} args={carrierCode} />,
-    () => <RouteTablePage name={VESSELS_TAB_ROUTE} args={carrierCode} />,
+    () => <PortsTab carrierCode={carrierCode} />,
+    () => <VesselsTab carrierCode={carrierCode} />,
   ];
 
   return (

@@ -1,0 +1,63 @@
+// The pieces the browser benches share: the pre-production build against the sandbox and its server.
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+
+// The test value the sandbox gateway accepts (sandbox/settings.ts).
+const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
+
+/** The pre-production entry point (no development hooks), its gateway and locations API at the bench origin. */
+export async function buildApp(outDir, origin) {
+  Object.assign(process.env, {
+    VITE_APP_ENTRY: process.env.BENCH_ENTRY ?? 'main-brovik_preprod',
+    VITE_PREPROD_GATEWAY_URL: `${origin}/`,
+    VITE_PREPROD_TRACKING_URL: `${origin}/track/`,
+    VITE_PREPROD_LOCATIONS_API_URL: `${origin}/public-locations`,
+    VITE_GATEWAY_CONSUMER_KEY: SANDBOX_CONSUMER_KEY,
+    VITE_TEST_HOOKS: '0',
+  });
+  await build({ root, mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** The app and the sandbox gateway from one origin, as `npm start` serves them. */
+export async function startServer(distDir, port) {
+  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'sandbox', 'server.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((done, fail) => {
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('running')) done();
+    });
+    child.on('exit', (code) => fail(new Error(`server ended (${code})`)));
+  });
+  return child;
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+export const ms = (x) => `${Math.round(x)} ms`;
+
+/** Builds the app into `work`, serves it with the sandbox on `port` and opens chromium. */
+export async function startBench(work, origin, port) {
+  ensureDependencies();
+  const executablePath = ensureChromium();
+  const appDir = join(work, 'app');
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  console.log('Building the app (pre-production entry against the sandbox gateway)...');
+  await buildApp(appDir, origin);
+  const server = await startServer(appDir, port);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return { server, browser };
+}

@@ -1,0 +1,192 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useBlocListener, useCreateBloc } from '../../../core/bloc';
+import { PageTransitionBuilder, TransitionType, useNavigator } from '../../../core/navigation';
+import { sendAnalyticsEvent, sendAnalyticsEventWithMultipleParameters } from '../../../services/analytics';
+import { AppButton } from '../../../ui/kit/AppButton';
+import { ReadonlyInput } from '../../../ui/kit/ReadonlyInput';
+import { spinner } from '../../../ui/spinner/spinner';
+import { loadCountriesSelectionList, type CountryChoice } from '../localOffices';
+import { RecentChips } from '../components/RecentChips';
+import { dayText, NETWORK_LOST } from '../components/scheduleTexts';
+import { useScheduleForm } from '../components/useScheduleForm';
+import { useScreenStart } from '../components/useScreenStart';
+import { useServerErrorPage } from '../components/useServerErrorPage';
+import type { Port, Ports } from '../models/Port';
+import { recentPortSearches, type RecentPortSearch } from '../models/scheduleRecents';
+import { PortsCubit } from '../state/PortsCubit';
+import { PortsError, PortsLoaded, PortsLoading, PortsNetworkError } from '../state/PortsState';
+import { PortsResults } from './PortsResults';
+import { PortsSelection, type PortChoice } from './PortsSelection';
+import '../components/schedules.css';
+import '../components/scheduleResults.css';
+
+const BRAND = '#003d6d';
+
+/** The ports whose country name contains the chosen one, ignoring case (the two services spell some apart). */
+export function filterPortsByCountry(ports: readonly Port[], countryName: string): Ports {
+  const wanted = countryName.toLowerCase();
+  return ports.filter((p) => p.countryName !== null && p.countryName.toLowerCase().includes(wanted));
+}
+
+/** The port-calls search form of the schedules page, with the last five searches. */
+export function PortsTab({ carrierCode }: { carrierCode: string }): ReactNode {
+  useScreenStart('Ports Tab View');
+  const navigator = useNavigator();
+  const cubit = useCreateBloc(() => new PortsCubit());
+  const errorPage = useServerErrorPage(navigator);
+  const { fromDate, toDate, openDateSheet, whileOpen } = useScheduleForm({ cancelKey: 'cancel_button', doneKey: 'done_button' });
+  const [country, setCountry] = useState<string | null>(null);
+  const [port, setPort] = useState<PortChoice | null>(null);
+  const [searchEnabled, setSearchEnabled] = useState(false);
+  const [countryError, setCountryError] = useState(false);
+  const [portError, setPortError] = useState(false);
+  const [, setRecentsRead] = useState(0);
+  const chosenCountry = useRef<string | null>(null);
+  // A port fetch running or the port picker open: taps on the port field wait.
+  const portBusy = useRef(false);
+
+  const recentSearches = recentPortSearches.read();
+  const refreshRecents = (): void => setRecentsRead((n) => n + 1);
+
+  const fetchAllPorts = (): void => {
+    portBusy.current = true;
+    void cubit.fetchPorts();
+  };
+
+  const openPortPicker = async (ports: Ports): Promise<void> => {
+    const choice = await navigator.push(
+      new PageTransitionBuilder<PortChoice>(<PortsSelection ports={filterPortsByCountry(ports, chosenCountry.current ?? '')} />, {
+        type: TransitionType.rightToLeftTransition,
+      }),
+    );
+    portBusy.current = false;
+    const complete = choice?.geoId != null && choice.locationName != null;
+    setPort(choice ?? null);
+    setPortError(!complete);
+    setSearchEnabled(complete);
+  };
+
+  useBlocListener(cubit, (state) => {
+    if (state instanceof PortsLoading) {
+      spinner.showSpinner();
+      return;
+    }
+    spinner.hideSpinner();
+    if (state instanceof PortsLoaded) {
+      // A good retry: the error page goes, and the picker opens from the tab.
+      errorPage.close();
+      void openPortPicker(state.ports);
+      return;
+    }
+    portBusy.current = false;
+    if (state instanceof PortsError) errorPage.show('Port calls', fetchAllPorts);
+    else if (state instanceof PortsNetworkError) spinner.showError(NETWORK_LOST, 'dark');
+  });
+
+  const chooseCountry = (): Promise<void> =>
+    whileOpen(async () => {
+      const Picker = await loadCountriesSelectionList();
+      const choice = await navigator.push(
+        new PageTransitionBuilder<CountryChoice>(<Picker returnResult />, { type: TransitionType.rightToLeftTransition }),
+      );
+      const name = choice?.countryName ?? null;
+      chosenCountry.current = name;
+      setCountry(name);
+      setCountryError(name === null);
+      setPort(null);
+      setSearchEnabled(false);
+    });
+
+  const choosePort = (): void => {
+    if (chosenCountry.current === null || portBusy.current) return;
+    fetchAllPorts();
+  };
+
+  const openResults = (args: { geoId: string; portName: string; countryName: string }): Promise<void> =>
+    whileOpen(async () => {
+      await navigator.push(
+        new PageTransitionBuilder(
+          (
+            <PortsResults
+              carrierCode={carrierCode}
+              portGeoId={args.geoId}
+              portName={args.portName}
+              countryName={args.countryName}
+              fromDate={fromDate}
+              toDate={toDate}
+            />
+          ),
+          { type: TransitionType.rightToLeftTransition },
+        ),
+      );
+      refreshRecents();
+    });
+
+  const search = (): void => {
+    const geoId = port?.geoId ?? null;
+    const portName = port?.locationName ?? null;
+    if (!searchEnabled || country === null || geoId === null || portName === null) {
+      setCountryError(country === null);
+      setPortError(portName === null);
+      return;
+    }
+    void sendAnalyticsEventWithMultipleParameters('ScheduleSearch', { Source: 'manual', Type: 'port' });
+    recentPortSearches.save({ portCode: geoId, portName, portCountry: country });
+    refreshRecents();
+    void openResults({ geoId, portName, countryName: country });
+  };
+
+  const openRecent = (entry: RecentPortSearch): void => {
+    void sendAnalyticsEvent('ScheduleSearch', 'Source', 'recent searches');
+    void openResults({ geoId: entry.portCode, portName: entry.portName, countryName: entry.portCountry });
+  };
+
+  return (
+    <div className="ptp-tab sr-tab" data-testid="ports_tab_view">
+      <RecentChips
+        chips={recentSearches.map((e) => ({ key: e.portCode, caption: e.portCountry, title: e.portName }))}
+        onTap={(i) => {
+          const entry = recentSearches[i];
+          if (entry) openRecent(entry);
+        }}
+        onClear={() => {
+          recentPortSearches.clear();
+          refreshRecents();
+        }}
+      />
+      <div className="ptp-form">
+        <div className="ptp-field">
+          <span className="ptp-label" data-testid="port_field_label">
+            Country/Region
+          </span>
+          <ReadonlyInput
+            fieldKey="port_country_field"
+            icon="assets/icons/location.svg"
+            value={country ?? 'Please select a country/region'}
+            valueStyle={{ color: country !== null ? BRAND : '#000' }}
+            errorText={countryError ? 'Please select country/region' : null}
+            onTap={() => void chooseCountry()}
+          />
+        </div>
+        <div className="ptp-field">
+          <span className="ptp-label">Port</span>
+          <ReadonlyInput
+            fieldKey="select_port"
+            icon="assets/icons/location.svg"
+            value={port?.locationName ?? 'Please select a port'}
+            valueStyle={{ color: port?.locationName != null ? BRAND : '#000' }}
+            errorText={portError ? 'Please select a port' : null}
+            onTap={choosePort}
+          />
+        </div>
+        <div className="ptp-field">
+          <span className="ptp-label">From date</span>
+          <ReadonlyInput fieldKey="select_date" icon="assets/icons/calendar.svg" value={dayText(fromDate)} valueStyle={{ color: BRAND }} onTap={openDateSheet} />
+        </div>
+        <div className="ptp-search">
+          <AppButton label="Search" buttonKey="ports_tab_btn" labelKey="ports_tab_btn_label" onPressed={search} />
+        </div>
+      </div>
+    </div>
+  );
+}
