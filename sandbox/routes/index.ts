@@ -8,6 +8,7 @@ import { registerMonitoringRoutes } from './monitoring';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
 import { registerScheduleRoutes } from './schedules';
+import { registerSpotRoutes } from './spot';
 
 /**
  * Each service family registers its routes here, one line per module.
@@ -22,4 +23,5 @@ export function registerRoutes(app: SandboxApp): void {
   registerSecurityRoutes(app);
   registerTrackingRoutes(app);
   registerScheduleRoutes(app);
+  registerSpotRoutes(app);
 }

@@ -77,6 +77,8 @@ export interface Platform {
   vendorSdks: VendorSdks;
   /** The app's own code on the server (a redeploy replaces it). */
   appCode: AppCode;
+  /** A new version-4 UUID. */
+  randomUuid(): string;
 }
 
 let current: Platform | undefined;

@@ -55,6 +55,7 @@ export function createWebPlatform(): Platform {
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
     appCode: createWebAppCode(),
+    randomUuid: () => crypto.randomUUID(),
   };
 }
 

@@ -20,6 +20,15 @@ import { noVendorSdks } from '../platform/vendorSdks';
 import { FakeAppCode } from '../platform/appCodeFake';
 import { forgetOpenStorage } from '../storage/testing';
 
+/** Distinct, well-formed version-4 UUIDs, counted up from 1. */
+export function fakeUuids(): () => string {
+  let next = 0;
+  return () => {
+    next += 1;
+    return `00000000-0000-4000-8000-${String(next).padStart(12, '0')}`;
+  };
+}
+
 /** Installs a Platform made of fakes for a test; returns it so the test can inspect the fakes. */
 export function installFakePlatform(overrides: Partial<Platform> = {}): Platform {
   const p: Platform = {
@@ -48,6 +57,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     preferences: new FakePreferences(),
     vendorSdks: noVendorSdks,
     appCode: new FakeAppCode(),
+    randomUuid: fakeUuids(),
     ...overrides,
   };
   setPlatform(p);

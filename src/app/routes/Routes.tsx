@@ -3,6 +3,7 @@ import type { Route, RouteSettings } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
 import { localOfficesArgument } from '../../features/schedules/localOffices';
+import { destinationSelectorArgumentOf, qrnBookingPropsOf } from '../../features/spot-search/screens/spotRouteArguments';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
@@ -11,6 +12,9 @@ import {
   localOfficesScreen,
   nonLoginHomeScreen,
   schedulesScreen,
+  spotCommoditySelectorScreen,
+  spotDestinationSelectorScreen,
+  ssiBookingScreen,
   onboardingScreen,
   shellScreen,
   shipmentsScreen,
@@ -69,6 +73,13 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/schedulesPtp', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 0 }) },
   { name: '/schedulesPorts', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 1 }) },
   { name: '/schedulesVessels', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 2 }) },
+  { name: '/qrnBooking', transition: right, page: (arg) => ssiBookingScreen.render(qrnBookingPropsOf(arg)) },
+  {
+    name: '/spotDestinationSelectorPage',
+    transition: right,
+    page: (arg) => spotDestinationSelectorScreen.render({ parameters: destinationSelectorArgumentOf(arg) }),
+  },
+  { name: '/spotCommoditySelectorPage', transition: right, page: () => spotCommoditySelectorScreen.render({}) },
 ];
 
 export class Routes {

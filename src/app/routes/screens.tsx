@@ -26,3 +26,12 @@ export const countriesSelectionScreen = lazyScreen(
   (m) => m.CountriesSelectionList,
 );
 export const schedulesScreen = lazyScreen(() => import('../../features/schedules/screens/SchedulesPage'), (m) => m.SchedulesPage);
+export const ssiBookingScreen = lazyScreen(() => import('../../features/spot-search/screens/SSIBooking'), (m) => m.SSIBooking);
+export const spotDestinationSelectorScreen = lazyScreen(
+  () => import('../../features/spot-search/screens/SpotDestinationSelectorPage'),
+  (m) => m.SpotDestinationSelectorPage,
+);
+export const spotCommoditySelectorScreen = lazyScreen(
+  () => import('../../features/spot-search/screens/SpotCommoditySelectorPage'),
+  (m) => m.SpotCommoditySelectorPage,
+);
