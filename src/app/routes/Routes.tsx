@@ -3,7 +3,6 @@ import type { Route, RouteSettings } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
 import { localOfficesArgument } from '../../features/schedules/localOffices';
-import { destinationSelectorArgumentOf, qrnBookingPropsOf } from '../../features/spot-search/screens/spotRouteArguments';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
@@ -59,6 +58,12 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
+  {
+    name: '/spotDestinationSelectorPage',
+    transition: right,
+    page: (arg) => spotDestinationSelectorScreen.render({ argument: arg }),
+  },
+  { name: '/spotCommoditySelectorPage', transition: right, page: () => spotCommoditySelectorScreen.render({}) },
   { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
   { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },
   {
@@ -73,13 +78,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/schedulesPtp', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 0 }) },
   { name: '/schedulesPorts', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 1 }) },
   { name: '/schedulesVessels', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 2 }) },
-  { name: '/qrnBooking', transition: right, page: (arg) => ssiBookingScreen.render(qrnBookingPropsOf(arg)) },
-  {
-    name: '/spotDestinationSelectorPage',
-    transition: right,
-    page: (arg) => spotDestinationSelectorScreen.render({ parameters: destinationSelectorArgumentOf(arg) }),
-  },
-  { name: '/spotCommoditySelectorPage', transition: right, page: () => spotCommoditySelectorScreen.render({}) },
+  { name: '/qrnBooking', transition: right, page: (arg) => ssiBookingScreen.render({ argument: arg }) },
 ];
 
 export class Routes {

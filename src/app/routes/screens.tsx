@@ -26,10 +26,10 @@ export const countriesSelectionScreen = lazyScreen(
   (m) => m.CountriesSelectionList,
 );
 export const schedulesScreen = lazyScreen(() => import('../../features/schedules/screens/SchedulesPage'), (m) => m.SchedulesPage);
-export const ssiBookingScreen = lazyScreen(() => import('../../features/spot-search/screens/SSIBooking'), (m) => m.SSIBooking);
+export const ssiBookingScreen = lazyScreen(() => import('../../features/spot-search/screens/SSIBooking'), (m) => m.SSIBookingRoute);
 export const spotDestinationSelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotDestinationSelectorPage'),
-  (m) => m.SpotDestinationSelectorPage,
+  (m) => m.SpotDestinationSelectorRoute,
 );
 export const spotCommoditySelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotCommoditySelectorPage'),

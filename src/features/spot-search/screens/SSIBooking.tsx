@@ -39,6 +39,7 @@ import {
   limitsFor,
   roundedQuantity,
 } from '../state/weightLimits';
+import { qrnBookingPropsOf } from './spotRouteArguments';
 import '../components/spotSearch.css';
 
 export const SNACK_BACKGROUND = argb(0xffe9b2b7);
@@ -457,4 +458,10 @@ export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }
       </div>
     </div>
   );
+}
+
+/** "/qrnBooking": the form from a `QrnBookingArguments` (none gives an empty form). */
+export function SSIBookingRoute({ argument }: { argument: unknown }): ReactNode {
+  const [props] = useState(() => qrnBookingPropsOf(argument));
+  return <SSIBooking {...props} />;
 }

@@ -25,6 +25,7 @@ import {
   LocationTooManyRequests,
 } from '../state/LocationCubit';
 import { PickerHeader, TOO_MANY_REQUESTS, usePickerClose } from '../components/PickerParts';
+import { destinationSelectorArgumentOf } from './spotRouteArguments';
 import '../components/spotSearch.css';
 
 export const LOCATION_DELAY_MS = 400;
@@ -229,4 +230,10 @@ export function SpotDestinationSelectorPage({ parameters }: { parameters: SpotDe
       </div>
     </div>
   );
+}
+
+/** "/spotDestinationSelectorPage" with its `SpotDestinationSelectorParameters`. */
+export function SpotDestinationSelectorRoute({ argument }: { argument: unknown }): ReactNode {
+  const [parameters] = useState(() => destinationSelectorArgumentOf(argument));
+  return <SpotDestinationSelectorPage parameters={parameters} />;
 }
