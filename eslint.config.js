@@ -6,7 +6,7 @@ import boundaries from 'eslint-plugin-boundaries';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
-  { ignores: ['src/test/lintFixtures/**', 'dist', 'dist-server', 'node_modules', 'test-results', 'playwright-report', 'scripts/**/*.mjs', '.ci'] },
+  { ignores: ['src/test/lintFixtures/**', 'dist', 'dist-server', 'dist-e2e', 'dist-e2e-server', 'node_modules', 'test-results', 'playwright-report', 'scripts/**/*.mjs', '.ci'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

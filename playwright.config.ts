@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
+// E2E_PORT: where the journeys' server listens. E2E_APP_DIR / E2E_SERVER_DIR: the bundles it serves
+// (npm test builds its own, so that a running `npm start` keeps its dist/).
 const port = Number(process.env.E2E_PORT ?? 5190);
+const appDir = process.env.E2E_APP_DIR ?? 'dist';
+const serverDir = process.env.E2E_SERVER_DIR ?? 'dist-server';
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -34,8 +38,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node dist-server/server.js`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    command: `node ${serverDir}/server.js`,
+    env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: appDir },
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 60_000,

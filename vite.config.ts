@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pdfFonts } from './scripts/pdfFonts.ts';
 
 /** Where the app loads the public key that encrypts the sign-in credentials. */
 const CREDENTIAL_KEY_ASSET = 'assets/certificates/m3_dev_pub.pem';
@@ -49,13 +50,13 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   if (!/^main-[\w-]+$/.test(entry)) throw new Error(`Bad VITE_APP_ENTRY: ${entry}`);
   const keyFile = loadEnv(mode, process.cwd(), 'CREDENTIAL_').CREDENTIAL_PUBLIC_KEY_FILE;
   return {
-    plugins: [react(), appEntry(entry), ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local')])],
+    plugins: [react(), appEntry(entry), pdfFonts(), ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local')])],
     build: {
       outDir: 'dist',
       target: 'es2022',
       sourcemap: false,
       copyPublicDir: isSsrBuild !== true,
-      // The PDF library (with its standard fonts) is one large chunk, loaded only when a PDF is made.
+      // The PDF library is one large chunk, loaded only when a PDF is made.
       chunkSizeWarningLimit: 900,
       // The push messages' service worker is a second entry, served at a fixed address.
       ...(isSsrBuild === true ? {} : { rolldownOptions: pushWorkerEntry }),

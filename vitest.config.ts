@@ -1,12 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { pdfFonts } from './scripts/pdfFonts.ts';
 
 // Fixed to a zone with summer time so UTC/local mix-ups show up in tests.
 process.env.TZ = 'Europe/Copenhagen';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfFonts()],
   test: {
+    // The app's debug log, the warnings of expected failures and the like show for failing tests only,
+    // so a passing run reads clean and a failing one keeps its clues.
+    silent: 'passed-only',
+    // Some tests do real RSA or PDF work; a busy CI machine must not turn that into a failure.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 const TABS = [
   ['book', 'Book Spot'],
@@ -22,14 +23,23 @@ test('from onboarding into the shell: five tabs, the details kept in the Shipmen
   await page.getByTestId('onboarding_skipe_label').tap();
   await expect(page.getByTestId('home_active_image')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(TABS.map(([, label]) => label));
+  // The signed-out Home introduces its profile icon once; the tooltip takes the next tap.
+  const homeTooltip = page.getByText('Discover how to contact our local offices and create an account');
+  await expect(homeTooltip).toBeVisible();
+  await expectAccessible(page, 'Home tab with its tooltip');
+  await homeTooltip.tap();
+  await expect(homeTooltip).toHaveCount(0);
 
   for (const [key] of TABS.filter(([k]) => k !== 'home')) {
     await selectTab(page, key);
     if (key === 'book') {
       // The first visit to Book introduces spot booking, once.
+      await expect(page.getByTestId('cross_icon')).toBeVisible();
+      await expectAccessible(page, 'spot introduction');
       await page.getByTestId('cross_icon').tap();
       await expect(page.getByTestId('cross_icon')).toHaveCount(0);
     }
+    await expectAccessible(page, `${key} tab`);
   }
   await selectTab(page, 'book');
   await page.waitForTimeout(300);
@@ -41,8 +51,10 @@ test('from onboarding into the shell: five tabs, the details kept in the Shipmen
   await page.getByTestId('tracking_search_button').locator('visible=true').tap();
   const details = page.getByTestId('top_bol_number');
   await expect(details).toHaveText('B/L 987654321');
+  await expectAccessible(page, 'tracking details with its tooltip');
   await page.getByText(TOOLTIP).tap();
   await expect(page.getByText(TOOLTIP)).toHaveCount(0);
+  await expectAccessible(page, 'tracking details');
 
   await selectTab(page, 'home');
   await expect(details).toBeHidden();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 /** A finger swipe across the page, right to left. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -31,11 +32,14 @@ test('first start: terms, onboarding swiped to its end, then the shell; a reload
 
   await page.goto('/');
   await expect(page.getByText('Welcome to')).toBeVisible();
+  await expectAccessible(page, 'splash');
   await expect(page.getByTestId('terms_screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  await expectAccessible(page, 'terms');
   await page.getByTestId('accept_terms_button').tap();
 
   await expect(page.getByTestId('onboarding_screen')).toBeVisible();
+  await expectAccessible(page, 'onboarding');
   await expect(page.getByTestId('terms_screen')).toHaveCount(0);
   await expect(currentDot(page)).toHaveAttribute('data-testid', 'onboarding_dot_0');
   await swipeLeft(page);
@@ -44,12 +48,14 @@ test('first start: terms, onboarding swiped to its end, then the shell; a reload
   await expect(currentDot(page)).toHaveAttribute('data-testid', 'onboarding_dot_2');
   await expect(page.getByTestId('onboarding_skipe_label')).toHaveCount(0);
   await expect(page.getByText('overview is now part of the app')).toBeInViewport();
+  await expectAccessible(page, 'onboarding, last slide');
   await page.getByTestId('onboarding_next_button').tap();
 
   const shell = page.getByTestId('app_tabs');
   await expect(shell).toBeVisible();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
   await expect(page.getByTestId('onboarding_screen')).toHaveCount(0);
+  await expectAccessible(page, 'shell, Home');
 
   await page.reload();
   await expect(shell).toBeVisible();

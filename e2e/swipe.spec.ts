@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 
 /** A real finger on the touch screen: down at `from`, moved in steps to `to`, lifted. */
 async function touchSwipe(page: Page, from: { x: number; y: number }, toX: number, steps = 12, stepMs = 16): Promise<void> {
@@ -18,6 +19,7 @@ async function open(page: Page) {
   const control = page.getByTestId('swipe_button').locator('.swipe-button');
   const thumb = control.locator('.swipe-thumb-slot');
   await expect(page.getByText('Swipe to book')).toBeVisible();
+  await expectAccessible(page, 'swipe demo');
   const track = await control.boundingBox();
   const start = await thumb.boundingBox();
   if (!track || !start) throw new Error('the swipe button is not laid out');

@@ -13,16 +13,17 @@ import { createServer, request as httpRequest } from 'node:http';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { ensureChromium, ensureDependencies, portFrom, root } from './setup.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 // DevTools' "Fast 4G" preset.
 const NETWORK = { offline: false, latency: 165, downloadThroughput: (9 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (1.5 * 1024 * 1024 * 0.9) / 8 };
-const SANDBOX_PORT = 5293;
 // The test value the sandbox gateway accepts (sandbox/settings.ts).
 const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
-const PORT = 5294;
+// Free ports unless BENCH_PORT / BENCH_SANDBOX_PORT name them, so the bench can run beside `npm start`.
+const PORT = await portFrom('BENCH_PORT');
+const SANDBOX_PORT = await portFrom('BENCH_SANDBOX_PORT');
 const work = join(root, 'node_modules', '.cache', 'bench');
 
 const MIME = {

@@ -2,6 +2,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -74,6 +75,30 @@ export function ensureChromium() {
     ].join('\n'),
   );
   process.exit(1);
+}
+
+/** A TCP port on 127.0.0.1 that nothing listens on at the moment of asking. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The port named by an environment variable, else a free one. */
+export async function portFrom(name) {
+  const given = process.env[name];
+  if (given === undefined || given === '') return freePort();
+  const port = Number(given);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    console.error(`${name} must be a port number, not ${JSON.stringify(given)}.`);
+    process.exit(1);
+  }
+  return port;
 }
 
 /** Runs a command in the project root; returns true when it succeeded. */

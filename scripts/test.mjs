@@ -1,11 +1,18 @@
 // npm test: type check, lint, unit and component tests, build, end-to-end tests in chromium.
 // Every stage runs even when an earlier one failed (except the browser tests, which need the build),
 // so one run shows every problem; the exit status is non-zero when any stage failed.
-import { ensureChromium, ensureDependencies, npx } from './setup.mjs';
+//
+// It can run beside `npm start`: the browser tests get a bundle of their own (dist-e2e/,
+// dist-e2e-server/; never the dist/ that `npm start` serves) and a free port, or E2E_PORT when set.
+import { ensureChromium, ensureDependencies, npx, portFrom } from './setup.mjs';
 import { mkdirSync } from 'node:fs';
+
+const APP_DIR = 'dist-e2e';
+const SERVER_DIR = 'dist-e2e-server';
 
 ensureDependencies();
 const chromium = ensureChromium();
+const port = await portFrom('E2E_PORT');
 mkdirSync('test-results', { recursive: true });
 const failed = [];
 const stage = (name, ok) => {
@@ -16,9 +23,14 @@ stage('type check', npx('tsc', ['-p', 'tsconfig.json', '--noEmit']));
 stage('lint', npx('eslint', ['.', '--max-warnings', '0']));
 stage('unit and component tests', npx('vitest', ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']));
 const built =
-  stage('build', npx('vite', ['build', '--mode', 'sandbox', '--logLevel', 'warn'])) &&
-  stage('server build', npx('vite', ['build', '--ssr', 'sandbox/server.ts', '--outDir', 'dist-server', '--logLevel', 'warn']));
-if (built) stage('end-to-end tests', npx('playwright', ['test'], { CHROMIUM_PATH: chromium }));
+  stage('build', npx('vite', ['build', '--mode', 'sandbox', '--logLevel', 'warn', '--outDir', APP_DIR])) &&
+  stage('server build', npx('vite', ['build', '--ssr', 'sandbox/server.ts', '--outDir', SERVER_DIR, '--logLevel', 'warn']));
+if (built) {
+  stage(
+    'end-to-end tests',
+    npx('playwright', ['test'], { CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_APP_DIR: APP_DIR, E2E_SERVER_DIR: SERVER_DIR }),
+  );
+}
 if (failed.length > 0) {
   console.error(`\nnpm test failed: ${failed.join(', ')}.`);
   process.exit(1);

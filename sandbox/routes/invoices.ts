@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { SandboxApp, SandboxContext } from '../createSandbox';
 import { DEFAULT_CUSTOMER_NUMBER, invoiceById, invoicesOf, openListBody, paidListBody, pdfKindOf, summaryBody } from '../fixtures/invoices/invoices';
+import { disputeAnswer } from '../fixtures/invoices/disputes';
 import { invoicePdf, wrappedBase64 } from '../fixtures/invoices/pdf';
 import { BAD_DATE_CUSTOMER, scenarioAnswer, SLOW_CUSTOMER, SLOW_MS, type InvoiceAnswer, type InvoiceCall } from '../fixtures/invoices/scenarios';
 import { CARRIER_CODES, refuseToken } from './home';
@@ -66,6 +67,39 @@ const OPEN_QUERY = ['carrierCode', 'customerCodeCMD', 'invoiceType', 'isCreditCo
 const PAID_QUERY = [...OPEN_QUERY, 'startDate', 'endDate'];
 const SUMMARY_QUERY = ['carrierCode', 'customerCodeCMD', 'isCreditCountry'];
 const PDF_QUERY = ['customerCodeCMD', 'pdfTemplate', 'carrierCode', 'documentType'];
+const DISPUTE_QUERY = ['carrierCode', 'customerCodeCMD', 'invoiceNumbers'];
+
+const invoiceNumbers = new Map<string, Set<string>>();
+
+/** The open and paid invoice numbers of a customer code. */
+function numbersOf(code: string): Set<string> {
+  let known = invoiceNumbers.get(code);
+  if (!known) {
+    const { open, paid } = invoicesOf(code);
+    known = new Set([...open, ...paid].map((invoice) => invoice.no));
+    invoiceNumbers.set(code, known);
+  }
+  return known;
+}
+
+/** The dispute cases of one invoice of the customer; 400 for a missing or unknown value. */
+function answerDisputes(req: Request): Response {
+  const tokenRefused = refuseToken(req);
+  if (tokenRefused) return tokenRefused;
+  const query = new URL(req.url).searchParams;
+  const given = [...query.keys()];
+  if (given.join('&') !== DISPUTE_QUERY.join('&')) {
+    return refused(400, `Query must be ${DISPUTE_QUERY.join('&')} in this order, got ${given.join('&') || 'none'}`);
+  }
+  const carrier = query.get('carrierCode') ?? '';
+  if (!CARRIER_CODES.includes(carrier)) return refused(400, `Unknown carrierCode: ${carrier}`);
+  const code = query.get('customerCodeCMD') ?? '';
+  if (!CMD_CODE.test(code)) return refused(400, `Not a customer CMD code: ${code}`);
+  const invoiceNo = query.get('invoiceNumbers') ?? '';
+  if (!numbersOf(code).has(invoiceNo)) return refused(400, `Unknown invoice number for customer ${code}: ${invoiceNo}`);
+  const answer = disputeAnswer(invoiceNo, code);
+  return json(answer.status, answer.body);
+}
 
 function listBody(code: string, call: 'open' | 'paid', now: number): string {
   const { open, paid } = invoicesOf(code);
@@ -95,6 +129,7 @@ async function answerCall(c: Context<{ Variables: { sandbox: SandboxContext } }>
 export function registerInvoiceRoutes(app: SandboxApp): void {
   app.get('/invoices/open', (c) => answerCall(c, c.req.query('invoiceType') === 'PAID' ? 'paid' : 'open'));
   app.get('/invoices/open-summary', (c) => answerCall(c, 'summary'));
+  app.get('/disputeCases', (c) => answerDisputes(c.req.raw));
 
   app.get('/invoices/pdf/:invoiceId', (c) => {
     const req = c.req.raw;

@@ -8,6 +8,7 @@ import { AppRoot } from './AppRoot';
 import { AppConfig, F } from '../config';
 import {
   homePageScreen,
+  invoicesScreen,
   nonLoginHomeScreen,
   onboardingScreen,
   Routes,
@@ -79,7 +80,7 @@ export function MyApp({ dependencies = defaultMyAppDependencies }: { dependencie
     }, 0);
     // The tab roots and the tracking details too, so that a signal lost later does not strand the user.
     const later = setTimeout(() => {
-      for (const screen of [shellScreen, termsScreen, onboardingScreen, homePageScreen, nonLoginHomeScreen, schedulesScreen, trackingDetailsScreen]) {
+      for (const screen of [shellScreen, termsScreen, onboardingScreen, homePageScreen, nonLoginHomeScreen, schedulesScreen, invoicesScreen, trackingDetailsScreen]) {
         screen.preload().catch(() => undefined);
       }
     }, POST_START_CHECK_MS);

@@ -66,9 +66,64 @@ const DEFAULTS = {
 
 export type BuildSettingName = keyof typeof DEFAULTS;
 
+/**
+ * Every build variable the app reads, each by its literal name: the bundler
+ * replaces exactly these, so no other variable of the build's environment can
+ * reach the bundle (a computed name would make it inline the whole set).
+ */
+const BUILD_VARIABLES = {
+  VITE_APP_FLAVOR: (): unknown => import.meta.env.VITE_APP_FLAVOR,
+  VITE_DEBUG_GATEWAY_URL: (): unknown => import.meta.env.VITE_DEBUG_GATEWAY_URL,
+  VITE_PREPROD_GATEWAY_URL: (): unknown => import.meta.env.VITE_PREPROD_GATEWAY_URL,
+  VITE_PROD_GATEWAY_URL: (): unknown => import.meta.env.VITE_PROD_GATEWAY_URL,
+  VITE_DEBUG_TRACKING_URL: (): unknown => import.meta.env.VITE_DEBUG_TRACKING_URL,
+  VITE_PREPROD_TRACKING_URL: (): unknown => import.meta.env.VITE_PREPROD_TRACKING_URL,
+  VITE_PROD_TRACKING_URL: (): unknown => import.meta.env.VITE_PROD_TRACKING_URL,
+  VITE_DEBUG_LOCATIONS_API_URL: (): unknown => import.meta.env.VITE_DEBUG_LOCATIONS_API_URL,
+  VITE_PREPROD_LOCATIONS_API_URL: (): unknown => import.meta.env.VITE_PREPROD_LOCATIONS_API_URL,
+  VITE_PROD_LOCATIONS_API_URL: (): unknown => import.meta.env.VITE_PROD_LOCATIONS_API_URL,
+  VITE_DEBUG_MSAL_CLIENT_ID: (): unknown => import.meta.env.VITE_DEBUG_MSAL_CLIENT_ID,
+  VITE_PREPROD_MSAL_CLIENT_ID: (): unknown => import.meta.env.VITE_PREPROD_MSAL_CLIENT_ID,
+  VITE_PROD_MSAL_CLIENT_ID: (): unknown => import.meta.env.VITE_PROD_MSAL_CLIENT_ID,
+  VITE_IDENTITY_TENANT_ADDRESS: (): unknown => import.meta.env.VITE_IDENTITY_TENANT_ADDRESS,
+  VITE_IDENTITY_TENANT_ID: (): unknown => import.meta.env.VITE_IDENTITY_TENANT_ID,
+  VITE_IDENTITY_AUTHORITY: (): unknown => import.meta.env.VITE_IDENTITY_AUTHORITY,
+  VITE_BROVIK_SITE_DEV_URL: (): unknown => import.meta.env.VITE_BROVIK_SITE_DEV_URL,
+  VITE_BROVIK_SITE_DEMO_URL: (): unknown => import.meta.env.VITE_BROVIK_SITE_DEMO_URL,
+  VITE_BROVIK_SITE_PROD_URL: (): unknown => import.meta.env.VITE_BROVIK_SITE_PROD_URL,
+  VITE_ORVANE_SITE_DEV_URL: (): unknown => import.meta.env.VITE_ORVANE_SITE_DEV_URL,
+  VITE_ORVANE_SITE_DEMO_URL: (): unknown => import.meta.env.VITE_ORVANE_SITE_DEMO_URL,
+  VITE_ORVANE_SITE_PROD_URL: (): unknown => import.meta.env.VITE_ORVANE_SITE_PROD_URL,
+  VITE_DEBUG_MASTER_DATA_URL: (): unknown => import.meta.env.VITE_DEBUG_MASTER_DATA_URL,
+  VITE_PREPROD_MASTER_DATA_URL: (): unknown => import.meta.env.VITE_PREPROD_MASTER_DATA_URL,
+  VITE_PROD_MASTER_DATA_URL: (): unknown => import.meta.env.VITE_PROD_MASTER_DATA_URL,
+  VITE_DEBUG_CAPTCHA_URL: (): unknown => import.meta.env.VITE_DEBUG_CAPTCHA_URL,
+  VITE_PREPROD_CAPTCHA_URL: (): unknown => import.meta.env.VITE_PREPROD_CAPTCHA_URL,
+  VITE_PROD_CAPTCHA_URL: (): unknown => import.meta.env.VITE_PROD_CAPTCHA_URL,
+  VITE_GATEWAY_FINGERPRINTS: (): unknown => import.meta.env.VITE_GATEWAY_FINGERPRINTS,
+  VITE_GATEWAY_CONSUMER_KEY: (): unknown => import.meta.env.VITE_GATEWAY_CONSUMER_KEY,
+  VITE_REALTIME_ANALYTICS_URL: (): unknown => import.meta.env.VITE_REALTIME_ANALYTICS_URL,
+  VITE_CONNECTIVITY_PROBE_HOST: (): unknown => import.meta.env.VITE_CONNECTIVITY_PROBE_HOST,
+  VITE_PROXY_IP: (): unknown => import.meta.env.VITE_PROXY_IP,
+  VITE_MONITORING_CLIENT_TOKEN_IOS: (): unknown => import.meta.env.VITE_MONITORING_CLIENT_TOKEN_IOS,
+  VITE_MONITORING_CLIENT_TOKEN_ANDROID: (): unknown => import.meta.env.VITE_MONITORING_CLIENT_TOKEN_ANDROID,
+  VITE_MONITORING_IOS_APP_ID: (): unknown => import.meta.env.VITE_MONITORING_IOS_APP_ID,
+  VITE_MONITORING_ANDROID_APP_ID: (): unknown => import.meta.env.VITE_MONITORING_ANDROID_APP_ID,
+  VITE_IOS_APP_ID_BRVU: (): unknown => import.meta.env.VITE_IOS_APP_ID_BRVU,
+  VITE_IOS_APP_ID_ORVU: (): unknown => import.meta.env.VITE_IOS_APP_ID_ORVU,
+  VITE_IOS_APP_ID_ORVJ: (): unknown => import.meta.env.VITE_IOS_APP_ID_ORVJ,
+  VITE_IOS_APP_ID_KPZU: (): unknown => import.meta.env.VITE_IOS_APP_ID_KPZU,
+  VITE_BROVIK_WEB_HOST: (): unknown => import.meta.env.VITE_BROVIK_WEB_HOST,
+  VITE_BROVIK_TERMS_HOST: (): unknown => import.meta.env.VITE_BROVIK_TERMS_HOST,
+  VITE_ORVANE_WEB_HOST: (): unknown => import.meta.env.VITE_ORVANE_WEB_HOST,
+  VITE_ORVANE_TERMS_HOST: (): unknown => import.meta.env.VITE_ORVANE_TERMS_HOST,
+} satisfies Record<string, () => unknown>;
+
+export type BuildVariable = keyof typeof BUILD_VARIABLES;
+
 /** A build variable's trimmed value, or undefined when unset or blank. */
-export function fromEnv(name: string): string | undefined {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+export function fromEnv(name: BuildVariable): string | undefined {
+  const value = BUILD_VARIABLES[name]();
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 

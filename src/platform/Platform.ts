@@ -3,6 +3,7 @@
  * Set once at start-up (`setPlatform`), replaced by tests with fakes. Each
  * service kind adds its port here as it lands.
  */
+import type { AppLock } from './appLock';
 import { setPageRouteOs } from '../core/navigation/PageTransitionBuilder';
 import type { BackButtonPort } from './backButton';
 import type { BotSensor } from './botSensor';
@@ -77,6 +78,8 @@ export interface Platform {
   vendorSdks: VendorSdks;
   /** The app's own code on the server (a redeploy replaces it). */
   appCode: AppCode;
+  /** The app runs in one tab at a time. */
+  appLock: AppLock;
   /** A new version-4 UUID. */
   randomUuid(): string;
 }
@@ -106,10 +109,13 @@ export const platform: Platform = new Proxy({} as Platform, {
   },
 });
 
-/** Reads the OS kind from a user agent, honouring a forced value from the build. */
-export function osFromUserAgent(userAgent: string, forced?: string): OsKind {
+/**
+ * Reads the OS kind from a user agent, honouring a forced value from the build.
+ * iPadOS Safari presents itself as a Mac; a "Macintosh" with more than one
+ * touch point is an iPad.
+ */
+export function osFromUserAgent(userAgent: string, forced?: string, maxTouchPoints = 0): OsKind {
   if (forced === 'ios' || forced === 'android') return forced;
-  return /iPhone|iPad|iPod/i.test(userAgent) || (/Macintosh/.test(userAgent) && /Mobile\//.test(userAgent))
-    ? 'ios'
-    : 'android';
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios';
+  return /Macintosh/.test(userAgent) && (/Mobile\//.test(userAgent) || maxTouchPoints > 1) ? 'ios' : 'android';
 }

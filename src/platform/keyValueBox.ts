@@ -20,6 +20,11 @@ export interface KeyValueBox {
   delete(key: string): Promise<void>;
   /** Settles when every write made so far has been handled. */
   flush(): Promise<void>;
+  /**
+   * Ends the box's writing: writes made so far still reach the disk, later
+   * ones fail and change nothing. Settles when the disk is no longer used.
+   */
+  close(): Promise<void>;
 }
 
 /** The store that keeps the app's encrypted boxes. */
@@ -55,11 +60,13 @@ export function checkBoxKey(key: Uint8Array): void {
 export class WriteBehindBox implements KeyValueBox {
   private readonly values: Map<string, BoxValue>;
   private tail: Promise<void> = Promise.resolve();
+  private closing: Promise<void> | undefined;
 
   constructor(
     readonly name: string,
     initial: Map<string, BoxValue>,
     private readonly persist: (change: BoxChange) => Promise<void>,
+    private readonly release: () => void = () => undefined,
   ) {
     this.values = initial;
   }
@@ -78,18 +85,31 @@ export class WriteBehindBox implements KeyValueBox {
   }
 
   put(key: string, value: BoxValue): Promise<void> {
+    if (this.closing) return this.closedError();
     const text = JSON.stringify(value);
     this.values.set(key, JSON.parse(text) as BoxValue);
     return this.enqueue({ op: 'put', key, text });
   }
 
   delete(key: string): Promise<void> {
+    if (this.closing) return this.closedError();
     this.values.delete(key);
     return this.enqueue({ op: 'delete', key });
   }
 
   flush(): Promise<void> {
     return this.tail;
+  }
+
+  close(): Promise<void> {
+    this.closing ??= this.tail.then(() => {
+      this.release();
+    });
+    return this.closing;
+  }
+
+  private closedError(): Promise<never> {
+    return Promise.reject(new Error(`Box ${this.name} is closed: the app runs in another tab`));
   }
 
   private enqueue(change: BoxChange): Promise<void> {
@@ -146,11 +166,18 @@ async function openWebBox(name: string, rawKey: Uint8Array<ArrayBuffer>): Promis
       cause: error,
     });
   }
-  return new WriteBehindBox(name, values, async (change) => {
-    const record = change.op === 'put' ? await seal(key, change.text, change.key) : undefined;
-    const tx = db.transaction(STORE, 'readwrite');
-    if (record) tx.objectStore(STORE).put(record, change.key);
-    else tx.objectStore(STORE).delete(change.key);
-    await transactionDone(tx);
-  });
+  return new WriteBehindBox(
+    name,
+    values,
+    async (change) => {
+      const record = change.op === 'put' ? await seal(key, change.text, change.key) : undefined;
+      const tx = db.transaction(STORE, 'readwrite');
+      if (record) tx.objectStore(STORE).put(record, change.key);
+      else tx.objectStore(STORE).delete(change.key);
+      await transactionDone(tx);
+    },
+    () => {
+      db.close();
+    },
+  );
 }

@@ -4,6 +4,8 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 export interface AppLifecycle {
   /** Calls `listener` on every change of the lifecycle state; returns the unsubscribe function. */
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
+  /** Starts the app afresh, as a new process would. */
+  restart(): void;
 }
 
 /**
@@ -31,6 +33,9 @@ export function createWebLifecycle(): AppLifecycle {
         window.removeEventListener('pagehide', onPageHide);
         window.removeEventListener('pageshow', onPageShow);
       };
+    },
+    restart() {
+      location.reload();
     },
   };
 }

@@ -74,14 +74,22 @@ function recordText(parts: readonly unknown[]): string {
 }
 
 /**
- * The debug log: the console only. Users never see it and the app keeps none of it.
+ * Debug builds: the development server, tests, and the local entry with its
+ * debug flavours. A release entry's bundle prints nothing, since the log may
+ * carry the full text of push and in-app messages.
+ */
+const DEBUG_BUILD = import.meta.env.DEV || ((import.meta.env.VITE_APP_ENTRY as string | undefined) ?? 'main-local') === 'main-local';
+
+/**
+ * The debug log: printed in debug builds only, and handed to monitoring's
+ * logger once the start gives one. Users never see it and the app keeps none of it.
  */
 export function debugLog(...parts: unknown[]): void {
   logRecords?.log('debug', recordText(parts));
-  console.debug(...parts);
+  if (DEBUG_BUILD) console.debug(...parts);
 }
 
-/** A debug line with message content (push or in-app texts): the console only, never forwarded to monitoring. */
+/** A debug line with message content (push or in-app texts): the console of debug builds only, never forwarded to monitoring. */
 export function debugLogContent(...parts: unknown[]): void {
-  console.debug(...parts);
+  if (DEBUG_BUILD) console.debug(...parts);
 }

@@ -63,7 +63,11 @@ export interface Sqlite {
   getDatabasesPath(): Promise<string>;
   /** Opens (creating when new) the file at `path`; the same path gives the same database. */
   openDatabase(path: string, options: OpenOptions): Promise<SqliteDatabase>;
+  /** Lets go of every database file for the rest of this run (another tab runs the app); later use fails. */
+  close(): Promise<void>;
 }
+
+export const CLOSED_MESSAGE = 'The database is closed: the app runs in another tab';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const ORDER_TERM = /^[A-Za-z_][A-Za-z0-9_]*( (ASC|DESC))?$/i;
@@ -172,8 +176,10 @@ export class SqliteDatabase {
 export function createSqlitePort(
   databasesPath: string,
   connect: (path: string) => Promise<SqliteConnection>,
+  close: () => Promise<void> = () => Promise.resolve(),
 ): Sqlite {
   const open = new Map<string, Promise<SqliteDatabase>>();
+  let closed = false;
 
   const openVersioned = async (path: string, options: OpenOptions): Promise<SqliteDatabase> => {
     const db = new SqliteDatabase(path, await connect(path));
@@ -196,6 +202,7 @@ export function createSqlitePort(
   return {
     getDatabasesPath: () => Promise.resolve(databasesPath),
     openDatabase(path, options) {
+      if (closed) return Promise.reject(new SqliteError(CLOSED_MESSAGE, undefined));
       let opening = open.get(path);
       if (!opening) {
         opening = openVersioned(path, options);
@@ -204,14 +211,30 @@ export function createSqlitePort(
       }
       return opening;
     },
+    async close() {
+      closed = true;
+      open.clear();
+      await close();
+    },
   };
 }
 
 /** A port whose adapter is loaded on first use (keeps the engine out of the first screen's code). */
 export function lazySqlite(load: () => Promise<Sqlite>): Sqlite {
   const port = cachedUntilFailure(load);
+  let used = false;
+  let closed = false;
   return {
     getDatabasesPath: async () => (await port()).getDatabasesPath(),
-    openDatabase: async (path, options) => (await port()).openDatabase(path, options),
+    openDatabase: async (path, options) => {
+      if (closed) throw new SqliteError(CLOSED_MESSAGE, undefined);
+      used = true;
+      return (await port()).openDatabase(path, options);
+    },
+    async close() {
+      closed = true;
+      // An engine never loaded holds no file.
+      if (used) await (await port()).close();
+    },
   };
 }

@@ -36,6 +36,10 @@ export class MemorySqlite implements Sqlite {
     return this.port.openDatabase(...args);
   }
 
+  close(): Promise<void> {
+    return this.port.close();
+  }
+
   private async connect(path: string): Promise<SqliteConnection> {
     if (this.openFailure) throw this.openFailure;
     const sqlite3 = await loadEngine();

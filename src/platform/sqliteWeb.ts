@@ -1,4 +1,4 @@
-import { createSqlitePort, SqliteError, type RunResult, type Sqlite, type SqlRow } from './sqlite';
+import { CLOSED_MESSAGE, createSqlitePort, SqliteError, type RunResult, type Sqlite, type SqlRow } from './sqlite';
 import type { EngineStatement } from './sqliteEngine';
 
 export type SqliteWorkerRequest = Unsent & { id: number };
@@ -43,8 +43,13 @@ export function createWebSqlite(): Sqlite {
     return started;
   };
 
+  let closed = false;
   const send = (request: Unsent): Promise<RunResult | SqlRow[] | null> =>
     new Promise((resolve, reject) => {
+      if (closed) {
+        reject(new SqliteError(CLOSED_MESSAGE, undefined));
+        return;
+      }
       worker ??= start();
       const id = nextId++;
       pending.set(id, { resolve, reject });
@@ -52,13 +57,22 @@ export function createWebSqlite(): Sqlite {
       worker.postMessage(message);
     });
 
-  return createSqlitePort('/databases', async (path) => {
-    await send({ op: 'open', path });
-    return {
-      run: async (sql, params) =>
-        (await send({ op: 'statement', path, statement: { kind: 'run', sql, params } })) as RunResult,
-      select: async (sql, params) =>
-        (await send({ op: 'statement', path, statement: { kind: 'select', sql, params } })) as SqlRow[],
-    };
-  });
+  return createSqlitePort(
+    '/databases',
+    async (path) => {
+      await send({ op: 'open', path });
+      return {
+        run: async (sql, params) =>
+          (await send({ op: 'statement', path, statement: { kind: 'run', sql, params } })) as RunResult,
+        select: async (sql, params) =>
+          (await send({ op: 'statement', path, statement: { kind: 'select', sql, params } })) as SqlRow[],
+      };
+    },
+    () => {
+      // Ending the worker lets go of the pool's files, so the tab that runs the app now can open them.
+      closed = true;
+      failAll(new SqliteError(CLOSED_MESSAGE, undefined));
+      return Promise.resolve();
+    },
+  );
 }

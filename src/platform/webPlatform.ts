@@ -1,3 +1,4 @@
+import { createWebAppLock } from './appLock';
 import { createWebBackButton } from './backButton';
 import { createWebBotSensor } from './botSensor';
 import { createWebCertificatePinning } from './certificatePinning';
@@ -27,7 +28,7 @@ export function createWebPlatform(): Platform {
   const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
   const vendors = createWebVendorPorts(appVersion);
   return {
-    os: osFromUserAgent(navigator.userAgent, forced),
+    os: osFromUserAgent(navigator.userAgent, forced, navigator.maxTouchPoints),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
     buildNumber: (import.meta.env.VITE_APP_BUILD as string | undefined) ?? '1',
     packageName: (import.meta.env.VITE_APP_PACKAGE_NAME as string | undefined) ?? 'com.brovik.shipment',
@@ -55,6 +56,7 @@ export function createWebPlatform(): Platform {
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
     appCode: createWebAppCode(),
+    appLock: createWebAppLock(),
     randomUuid: () => crypto.randomUUID(),
   };
 }

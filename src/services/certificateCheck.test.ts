@@ -19,6 +19,7 @@ describe('the start-up certificate check', () => {
   let gateway: HttpsSandbox;
   let firebase: FakeFirebase;
   const blockingError = vi.fn();
+  const liftBlock = vi.fn();
   const savedConfig = AppConfig.config;
 
   beforeAll(async () => {
@@ -35,7 +36,8 @@ describe('the start-up certificate check', () => {
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     blockingError.mockClear();
-    setCertificateCheckBlockingError(blockingError);
+    liftBlock.mockClear();
+    setCertificateCheckBlockingError(blockingError, liftBlock);
   });
   afterEach(() => {
     AppConfig.config = savedConfig;
@@ -54,6 +56,8 @@ describe('the start-up certificate check', () => {
     useGateway([OTHER, gateway.fingerprint, gateway.fingerprint]);
     await checkSslPinning();
     expect(blockingError).not.toHaveBeenCalled();
+    // A passing check is the one thing that ends an earlier block.
+    expect(liftBlock).toHaveBeenCalledTimes(1);
     expect(firebase.callsOf('recordError')).toEqual([]);
   });
 

@@ -7,13 +7,21 @@ import { proxyIpDefined } from './serviceSettings';
 
 export const PINNING_FAILED_REASON = 'Invalid certificate fingerprint. SSL pinning failed';
 
-let showBlockableError: () => void = () => {
-  debugLog('Connection insecure');
+interface BlockingError {
+  show: () => void;
+  lift: () => void;
+}
+
+let blockingError: BlockingError = {
+  show: () => {
+    debugLog('Connection insecure');
+  },
+  lift: () => undefined,
 };
 
-/** The UI layer installs the blocking "Connection insecure" overlay here. */
-export function setCertificateCheckBlockingError(show: () => void): void {
-  showBlockableError = show;
+/** The UI layer installs the blocking "Connection insecure" layer here: shown on a failed check, lifted by a passing one. */
+export function setCertificateCheckBlockingError(show: () => void, lift: () => void): void {
+  blockingError = { show, lift };
 }
 
 /**
@@ -27,11 +35,14 @@ export function certificateCheckEnabled(): boolean {
 /**
  * Runs the check. A result without "CONNECTION_SECURE" (a mismatch or a
  * refused connection) covers the app with the blocking error and is recorded
- * as a non-fatal crash report, which this waits for.
+ * as a non-fatal crash report, which this waits for; a passing one lifts it.
  */
 export async function checkSslPinning(data: PinningSslData = PinningSslData.fromActiveConfiguration()): Promise<void> {
   const result = await data.checkSSL();
-  if (result.includes(CONNECTION_SECURE)) return;
-  showBlockableError();
+  if (result.includes(CONNECTION_SECURE)) {
+    blockingError.lift();
+    return;
+  }
+  blockingError.show();
   await platform.firebase.crashlytics.recordError(result, null, { reason: PINNING_FAILED_REASON, fatal: false });
 }

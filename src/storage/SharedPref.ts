@@ -86,6 +86,14 @@ export class SharedPref {
     return pref;
   }
 
+  /**
+   * Stops all writing to the settings box for the rest of this run (another tab
+   * now runs the app): writes made so far reach the disk, later ones are dropped.
+   */
+  static async close(): Promise<void> {
+    await SharedPref._hivePref?._box?.close();
+  }
+
   /** Tests only: forget the open box so the next init opens the current platform's. */
   static forgetForTests(): void {
     SharedPref._hivePref = undefined;

@@ -1,3 +1,4 @@
+import { FakeAppLock } from '../platform/appLockFake';
 import { FakeBackButton } from '../platform/backButton';
 import { FakeBotSensor } from '../platform/botSensorFake';
 import { FakeCertificatePinning } from '../platform/certificatePinningFake';
@@ -57,6 +58,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     preferences: new FakePreferences(),
     vendorSdks: noVendorSdks,
     appCode: new FakeAppCode(),
+    appLock: new FakeAppLock(),
     randomUuid: fakeUuids(),
     ...overrides,
   };

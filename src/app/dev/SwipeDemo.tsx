@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Route } from '../../core/navigation';
-import { WHITE } from '../../ui/brand/color';
+import { argb } from '../../ui/brand/color';
 import { Fonts } from '../../ui/brand/fonts';
 import { get_color } from '../../ui/brand/get_color';
 import { SvgAsset } from '../../ui/SvgAsset';
@@ -25,7 +25,7 @@ export function SwipeDemo(): ReactNode {
           borderRadius={0}
           initialPosition="SwipeLeft"
           thumb={<SvgAsset path="assets/icons/arrow-right-new.svg" width={24} height={24} />}
-          label={<span style={{ color: WHITE, fontSize: 16, fontWeight: 500 }}>Swipe to book</span>}
+          label={<span style={{ color: argb(0xff353535), fontSize: 16, fontWeight: 500 }}>Swipe to book</span>}
           onChanged={(position) => {
             setReported((r) => [...r, position]);
             return resetOnRight && position === 'SwipeRight';

@@ -97,7 +97,16 @@ export function OnboardingScreen(): ReactNode {
 
   return (
     <div data-testid="onboarding_screen" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: WHITE }}>
-      <div ref={pager} className="onboarding-pager" data-testid="onboarding_pager" onScroll={onScroll}>
+      {/* Focusable, so that a keyboard can scroll through the slides with its arrow keys. */}
+      <div
+        ref={pager}
+        className="onboarding-pager"
+        data-testid="onboarding_pager"
+        onScroll={onScroll}
+        tabIndex={0}
+        role="group"
+        aria-label="Introduction"
+      >
         {slides.map((Slide, i) => (
           <section key={i} className="onboarding-page" aria-label={`Slide ${i + 1} of ${slides.length}`} aria-hidden={i !== currentIndex}>
             <Slide />

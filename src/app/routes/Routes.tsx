@@ -8,6 +8,7 @@ import { ErrorPage } from './ErrorPage';
 import {
   countriesSelectionScreen,
   homePageScreen,
+  invoicesScreen,
   localOfficesScreen,
   nonLoginHomeScreen,
   schedulesScreen,
@@ -47,6 +48,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/terms_conditions_page', transition: right, page: () => termsScreen.render({}) },
   { name: '/onboarding', transition: right, page: () => onboardingScreen.render({}) },
   { name: '/globalrecentsearch', transition: right, page: () => shipmentTrackSearchScreen.render({}) },
+  { name: '/invoices', transition: right, page: () => invoicesScreen.render({}) },
   {
     name: '/homePage',
     transition: right,

@@ -25,9 +25,13 @@ beforeEach(async () => {
 
 /** Resolves once the splash has taken its road to the shell. */
 async function shellOpens(): Promise<void> {
-  await waitFor(() => {
-    expect(shellOpened).toBe(1);
-  });
+  // The road first downloads the Home screens' code, which can take a while on a busy machine.
+  await waitFor(
+    () => {
+      expect(shellOpened).toBe(1);
+    },
+    { timeout: 5000 },
+  );
 }
 afterEach(() => {
   setTransitionDuration(300);

@@ -400,7 +400,8 @@ export class AppSplashScreenState {
       this.leave(async () => {
         // The Home roots first, so that the shell is drawn complete.
         await Promise.all([nonLoginHomeScreen.preload(), homePageScreen.preload()]);
-        await this.deps.openShell(this.navigator);
+        // The splash may have gone while the code downloaded.
+        if (this.mounted) await this.deps.openShell(this.navigator);
       });
     }
   }

@@ -12,7 +12,7 @@ import { FakeMonitoring } from '../../platform/monitoringFake';
 import type { OsKind } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
-import { loadingOverlay, spinner } from '../../ui/spinner/spinner';
+import { insecureConnectionBlock, loadingOverlay, spinner } from '../../ui/spinner/spinner';
 import { AppConfig, F, Flavor, VersionModel } from '../../config';
 import { MyConnectivity } from '../../services/MyConnectivity';
 import { resetForcedUpdateDialogForTests } from '../splash/ForcedUpdateDialog';
@@ -84,6 +84,7 @@ beforeEach(async () => {
   MyConnectivity.resetForTests();
   overlay.reset();
   loadingOverlay.reset();
+  insecureConnectionBlock.reset();
   resetForcedUpdateDialogForTests();
   minimum = '5.1';
   consent = { status: 'notDetermined', answer: 'authorized', asked: 0 };
@@ -182,9 +183,9 @@ describe('the network-lost toast', () => {
     spinner.showBlockableError();
     fakes.connectivity.kind = 'none';
     start();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(shown).toEqual(['Connection insecure']);
-    expect(loadingOverlay.state.content?.kind).toBe('blockableError');
+    await vi.advanceTimersByTimeAsync(3000 + 3000);
+    expect(new Set(shown)).toEqual(new Set(['Network connection lost!']));
+    expect(insecureConnectionBlock.state).toMatchObject({ phase: 'shown', content: { text: 'Connection insecure' } });
   });
 
   it('an online start shows nothing', async () => {

@@ -6,7 +6,7 @@ import type { InAppMessage } from '../../platform/inAppMessaging';
 import { debugLog, debugLogContent } from '../../platform/monitoring';
 import { platform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
-import { loadingOverlay, spinner } from '../../ui/spinner/spinner';
+import { spinner } from '../../ui/spinner/spinner';
 import { app_configs_service } from '../../config';
 import { certificateCheckEnabled, checkSslPinning } from '../../services/certificateCheck';
 import { MyConnectivity } from '../../services/MyConnectivity';
@@ -231,9 +231,6 @@ export class MyAppState {
   _updateConnectionStatus(kind: ConnectivityKind): void {
     if (kind !== 'none') return;
     debugLog('connection Status error');
-    // The blocking "Connection insecure" error stays: a network toast must not lift it.
-    const shown = loadingOverlay.state;
-    if (shown.content?.kind === 'blockableError' && shown.phase !== 'fadingOut') return;
     spinner.hideSpinner();
     spinner.showToast(NETWORK_LOST_TOAST);
   }

@@ -1,6 +1,7 @@
 import type { MonitoringConfiguration } from '../../platform/monitoring';
 import type { OsKind } from '../../platform/Platform';
 import { AppConfig } from '../../config';
+import { fromEnv } from '../../config/buildSettings';
 
 /** Monitoring's identifiers of the app: settings of the build, placeholders by default. */
 const DEFAULTS = {
@@ -11,9 +12,7 @@ const DEFAULTS = {
 } as const;
 
 function setting(name: keyof typeof DEFAULTS): string {
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const given = env?.[name];
-  return typeof given === 'string' && given.trim() !== '' ? given.trim() : DEFAULTS[name];
+  return fromEnv(name) ?? DEFAULTS[name];
 }
 
 /** What the start-up hands to monitoring; read after the flavour's configuration is active. */

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 
-/** Renders the app into the page's root element. */
-export function mountApp(root: ReactNode): void {
-  const el = document.getElementById('root');
-  if (!el) throw new Error('The page has no #root element');
-  createRoot(el).render(root);
+let root: Root | undefined;
+
+/** Renders into the page's root element; a later call replaces what the first one drew. */
+export function mountApp(node: ReactNode): void {
+  if (!root) {
+    const el = document.getElementById('root');
+    if (!el) throw new Error('The page has no #root element');
+    root = createRoot(el);
+  }
+  root.render(node);
 }

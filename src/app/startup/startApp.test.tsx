@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpOverrides, CustomProxyHttpOverride } from '../../core/http';
+import { FakeAppLock } from '../../platform/appLockFake';
 import { FakeBoxStore } from '../../platform/keyValueBoxFake';
+import { FakeLifecycle } from '../../platform/lifecycleFake';
+import { FakeSecureStorage } from '../../platform/secureStorageFake';
 import { FakeInAppMessaging } from '../../platform/inAppMessagingFake';
 import { FakeMonitoring } from '../../platform/monitoringFake';
 import type { OsKind, Platform } from '../../platform/Platform';
@@ -9,14 +13,29 @@ import { installFakePlatform } from '../../test/fakePlatform';
 import { Flavor, Platforms } from '../../config';
 import { reportFrameworkError } from './errorReporting';
 import { startApp, type StartOptions } from './startApp';
+import { OPEN_ELSEWHERE_TITLE, STARTUP_FAILED_TITLE, TRY_AGAIN, USE_HERE } from './StartupNotice';
 
 let platform: Platform;
-let fakes: { boxStore: FakeBoxStore; inAppMessaging: FakeInAppMessaging; monitoring: FakeMonitoring };
+let fakes: {
+  boxStore: FakeBoxStore;
+  inAppMessaging: FakeInAppMessaging;
+  monitoring: FakeMonitoring;
+  appLock: FakeAppLock;
+  lifecycle: FakeLifecycle;
+  secureStorage: FakeSecureStorage;
+};
 let started: { scacCode: string | null }[];
 let uninstall: (() => void) | undefined;
 
 function device(os: OsKind = 'android'): void {
-  fakes = { boxStore: new FakeBoxStore(), inAppMessaging: new FakeInAppMessaging(), monitoring: new FakeMonitoring() };
+  fakes = {
+    boxStore: new FakeBoxStore(),
+    inAppMessaging: new FakeInAppMessaging(),
+    monitoring: new FakeMonitoring(),
+    appLock: new FakeAppLock(),
+    lifecycle: new FakeLifecycle(),
+    secureStorage: new FakeSecureStorage(),
+  };
   platform = installFakePlatform({ os, ...fakes });
 }
 
@@ -89,11 +108,112 @@ describe('the start-up sequence', () => {
     expect(started).toHaveLength(1);
   });
 
-  it('a settings box that cannot be opened ends the start-up: no screen', async () => {
-    fakes.boxStore.openFailure = new Error('disk full');
-    await expect(startApp(options())).rejects.toThrow('disk full');
+});
+
+/** Draws what the start-up runs, as the page would. */
+function shownOnScreen(): Partial<StartOptions> {
+  const view = render(<></>);
+  return {
+    runApp: (node) => {
+      view.rerender(<>{node}</>);
+    },
+  };
+}
+
+describe('the start-up failure screen', () => {
+  afterEach(() => {
+    cleanup();
+  });
+
+  it.each([
+    [
+      'a browser that refuses IndexedDB',
+      () => {
+        fakes.boxStore.init = () => Promise.reject(new Error('This browser cannot keep app data (IndexedDB is not available)'));
+      },
+      'This browser does not let the app keep its data.',
+      'IndexedDB is not available',
+    ],
+    [
+      'a settings box that cannot be opened, even anew',
+      () => {
+        fakes.boxStore.openFailure = new Error('disk full');
+      },
+      "The app's saved settings or its secure storage could not be opened.",
+      'disk full',
+    ],
+    [
+      'a private window whose storage refuses to open',
+      () => {
+        fakes.secureStorage.failure = new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      'This browser does not let the app keep its data.',
+      'The operation is insecure.',
+    ],
+    [
+      'a secure storage that fails its read',
+      () => {
+        fakes.secureStorage.failure = new Error('keystore locked');
+      },
+      "The app's saved settings or its secure storage could not be opened.",
+      'keystore locked',
+    ],
+  ])('%s: says why, starts nothing else, and "Try again" starts afresh', async (_case, fail, cause, detail) => {
+    fail();
+    await startApp(options(shownOnScreen()));
+    expect(screen.getByText(STARTUP_FAILED_TITLE)).toBeTruthy();
+    expect(screen.getByText(cause, { exact: false })).toBeTruthy();
+    expect(screen.getByText(detail, { exact: false })).toBeTruthy();
     expect(started).toEqual([]);
     expect(monitoring().calls).toEqual([]);
+    fireEvent.click(screen.getByText(TRY_AGAIN));
+    expect(fakes.lifecycle.restarts).toBe(1);
+  });
+});
+
+describe('one tab at a time', () => {
+  afterEach(() => {
+    cleanup();
+  });
+
+  const lock = (): FakeAppLock => fakes.appLock;
+  const settingsOnDisk = (): Record<string, string> => Object.fromEntries(fakes.boxStore.disk.get('_settings')?.entries ?? []);
+
+
+  it('while another tab runs the app, reads nothing and shows so; "Use here" takes it over and starts', async () => {
+    lock().heldElsewhere = true;
+    const starting = startApp(options(shownOnScreen()));
+    await waitFor(() => {
+      expect(screen.getByText(OPEN_ELSEWHERE_TITLE)).toBeTruthy();
+    });
+    expect(fakes.boxStore.calls).toEqual([]);
+    fireEvent.click(screen.getByText(USE_HERE));
+    await starting;
+    expect(lock().calls.map((c) => c.op)).toEqual(['acquire', 'takeOver']);
+    expect(screen.queryByText(OPEN_ELSEWHERE_TITLE)).toBeNull();
+    expect(new SharedPref().getString('SCACCODE')).toBe('BRVU');
+  });
+
+  it('a tab that loses the app shows so and writes nothing more; "Use here" takes it back and starts afresh', async () => {
+    await startApp(options(shownOnScreen()));
+    new SharedPref().saveStringList('idToken', 'token-before');
+    await new SharedPref().whenWritten();
+    const before = settingsOnDisk();
+
+    await lock().loseToAnotherTab();
+    expect(screen.getByText(OPEN_ELSEWHERE_TITLE)).toBeTruthy();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    new SharedPref().saveStringList('idToken', 'token-after');
+    new SharedPref().remove('SCACCODE');
+    await new SharedPref().whenWritten();
+    expect(settingsOnDisk()).toEqual(before);
+    await expect(platform.sqlite.openDatabase('/databases/app.db', { version: 1 })).rejects.toThrow('another tab');
+
+    fireEvent.click(screen.getByText(USE_HERE));
+    await waitFor(() => {
+      expect(fakes.lifecycle.restarts).toBe(1);
+    });
+    expect(lock().calls.map((c) => c.op)).toEqual(['acquire', 'takeOver']);
   });
 
   it('sends framework errors and uncaught failures to monitoring', async () => {

@@ -11,6 +11,7 @@ import { setPushRegistration } from '../../features/shell/home/state/nonLoginMes
 import { registerForPush, textOf } from './pushSetup';
 import { installGuardedZone, setFrameworkErrorHandler } from './errorReporting';
 import { monitoringConfiguration } from './monitoringSettings';
+import { AppOpenElsewherePage, StartupFailureScreen, type StartupStep } from './StartupNotice';
 
 export interface StartOptions {
   flavor: Flavor;
@@ -40,9 +41,65 @@ async function tolerated(what: string, work: () => Promise<void>): Promise<void>
   }
 }
 
+const REFUSED_STORAGE = ['SecurityError', 'InvalidStateError', 'UnknownError', 'QuotaExceededError'];
+
+/** The browser refusing its storage (a private window, storage turned off or full), not damaged data. */
+function refusesStorage(error: unknown): boolean {
+  let e: unknown = error;
+  // The adapters wrap what the browser raised as the cause of their own errors.
+  for (let depth = 0; depth < 4 && typeof e === 'object' && e !== null; depth++) {
+    if (e instanceof DOMException && REFUSED_STORAGE.includes(e.name)) return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return false;
+}
+
+/**
+ * Runs on in this tab only when no other tab runs the app: otherwise shows so,
+ * and goes on once the user has moved the app here with "Use here".
+ */
+async function holdTheApp(options: StartOptions): Promise<void> {
+  const { appLock } = getPlatform();
+  if ((await appLock.acquire()) === 'held') return;
+  await new Promise<void>((moved, failed) => {
+    options.runApp(
+      <AppOpenElsewherePage
+        onUseHere={() => {
+          appLock.takeOver().then(moved, failed);
+        }}
+      />,
+    );
+  });
+}
+
+/**
+ * When another tab takes the app over, this one shows so in place of the app
+ * and writes nothing more; "Use here" takes it back and starts afresh, reading
+ * what the other tab left.
+ */
+function stopWhenTakenOver(options: StartOptions): void {
+  const platform = getPlatform();
+  platform.appLock.onLost(async () => {
+    options.runApp(
+      <AppOpenElsewherePage
+        onUseHere={() => {
+          void platform.appLock
+            .takeOver()
+            .catch(() => undefined)
+            .then(() => {
+              platform.lifecycle.restart();
+            });
+        }}
+      />,
+    );
+    await Promise.allSettled([SharedPref.close(), platform.sqlite.close()]);
+  });
+}
+
 /**
  * The start-up sequence, in order; the awaited steps finish before the next
- * begins. A failure of the box store or the settings box ends it (no screen).
+ * begins. When the box store or the settings box cannot be opened, a plain
+ * screen says why and offers to try again; nothing else starts.
  */
 export async function startApp(options: StartOptions): Promise<void> {
   const platform = getPlatform();
@@ -59,11 +116,34 @@ export async function startApp(options: StartOptions): Promise<void> {
     },
   });
   Platforms.isBaiduBuilds = options.isBaiduBuilds;
-  await platform.boxStore.init();
+  await holdTheApp(options);
+  const failed = (step: StartupStep, error: unknown): void => {
+    options.runApp(
+      <StartupFailureScreen
+        step={step}
+        error={error}
+        onTryAgain={() => {
+          platform.lifecycle.restart();
+        }}
+      />,
+    );
+  };
+  try {
+    await platform.boxStore.init();
+  } catch (error) {
+    failed('storage', error);
+    return;
+  }
   platform.inAppMessaging.enableSdk().catch(() => undefined);
-  await SharedPref.init();
+  try {
+    await SharedPref.init();
+  } catch (error) {
+    failed(refusesStorage(error) ? 'storage' : 'settings', error);
+    return;
+  }
+  stopWhenTakenOver(options);
   spinner.configLoading();
-  setCertificateCheckBlockingError(spinner.showBlockableError);
+  setCertificateCheckBlockingError(spinner.showBlockableError, spinner.liftBlockableError);
   setPushRegistration({ registerForPush, textOf });
   CustomProxy.enableIfNeeded();
   new SharedPref().saveStringList('SCACCODE', options.scacCode ?? AppConfig.CARRIERCODE ?? '');

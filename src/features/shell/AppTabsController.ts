@@ -65,6 +65,8 @@ export class AppTabsController implements SessionHost {
   currentIndex: number;
   schedulesIndex = 0;
   signedIn = false;
+  /** The sign-in state the Invoices root was built for. */
+  private invoicesRootSignedIn = false;
   firstTimeLogin = false;
   tabs: TabItem[] = [];
   /** Per tab: whether the latest route generated there is "/profileDecider". */
@@ -224,6 +226,7 @@ export class AppTabsController implements SessionHost {
     this.signedIn = this.pref.getBool(ShellKeys.isSignedIn);
     this.firstTimeLogin = this.pref.getBool(ShellKeys.firstTimeLogin);
     const pages = this.options.buildTabPages(this);
+    this.invoicesRootSignedIn = this.isSignedIn;
     this.tabs = this.stackKeys.map((stackKey, i) => ({ stackKey, page: pages[i] }));
     if (this.tabNavigatorMounted) this.updateLoggedInTabs();
     this.rebuild();
@@ -279,6 +282,11 @@ export class AppTabsController implements SessionHost {
       return null;
     }
     this.select(target, schedulesIndex);
+    // The sign-in flags may have changed since the roots were built: the Invoices tab follows them.
+    if (target === Tab.invoices && this.tabNavigatorMounted && this.invoicesRootSignedIn !== this.isSignedIn) {
+      this.invoicesRootSignedIn = this.isSignedIn;
+      this.reRoot(Tab.invoices, this.isSignedIn ? '/invoices' : '/logInPage');
+    }
     this.getSpotBooking();
     await this.closeProfileOf(target);
     const nav = this.nav(target);

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { setTransitionDuration } from '../../core/navigation';
 import type { FakeConnectivity } from '../../platform/connectivityFake';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
-import { CONNECTION_INSECURE, PLEASE_WAIT, loadingOverlay, showBlockableError, showSpinner } from '../../ui/spinner/spinner';
+import { CONNECTION_INSECURE, PLEASE_WAIT, insecureConnectionBlock, loadingOverlay, showBlockableError, showSpinner } from '../../ui/spinner/spinner';
 import { NETWORK_LOST_TEXT } from './ConnectivityBanner';
 import { networkBanner } from './ConnectivityWatch';
 import { mountShell, settle, type ShellWorld } from './testing';
@@ -44,8 +44,8 @@ describe('connectivity banner', () => {
     showBlockableError();
     await settle(() => connectivity().setKind('none'));
     await settle(() => connectivity().setKind('wifi'));
-    expect(overlayText()).toBe(CONNECTION_INSECURE);
-    expect(shown()).toBe(true);
+    expect(insecureConnectionBlock.state.content?.text).toBe(CONNECTION_INSECURE);
+    expect(screen.getByTestId('connection_insecure_block').textContent).toBe(CONNECTION_INSECURE);
   });
 
   it('a check the platform refuses counts as offline', async () => {

@@ -1,7 +1,7 @@
 import type { ConnectivityKind } from '../../platform/connectivity';
 import { debugLog } from '../../platform/monitoring';
 import { getPlatform } from '../../platform/Platform';
-import { hideSpinner, loadingOverlay } from '../../ui/spinner/spinner';
+import { hideSpinner } from '../../ui/spinner/spinner';
 
 const listeners = new Set<() => void>();
 let _isShowNetworkError = false;
@@ -58,12 +58,12 @@ export class ConnectivityWatch {
 
   /**
    * Shows the banner while offline. Losing the network also ends a loading
-   * overlay, but never the blocking "Connection insecure" error.
+   * overlay (the blocking "Connection insecure" error is a layer of its own).
    */
   updateConnectionStatus(kind: ConnectivityKind): void {
     if (this.disposed) return;
     const offline = kind === 'none';
-    if (offline && loadingOverlay.state.content?.kind !== 'blockableError') hideSpinner();
+    if (offline) hideSpinner();
     networkBanner.set(offline);
     debugLog(offline ? 'AppTabs connection Status error' : 'AppTabs connection Status error1');
   }

@@ -11,4 +11,4 @@ export {
   type TabItem,
 } from './tabs';
 export { RouteTablePage } from './tabRoots';
-export { useDoubleBackToExit } from './home/state/useDoubleBackToExit';
+export { EXIT_TOAST, useDoubleBackToExit } from './home/state/useDoubleBackToExit';

@@ -14,7 +14,7 @@ import { FakeLifecycle } from '../../platform/lifecycleFake';
 import { FakeMonitoring } from '../../platform/monitoringFake';
 import { SharedPref } from '../../storage/SharedPref';
 import { setUpGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
-import { loadingOverlay } from '../../ui/spinner/spinner';
+import { insecureConnectionBlock, loadingOverlay } from '../../ui/spinner/spinner';
 import { AppTabs, useAppTabs } from './AppTabs';
 import type { AppTabsController } from './AppTabsController';
 import { spot_offer_alert } from './components/SpotOfferAlert';
@@ -79,6 +79,7 @@ export async function mountShell(options: ShellOptions = {}): Promise<ShellWorld
   setTransitionDuration(0);
   overlay.reset();
   loadingOverlay.reset();
+  insecureConnectionBlock.reset();
   spot_offer_alert.resetForTests();
   networkBanner.resetForTests();
   MyConnectivity.resetForTests();

@@ -3,6 +3,8 @@
  * the brands' web hosts (`VITE_...` build settings). The defaults are
  * placeholders under reserved example domains.
  */
+import { fromEnv } from '../../config/buildSettings';
+
 const DEFAULTS = {
   VITE_IOS_APP_ID_BRVU: '1000000001',
   VITE_IOS_APP_ID_ORVU: '1000000002',
@@ -18,10 +20,7 @@ export type BrandSettingName = keyof typeof DEFAULTS;
 
 /** The build's value of a brand setting, else its default; hosts come without a trailing slash. */
 export function brandSetting(name: BrandSettingName): string {
-  // Absent when the code runs outside Vite (plain Node).
-  const env = (import.meta as { env?: Record<string, unknown> }).env;
-  const given = env?.[name];
-  const value = typeof given === 'string' && given.trim() !== '' ? given.trim() : DEFAULTS[name];
+  const value = fromEnv(name) ?? DEFAULTS[name];
   return name.endsWith('_HOST') ? value.replace(/\/+$/, '') : value;
 }
 

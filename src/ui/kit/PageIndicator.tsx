@@ -47,8 +47,25 @@ export function currentPageIndex(position: number | null | undefined, count: num
 const ACTIVE = argb(0xff42b0d5);
 const INACTIVE = argb(0xff878787);
 
+export interface PageIndicatorLook {
+  /** Diameter of the current page's dot (8 unless told). */
+  activeSize?: number;
+  /** Diameter of the other dots (8 unless told). */
+  size?: number;
+  /** Free space on every side of a dot; without it each dot sits in a 16 x 8 cell. */
+  margin?: number;
+  testId?: string;
+}
+
 /** One dot per page, the current one highlighted. */
-export function PageIndicator({ controller, count }: { controller: PagePosition; count: number }): ReactNode {
+export function PageIndicator({
+  controller,
+  count,
+  activeSize = 8,
+  size = 8,
+  margin,
+  testId,
+}: { controller: PagePosition; count: number } & PageIndicatorLook): ReactNode {
   const position = useSyncExternalStore(
     (l) => controller.subscribe(l),
     () => controller.page,
@@ -56,19 +73,24 @@ export function PageIndicator({ controller, count }: { controller: PagePosition;
   );
   const current = currentPageIndex(position, count);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }} role="tablist" aria-label="Pages">
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} role="tablist" aria-label="Pages" data-testid={testId}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <span
           key={i}
           role="tab"
+          aria-label={`Page ${String(i + 1)} of ${String(count)}`}
           aria-selected={i === current}
           data-testid={`page_dot_${i}`}
-          style={{ width: 16, height: 8, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+          style={
+            margin === undefined
+              ? { width: 16, height: 8, display: 'flex', justifyContent: 'center', alignItems: 'center' }
+              : { margin, display: 'flex', justifyContent: 'center', alignItems: 'center' }
+          }
         >
           <span
             style={{
-              width: 8,
-              height: 8,
+              width: i === current ? activeSize : size,
+              height: i === current ? activeSize : size,
               borderRadius: '50%',
               background: i === current ? ACTIVE : INACTIVE,
               transition: 'background-color 200ms',

@@ -75,7 +75,15 @@ const swallow = (e: { stopPropagation: () => void; preventDefault: () => void })
 };
 
 /** Draws the overlay's state: a veil over the whole screen that takes every tap, and the content. */
-export function LoadingOverlayView({ overlay, look }: { overlay: LoadingOverlay; look: LoadingOverlayLook }): ReactNode {
+export function LoadingOverlayView({
+  overlay,
+  look,
+  testId = 'loading_overlay',
+}: {
+  overlay: LoadingOverlay;
+  look: LoadingOverlayLook;
+  testId?: string;
+}): ReactNode {
   const state = useSyncExternalStore(overlay.subscribe, overlay.getState, overlay.getState);
   const content = state.content;
   if (state.phase === 'hidden' || !content) return null;
@@ -84,7 +92,7 @@ export function LoadingOverlayView({ overlay, look }: { overlay: LoadingOverlay;
     <div
       key={state.serial}
       className={`loading-overlay ${fade}`}
-      data-testid="loading_overlay"
+      data-testid={testId}
       data-kind={content.kind}
       data-phase={state.phase}
       aria-busy={content.indicator === 'spinner'}

@@ -6,7 +6,7 @@ import { setBrandSources } from '../brand/brandSources';
 import { snack_bar } from '../alerts/snack_bar';
 import { FADE_MS } from './LoadingOverlay';
 import { Loader } from './Loader';
-import { loadingOverlay, spinner } from './spinner';
+import { insecureConnectionBlock, loadingOverlay, spinner } from './spinner';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,6 +19,7 @@ afterEach(() => {
   act(() => {
     Loader.hide();
     loadingOverlay.reset();
+    insecureConnectionBlock.reset();
     overlay.reset();
   });
   vi.useRealTimers();
@@ -54,20 +55,27 @@ describe('spinner', () => {
     expect(screen.getByText('No results found')).toBeTruthy();
     expect(screen.getByTestId('loading_error_icon').querySelector('path')?.getAttribute('stroke')).toBe('#7ae1bf');
     expect(veil()?.style.background).toBe('rgba(0, 0, 0, 0.5)');
-    act(() => spinner.showBlockableError());
-    expect(screen.getByText('Connection insecure')).toBeTruthy();
-    expect(veil()?.style.background).toBe('rgba(158, 158, 158, 0.5)');
   });
 
-  it('the blockable error ignores taps and ends only with hideSpinner', () => {
+  it('the insecure block takes no taps, outlives every later spinner, toast and hide, and ends only when lifted', () => {
+    const block = (): HTMLElement | null => screen.queryByTestId('connection_insecure_block');
     act(() => spinner.showBlockableError());
     tick(FADE_MS);
-    act(() => veil()?.click());
-    tick(24 * 3600 * 1000);
-    expect(screen.getByText('Connection insecure')).toBeTruthy();
+    act(() => block()?.querySelector<HTMLElement>('[data-testid="loading_veil"]')?.click());
+    act(() => spinner.showSpinner());
     act(() => spinner.hideSpinner());
-    tick(FADE_MS);
+    act(() => spinner.showToast('Network connection lost!'));
+    act(() => spinner.showError('No results found'));
+    tick(24 * 3600 * 1000);
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
+    expect(block()?.textContent).toBe('Connection insecure');
+    // Drawn after the loading overlay, so it stays on top of anything that shows there.
+    act(() => spinner.showSpinner());
+    const layers = [...document.querySelectorAll('.loading-overlay')].map((el) => el.getAttribute('data-testid'));
+    expect(layers).toEqual(['loading_overlay', 'connection_insecure_block']);
+    act(() => spinner.liftBlockableError());
+    tick(FADE_MS);
+    expect(block()).toBeNull();
   });
 
   it('comes back after the overlay host was cleared', () => {

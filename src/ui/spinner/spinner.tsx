@@ -7,13 +7,22 @@ export type { MaskType } from './LoadingOverlay';
 /** The one global loading overlay of the app. */
 export const loadingOverlay = new LoadingOverlay();
 
+/**
+ * The "Connection insecure" block: a layer of its own above the loading
+ * overlay, so no later spinner, toast or hide lifts it; only a passing
+ * certificate check does.
+ */
+export const insecureConnectionBlock = new LoadingOverlay();
+
 /** Display time of toasts and timed errors, ms. */
 const DISPLAY_MS = 3000;
 const LOOK: LoadingOverlayLook = DEFAULT_LOOK;
-const layer = <LoadingOverlayView overlay={loadingOverlay} look={LOOK} />;
-
-// Ten days: the insecure-connection block effectively stays for the run.
-const BLOCKABLE_ERROR_MS = 864_000 * 1000;
+const layer = (
+  <>
+    <LoadingOverlayView overlay={loadingOverlay} look={LOOK} />
+    <LoadingOverlayView overlay={insecureConnectionBlock} look={LOOK} testId="connection_insecure_block" />
+  </>
+);
 
 export const PLEASE_WAIT = 'Please wait...';
 export const BOOKING_WAIT = "Please don't press any button or refresh untill the booking is getting processed...";
@@ -61,9 +70,15 @@ export function showError(text: string, maskType: MaskType = 'standard'): void {
   show({ kind: 'error', text, indicator: 'cross', position: 'center', mask: maskType }, DISPLAY_MS);
 }
 
-/** "Connection insecure", which no tap dismisses; only a later show or `hideSpinner` ends it. */
+/** "Connection insecure" over everything; no tap, show or hide of the loading overlay ends it. */
 export function showBlockableError(): void {
-  show({ kind: 'blockableError', text: CONNECTION_INSECURE, indicator: 'cross', position: 'center' }, BLOCKABLE_ERROR_MS);
+  install();
+  insecureConnectionBlock.show({ kind: 'blockableError', text: CONNECTION_INSECURE, indicator: 'cross', position: 'center', mask: 'standard' });
+}
+
+/** Ends the "Connection insecure" block: the certificate check has passed. */
+export function liftBlockableError(): void {
+  insecureConnectionBlock.hide();
 }
 
 export const spinner = {
@@ -74,4 +89,5 @@ export const spinner = {
   showToast,
   showError,
   showBlockableError,
+  liftBlockableError,
 };

@@ -38,7 +38,7 @@ export function decodedBody(body: string): unknown {
   }
 }
 
-async function send(url: string, headers: Record<string, string>, signal: AbortSignal | undefined): Promise<HttpResponse> {
+export async function send(url: string, headers: Record<string, string>, signal: AbortSignal | undefined): Promise<HttpResponse> {
   const client = createHttpClient();
   try {
     return await client.get(url, { headers, timeoutMs: INVOICES_TIMEOUT_MS, signal });

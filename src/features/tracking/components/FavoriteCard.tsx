@@ -4,7 +4,7 @@ import { Fonts } from '../../../ui/brand/fonts';
 import { get_color } from '../../../ui/brand/get_color';
 import { get_icon } from '../../../ui/brand/get_icon';
 import { SvgAsset } from '../../../ui/SvgAsset';
-import { Slidable } from './Slidable';
+import { Slidable } from '../../../ui/kit/Slidable';
 import './tracking.css';
 
 export interface FavoriteCardProps {
@@ -41,18 +41,8 @@ export function FavoriteCard({
   const tracking = get_color.getActiveThemeTrackingColors();
   return (
     <Slidable actions={slideActions} className="tracking-favorite-slot">
-      <div
-        className="tracking-card tracking-favorite-card"
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onTap();
-          }
-        }}
-      >
+      {/* A tap anywhere opens the shipment; keyboards and screen readers use the arrow button, since a button may not hold others. */}
+      <div className="tracking-card tracking-favorite-card" onClick={onTap}>
         <div className="tracking-favorite-row">
           <SvgAsset path="assets/icons/shipmenticon.svg" width={20} height={20} color={tracking} />
           <span data-testid={titleKey} style={{ color: tracking, fontFamily: Fonts.bold, fontWeight: 700, fontSize: 16 }}>
@@ -75,10 +65,10 @@ export function FavoriteCard({
             type="button"
             className="tracking-icon-button"
             data-testid={iconKey}
-            aria-hidden="true"
-            tabIndex={-1}
+            aria-label={`Open ${title}`}
             onClick={(e) => {
               e.stopPropagation();
+              onTap();
             }}
           >
             <SvgAsset path="assets/icons/right_icon.svg" width={16} height={16} color={get_color.getThemeColor()} />

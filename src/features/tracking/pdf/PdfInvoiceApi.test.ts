@@ -1,58 +1,19 @@
-import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../config/AppConfig';
 import { Flavor } from '../../../config/Flavor';
 import { FakeFileStore, FakeShare } from '../../../platform/shareFake';
 import { installFakePlatform } from '../../../test/fakePlatform';
+import { pdfLines } from '../../../test/pdfText';
+import { fallback } from 'virtual:pdf-fonts';
+import { fallbackFontPath } from '../../../../scripts/pdfFonts';
+import { readFileSync } from 'node:fs';
+import { PdfCharacterError } from './pdfTextFonts';
 import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
 import { pdfFileName, PdfInvoiceApi } from './PdfInvoiceApi';
 import { PDF_SHARE_FAILED_TEXT, sharePlanPdf } from './sharePlanPdf';
 
 const showToast = vi.hoisted(() => vi.fn());
 vi.mock('../../../ui/spinner/spinner', () => ({ spinner: { showToast } }));
-
-/** The text lines of a PDF made by the app: each content stream's strings, grouped by line, top to bottom. */
-function pdfLines(bytes: Uint8Array): string[] {
-  const raw = Buffer.from(bytes);
-  const text = raw.toString('latin1');
-  const lines: string[] = [];
-  const streamRe = /<<([^]*?)>>\s*stream\r?\n/g;
-  for (let m = streamRe.exec(text); m; m = streamRe.exec(text)) {
-    const start = m.index + m[0].length;
-    const end = text.indexOf('endstream', start);
-    let body = raw.subarray(start, end);
-    if (m[1]?.includes('/FlateDecode')) body = inflateSync(body);
-    const content = body.toString('latin1');
-    if (!content.includes('BT')) continue;
-    const pieces: { x: number; y: number; s: string; size: number }[] = [];
-    const blockRe = /1 0 0 1 ([\d.-]+) ([\d.-]+) Tm\s*\/F\d+ ([\d.]+) Tf\s*\[([^\]]*)\] TJ/g;
-    for (let b = blockRe.exec(content); b; b = blockRe.exec(content)) {
-      const s = [...(b[4] ?? '').matchAll(/<([0-9a-fA-F]*)>/g)]
-        .map((h) => Buffer.from(h[1] ?? '', 'hex').toString('latin1'))
-        .join('');
-      pieces.push({ x: Number(b[1]), y: Number(b[2]), size: Number(b[3]), s });
-    }
-    const rows = new Map<number, typeof pieces>();
-    for (const p of pieces) {
-      const key = Math.round(p.y);
-      rows.set(key, [...(rows.get(key) ?? []), p]);
-    }
-    for (const key of [...rows.keys()].sort((a, b) => b - a)) {
-      const row = (rows.get(key) ?? []).sort((a, b) => a.x - b.x);
-      // The library writes each word (and each part of a word broken at "/" or "-") on its own;
-      // a piece that starts well after the previous one ends is the next column.
-      let line = '';
-      let end = -Infinity;
-      for (const p of row) {
-        if (line !== '' && p.x > end + 2 && !line.endsWith(' ')) line += ' ';
-        line += p.s;
-        end = p.x + p.s.length * p.size * 0.6;
-      }
-      lines.push(line.trim());
-    }
-  }
-  return lines;
-}
 
 function twoContainerPlan(): TransportPlanRawServerResponse {
   return TransportPlanRawServerResponse.fromJson({
@@ -121,8 +82,10 @@ describe('PdfInvoiceApi.generate', () => {
     ]);
     expect(text).toContain('Container size/type 40 DRY Container size/type 20 REEF');
     // Only the second container has not started; only the first has places.
+    // The value wraps in its half-page column, beside the other container's band.
     const flat = lines.join(' ');
-    expect(flat.split('Status: Destination pending for Gate out ,Not started')).toHaveLength(2);
+    expect(flat.split('Status: Destination pending for Gate')).toHaveLength(2);
+    expect(flat.split('out ,Not started')).toHaveLength(2);
     expect(lines.filter((l) => l.includes('Transport plan'))).toHaveLength(1);
     expect(text).toContain('Terminal Euromax');
     expect(text).toContain('Expected time 01 Feb 2024, 09:30');
@@ -171,6 +134,59 @@ describe('PdfInvoiceApi.generate', () => {
     if (first) first.eta_final_delivery = 'next Tuesday';
     await PdfInvoiceApi.generate(odd);
     expect(pdfLines(share.calls[1]?.bytes ?? new Uint8Array()).join('\n')).toContain('Estimated arrival date: N/A');
+  });
+});
+
+describe('the text of the PDF', () => {
+  function placesPlan(): TransportPlanRawServerResponse {
+    const plan = twoContainerPlan();
+    plan.origin = TransportPlanRawServerResponse.fromJson({ origin: { terminal: 'DCT', city: 'Gdańsk', country: 'Polska', country_code: 'PL' } }).origin;
+    const [first, second] = plan.containers ?? [];
+    if (!first || !second) throw new Error('two containers expected');
+    first.locations = TransportPlanRawServerResponse.fromJson({
+      containers: [{ locations: [{ terminal: 'Đà Nẵng Port', country: 'Việt Nam', country_code: 'VN' }, { terminal: 'Alsancak', country: 'İzmir', country_code: 'TR' }] }],
+    }).containers?.[0]?.locations ?? null;
+    second.operator = 'Ελλάδα Москва';
+    return plan;
+  }
+
+  it('draws every letter in the app\'s own face, whatever its script', async () => {
+    await PdfInvoiceApi.generate(placesPlan());
+    const bytes = share.calls[0]?.bytes ?? new Uint8Array();
+    const text = pdfLines(bytes).join('\n');
+    for (const shown of ['Gdańsk Shanghai', 'Polska,PL', 'Terminal Đà Nẵng Port', 'Country Việt Nam , VN', 'Country İzmir , TR', 'Operator Ελλάδα Москва']) {
+      expect(text).toContain(shown);
+    }
+    // No standard font: every face is embedded.
+    const raw = Buffer.from(bytes).toString('latin1');
+    expect(raw).toContain('IBMPlexSans-Regular');
+    expect(raw).not.toContain('/Helvetica');
+  });
+
+  it.runIf(fallback !== null)('draws Chinese place names with the fallback face, loaded only then', async () => {
+    const fontFile = fallbackFontPath();
+    if (fontFile === undefined || fallback === null) throw new Error('no fallback face');
+    files.assets.set(fallback.asset, new Uint8Array(readFileSync(fontFile)));
+    await PdfInvoiceApi.generate(twoContainerPlan());
+    expect(files.calls.filter((c) => c.path === fallback?.asset)).toEqual([]);
+
+    const plan = placesPlan();
+    plan.destination = TransportPlanRawServerResponse.fromJson({ destination: { terminal: '洋山港', city: '上海', country: '中国', country_code: 'CN' } }).destination;
+    await PdfInvoiceApi.generate(plan);
+    const text = pdfLines(share.calls[1]?.bytes ?? new Uint8Array()).join('\n');
+    expect(text).toContain('DCT 洋山港');
+    expect(text).toContain('Gdańsk 上海');
+    expect(text).toContain('Polska,PL 中国,CN');
+    expect(text).toContain('Terminal Đà Nẵng Port');
+    expect(files.calls.filter((c) => c.path === fallback?.asset)).toHaveLength(1);
+  });
+
+  it('fails, naming the character, when no face of the app draws it; nothing is shared', async () => {
+    const plan = twoContainerPlan();
+    if (plan.origin) plan.origin.city = 'Abydos 𓀀';
+    await expect(PdfInvoiceApi.generate(plan)).rejects.toThrow(PdfCharacterError);
+    await expect(PdfInvoiceApi.generate(plan)).rejects.toThrow('"𓀀" (U+13000)');
+    expect(share.calls).toEqual([]);
   });
 });
 

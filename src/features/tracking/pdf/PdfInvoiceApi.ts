@@ -131,7 +131,7 @@ export function buildPdfDefinition(plan: TransportPlanRawServerResponse, logo: s
     pageSize: 'A4',
     pageOrientation: 'portrait',
     pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
-    defaultStyle: { font: 'Helvetica', fontSize: 11 },
+    defaultStyle: { fontSize: 11 },
     info: { title: pdfFileName(plan) },
     content: [
       ...buildHeader(plan, logo),

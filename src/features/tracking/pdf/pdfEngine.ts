@@ -1,5 +1,6 @@
 /** The PDF library, loaded with the first document so that it stays out of the app's start. */
 import { retryableImport } from '../../../core/retryableImport';
+import { loadPdfFonts, withTextFonts } from './pdfTextFonts';
 
 export interface PdfRenderer {
   /** Renders a document definition to the bytes of a PDF file. */
@@ -8,16 +9,18 @@ export interface PdfRenderer {
 
 let loading: Promise<PdfRenderer> | undefined;
 const loadLibrary = retryableImport(() => import('pdfmake/build/pdfmake'));
-const loadFont = retryableImport(() => import('pdfmake/build/standard-fonts/Helvetica'));
 
 export function loadPdfRenderer(): Promise<PdfRenderer> {
   loading ??= (async () => {
-    const [{ default: pdfMake }, { default: helvetica }] = await Promise.all([loadLibrary(), loadFont()]);
-    // The standard PDF fonts: nothing to embed, so the library needs no font files.
-    pdfMake.addFontContainer(helvetica);
+    const { default: pdfMake } = await loadLibrary();
     return {
       async render(definition: object) {
-        const bytes = await pdfMake.createPdf(definition).getBuffer();
+        // The app's own face is embedded, in the subsets (and the fallback) that the texts need.
+        const { definition: withFonts, used } = withTextFonts(definition as Record<string, unknown>);
+        const fonts = await loadPdfFonts(used);
+        pdfMake.addVirtualFileSystem(fonts.files);
+        pdfMake.addFonts(fonts.fonts);
+        const bytes = await pdfMake.createPdf(withFonts).getBuffer();
         return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
       },
     };

@@ -9,7 +9,7 @@ import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServer
 import { FAVOURITES_LIST, favouriteItems, saveTransportPlanObject } from '../models/trackingSettings';
 import { SANDBOX_NOW } from '../testing';
 import { TrackingDetails } from './TrackingDetails';
-import { analyticsEvents, renderScreen, screen, settle, type ScreenWorld, screenTestHooks } from './trackingScreenHarness';
+import { analyticsEvents, PDF_WAIT, renderScreen, screen, settle, type ScreenWorld, screenTestHooks } from './trackingScreenHarness';
 
 let world: ScreenWorld;
 
@@ -124,11 +124,28 @@ describe('TrackingDetails: overview and containers', () => {
     expect(screen.getByTestId('tracking_status').textContent).toBe(shown);
   });
 
+  it('shows "N/A" under the transport plan of a container without places, or whose places have no events', async () => {
+    const plan = TransportPlanRawServerResponse.fromJson({
+      tpdoc_num: '300000018',
+      destination: { city: 'Gdańsk', country_code: 'PL' },
+      containers: [
+        { container_num: 'ABCD7654321', status: 'IN-PROGRESS' },
+        { container_num: 'WXYZ1234567', status: 'IN-PROGRESS', locations: [{ terminal: 'Euromax', events: [] }] },
+      ],
+    });
+    await open(plan);
+    await userEvent.click(screen.getByTestId('up_down_arrow_0'));
+    expect(screen.getByTestId('transport_plan_empty_0').textContent).toBe('N/A');
+    await userEvent.click(screen.getByTestId('up_down_arrow_1'));
+    expect(screen.getByTestId('transport_plan_empty_1').textContent).toBe('N/A');
+  });
+
   it('shows "N/A" for a plan without containers and a helpful panel when no plan was stored', async () => {
     await open(TransportPlanRawServerResponse.fromJson({ tpdoc_num: '300000017', containers: [] }));
     expect(screen.getByTestId('tracking_status').textContent).toBe('N/A');
     expect(screen.getByTestId('tracking_eta').textContent).toBe('N/A');
     expect(screen.getByTestId('container_count').textContent).toBe('0');
+    expect(screen.getByTestId('containers_empty').textContent).toBe('N/A');
 
     await open(null);
     expect(screen.getByTestId('tracking_error_title').textContent).toBe('No results found');
@@ -185,7 +202,7 @@ describe('TrackingDetails: follow, share, back', () => {
     await user.click(screen.getByRole('button', { name: 'Share' }));
     await vi.waitFor(() => {
       expect(world.share.calls.map((c) => c.name)).toEqual(['brovik_987654321.pdf']);
-    });
+    }, PDF_WAIT);
 
     const pushed = world.root.push(world.root.generate({ name: '/tracking_details_page' }));
     await settle();

@@ -260,6 +260,7 @@ function TrackingDetailsView({
           </span>
         </h2>
         <div className="tracking-tiles" data-testid={`builder ${String(selectedIndex)}`}>
+          {containers.length === 0 && <EmptySection testId="containers_empty" />}
           {containers.map((c, i) => (
             <ContainerTile
               // Changing the selection makes every tile anew, each open exactly when it is the selected one.
@@ -276,6 +277,8 @@ function TrackingDetailsView({
                 <h3 style={{ fontFamily: Fonts.bold, fontSize: 14, margin: '0 0 8px' }}>Transport plan</h3>
                 {destinationPending ? (
                   <TransportPlanCardView plan={plan} screenWidth={size.screenWidth} isPending />
+                ) : !(c.locations ?? []).some((place) => (place.events ?? []).length > 0) ? (
+                  <EmptySection testId={`transport_plan_empty_${String(i)}`} />
                 ) : (
                   (c.locations ?? []).flatMap((place, p) =>
                     (place.events ?? []).map((event, e) => (
@@ -296,6 +299,15 @@ function TrackingDetailsView({
         <div style={{ height: size.screenHeight * 0.016 }} />
       </div>
     </div>
+  );
+}
+
+/** "N/A" under a heading with nothing to list, as other missing values show. */
+function EmptySection({ testId }: { testId: string }): ReactNode {
+  return (
+    <p data-testid={testId} style={{ margin: '0 0 8px', fontFamily: Fonts.text }}>
+      {NOT_AVAILABLE}
+    </p>
   );
 }
 

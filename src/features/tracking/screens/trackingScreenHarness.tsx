@@ -106,6 +106,9 @@ export async function topIs(world: ScreenWorld, name: string | undefined): Promi
 }
 
 /** Slides followed card `index` open, taps its "Share" and waits until the share sheet has the file. */
+/** Making a PDF embeds its fonts, which takes a moment, more so on a busy machine. */
+export const PDF_WAIT = { timeout: 10_000 };
+
 export async function shareFollowed(world: ScreenWorld, index: number, fileName: string): Promise<void> {
   const card = screen.getByTestId(`favorite_bol_number_${String(index)}`).closest('[data-slidable-content]') as HTMLElement;
   fireEvent.pointerDown(card, { clientX: 300, clientY: 10, pointerId: 1 });
@@ -114,7 +117,7 @@ export async function shareFollowed(world: ScreenWorld, index: number, fileName:
   await userEvent.setup().click(screen.getByRole('button', { name: 'Share' }));
   await vi.waitFor(() => {
     expect(world.share.calls.map((c) => c.name)).toContain(fileName);
-  });
+  }, PDF_WAIT);
 }
 
 /** Registers the hooks every screen test needs: quiet warnings, and the sandbox hook and spies undone after each test. */

@@ -12,13 +12,13 @@ import { get_color } from '../../../../ui/brand/get_color';
 import { Styles } from '../../../../ui/brand/Styles';
 import { DiscoveryTexts, PROFILE_DISCOVERY_LOGGED_IN } from '../../../../ui/discovery/get_discovery';
 import { spinner } from '../../../../ui/spinner/spinner';
+import { PullToRefresh } from '../../../../ui/kit/PullToRefresh';
 import { SvgAsset } from '../../../../ui/SvgAsset';
 import { AppTabs, useAppTabs } from '../../AppTabs';
 import { Tab } from '../../tabs';
 import { MenuCard } from '../components/MenuCard';
 import { ProfileIconButton } from '../components/ProfileIconButton';
-import { PullToRefresh } from '../components/PullToRefresh';
-import { ReorderableList } from '../components/ReorderableList';
+import { isReorderDragActive, ReorderableList } from '../components/ReorderableList';
 import { RecentSpotSearchCard } from '../components/RecentSpotSearchCard';
 import { HomeSearchBar, SearchTypeCarousel } from '../components/SearchTypeCarousel';
 import { runSearchTypeAction, searchTypeOf, type SearchTypeId } from '../components/searchTypes';
@@ -351,7 +351,7 @@ export function HomePage(): ReactNode {
 
   return (
     <div className="home-page" data-testid="logged_in_home">
-      <PullToRefresh className="home-scroll" onRefresh={refresh} testId="home_scroll">
+      <PullToRefresh className="home-scroll" onRefresh={refresh} testId="home_scroll" isPullBlocked={isReorderDragActive}>
         <div className="home-header-row">
           <div className="home-header-texts">
             <span data-testid="home_welcome_lable" style={Styles.textStyleThemeColor24}>

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { get_color } from '../../../../ui/brand/get_color';
-import { isReorderDragActive } from './ReorderableList';
+import { get_color } from '../brand/get_color';
+import './kit.css';
 
 /** How far the content must be pulled (after damping) to refresh. */
 export const PULL_THRESHOLD_PX = 64;
@@ -12,14 +12,20 @@ export interface PullToRefreshProps {
   children: ReactNode;
   className?: string;
   testId?: string;
+  /** Stops a pull that is under way (a drag of a reorderable item, say). */
+  isPullBlocked?: () => boolean;
+  /** The scrolling element, for a windowed list inside that scrolls with it. */
+  onScroller?: (element: HTMLDivElement | null) => void;
+  /** Label of the scroll region, for assistive technology. */
+  ariaLabel?: string;
 }
 
 /**
  * A vertically scrolling area that refreshes when pulled down from its top.
- * Touch and mouse both pull; a drag of a reorderable item does not.
+ * Touch and mouse both pull, unless `isPullBlocked` says otherwise.
  */
-export function PullToRefresh({ onRefresh, children, className, testId }: PullToRefreshProps): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, className, testId, isPullBlocked, onScroller, ariaLabel }: PullToRefreshProps): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
@@ -33,7 +39,7 @@ export function PullToRefresh({ onRefresh, children, className, testId }: PullTo
   };
   const move = (y: number): void => {
     if (start.current === null) return;
-    if (isReorderDragActive()) {
+    if (isPullBlocked?.() === true) {
       start.current = null;
       set(0);
       return;
@@ -49,8 +55,12 @@ export function PullToRefresh({ onRefresh, children, className, testId }: PullTo
 
   return (
     <div
-      ref={scroller}
+      ref={(element) => {
+        scroller.current = element;
+        onScroller?.(element);
+      }}
       className={className}
+      {...(ariaLabel === undefined ? {} : { role: 'region', 'aria-label': ariaLabel, tabIndex: 0 })}
       data-testid={testId}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
       onTouchStart={(e) => {
@@ -91,7 +101,7 @@ export function PullToRefresh({ onRefresh, children, className, testId }: PullTo
       >
         {pull > 0 && (
           <span
-            className="home-refresh-ring"
+            className="kit-refresh-ring"
             style={{
               borderColor: get_color.getThemeColor(),
               opacity: Math.min(1, pull / PULL_THRESHOLD_PX),

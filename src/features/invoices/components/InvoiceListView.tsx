@@ -1,0 +1,56 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { TabView } from '../models/buckets';
+import type { InvoiceElement } from '../models/InvoiceElement';
+import type { InvoicePdfActions } from '../state/InvoicePdfActions';
+import { InvoiceListItemView, ROW_EXTENT } from './InvoiceListItemView';
+
+export interface InvoiceListViewProps {
+  invoices: readonly InvoiceElement[];
+  tabView: TabView;
+  pdf: InvoicePdfActions;
+  onTap: (invoice: InvoiceElement) => void;
+  /** The element that scrolls the list (the list may sit below other content in it). */
+  scroller: () => HTMLElement | null;
+  searchFocus?: { blur: () => void };
+}
+
+/** The invoice rows, windowed: only the rows near the visible part of the scroller are in the page. */
+export function InvoiceListView({ invoices, tabView, pdf, onTap, scroller, searchFocus }: InvoiceListViewProps): ReactNode {
+  const top = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = top.current;
+    const scroll = scroller();
+    if (!element || !scroll) return;
+    setMargin(element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
+  }, [scroller]);
+  // The virtualizer's own state drives its re-renders.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: invoices.length,
+    getScrollElement: scroller,
+    estimateSize: () => ROW_EXTENT,
+    overscan: 4,
+    getItemKey: (index) => `${String(index)}:${invoices[index]?.invoiceNo ?? ''}`,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 844 },
+  });
+  return (
+    <div ref={top} role="list" aria-label="Invoices" style={{ height: virtualizer.getTotalSize() + 8, position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const invoice = invoices[row.index];
+        if (!invoice) return null;
+        return (
+          <div
+            key={row.key}
+            role="listitem"
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_EXTENT, transform: `translateY(${String(row.start - margin)}px)` }}
+          >
+            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+/** Tests only: the invoices screens over the in-process sandbox, with recording fakes. */
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MyConnectivity } from '../../services/MyConnectivity';
+import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../core/navigation';
+import { overlay, OverlayHost } from '../../core/overlay';
+import { FakeFirebase, type FirebaseCall } from '../../platform/firebaseFake';
+import type { BoxValue } from '../../platform/keyValueBox';
+import { FakeMonitoring } from '../../platform/monitoringFake';
+import { SharedPref } from '../../storage/SharedPref';
+import { setUpGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
+import { loadingOverlay } from '../../ui/spinner/spinner';
+
+export const TOKEN = 'id-DK1000-rt-demo-2';
+
+export interface InvoicesWorld extends GatewayWorld {
+  firebase: FakeFirebase;
+  root: NavigatorController;
+  /** Named routes pushed, in order. */
+  pushed: (string | undefined)[];
+}
+
+export const publicData = (code: string): string => JSON.stringify([{ tradingName: 'Demo', customerCodes: { customerCode: code } }]);
+
+/** A signed-in customer `code` (carrier code BRVU under SCACCODE, another under carrierCode). */
+export async function setUpInvoices(settings: Record<string, BoxValue> = {}, code = 'DK1000'): Promise<InvoicesWorld> {
+  const firebase = new FakeFirebase();
+  const world = await setUpGatewayWorld({ platform: { firebase, monitoring: new FakeMonitoring() } });
+  MyConnectivity.resetForTests();
+  setTransitionDuration(0);
+  overlay.reset();
+  loadingOverlay.reset();
+  const pref = new SharedPref();
+  const values: Record<string, BoxValue> = { idToken: TOKEN, SCACCODE: 'BRVU', carrierCode: 'XXXX', spot_public_data: publicData(code), ...settings };
+  for (const [key, value] of Object.entries(values)) pref.saveStringList(key, value);
+  const pushed: (string | undefined)[] = [];
+  const root = new NavigatorController({
+    label: 'root',
+    onGenerateRoute: (s: RouteSettings) => {
+      pushed.push(s.name);
+      return new Route(() => <h1>{s.name}</h1>, { settings: s });
+    },
+  });
+  return Object.assign(world, { firebase, root, pushed });
+}
+
+/** What the swiper asks of the browser, where jsdom has none. */
+function stubBrowserObservers(): void {
+  const w = window as unknown as Record<string, unknown>;
+  w.matchMedia ??= (query: string) => ({ matches: false, media: query, addEventListener: () => undefined, removeEventListener: () => undefined, addListener: () => undefined, removeListener: () => undefined });
+  class Quiet {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  w.ResizeObserver ??= Quiet;
+  w.IntersectionObserver ??= Quiet;
+}
+
+/** Mounts `page` as the root page with the overlay host. */
+export async function renderInvoicesPage(world: InvoicesWorld, page: () => ReactNode): Promise<void> {
+  stubBrowserObservers();
+  world.root.setInitial([new Route(page, { settings: { name: '/invoices' } })]);
+  render(
+    <>
+      <Navigator controller={world.root} />
+      <OverlayHost />
+    </>,
+  );
+  await settle();
+}
+
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** The analytics events sent, as "name key=value". */
+export function analyticsEvents(world: { firebase: FakeFirebase }): string[] {
+  return world.firebase.calls
+    .filter((c): c is Extract<FirebaseCall, { op: 'logEvent' }> => c.op === 'logEvent')
+    .map((c) => `${c.name} ${Object.entries(c.parameters ?? {}).map(([k, v]) => `${k}=${String(v)}`).join(' ')}`);
+}
+
+/** The invoice calls sent, by kind, with their carrier code. */
+export function invoiceCalls(world: GatewayWorld): string[] {
+  return world.requests.flatMap((r) => {
+    const url = new URL(r.url);
+    const carrier = url.searchParams.get('carrierCode') ?? '';
+    if (url.pathname.endsWith('/open-summary')) return [`summary ${carrier}`];
+    if (url.pathname.endsWith('/invoices/open')) return [`${url.searchParams.get('invoiceType') === 'PAID' ? 'paid' : 'open'} ${carrier}`];
+    if (url.pathname.endsWith('/disputeCases')) return [`disputes ${carrier}`];
+    return [];
+  });
+}

@@ -1,0 +1,131 @@
+import { useRef, useState, type ReactNode } from 'react';
+
+export interface SlidableProps {
+  /** Revealed at the right end when the content is slid to the left. */
+  actions?: readonly ReactNode[];
+  /** Revealed at the left end when the content is slid to the right. */
+  startActions?: readonly ReactNode[];
+  /** Width of each action. */
+  actionWidth?: number;
+  children: ReactNode;
+  className?: string;
+  testId?: string;
+}
+
+/** Moves of less than this many pixels are taps, not slides. */
+const SLOP = 6;
+
+/** Where a released card comes to rest: fully open on the side it was slid past half-way, else closed. */
+export function settleOffset(offset: number, startWidth: number, endWidth: number): number {
+  if (endWidth > 0 && offset <= -endWidth / 2) return -endWidth;
+  if (startWidth > 0 && offset >= startWidth / 2) return startWidth;
+  return 0;
+}
+
+function ActionStrip({ actions, width, side, open, onAction }: {
+  actions: readonly ReactNode[];
+  width: number;
+  side: 'left' | 'right';
+  open: boolean;
+  onAction: () => void;
+}): ReactNode {
+  if (actions.length === 0) return null;
+  return (
+    <div
+      aria-hidden={!open}
+      inert={!open}
+      style={{ position: 'absolute', top: 0, bottom: 0, [side]: 0, width: actions.length * width, display: 'flex' }}
+    >
+      {actions.map((a, i) => (
+        // Actions are fixed per card; their order is their identity.
+        <div key={i} style={{ width, display: 'flex' }} onClick={onAction}>
+          {a}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Content that slides sideways to reveal actions behind it, on either side.
+ * A tap on the content while it is open closes it instead of reaching the content.
+ */
+export function Slidable({ actions = [], startActions = [], actionWidth = 80, children, className, testId }: SlidableProps): ReactNode {
+  const endWidth = actions.length * actionWidth;
+  const startWidth = startActions.length * actionWidth;
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ startX: number; startY: number; base: number; moved: boolean; horizontal: boolean | undefined } | undefined>(
+    undefined,
+  );
+  const justSlid = useRef(false);
+  const endOpen = endWidth > 0 && offset <= -endWidth / 2;
+  const startOpen = startWidth > 0 && offset >= startWidth / 2;
+  const open = endOpen || startOpen;
+  const close = (): void => {
+    setOffset(0);
+  };
+
+  return (
+    <div className={className} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
+      <ActionStrip actions={startActions} width={actionWidth} side="left" open={startOpen} onAction={close} />
+      <ActionStrip actions={actions} width={actionWidth} side="right" open={endOpen} onAction={close} />
+      <div
+        data-slidable-content="true"
+        style={{
+          position: 'relative',
+          transform: `translateX(${String(offset)}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
+        // A native drag of a picture in the content would cancel the slide.
+        onDragStart={(e) => {
+          e.preventDefault();
+        }}
+        onPointerDown={(e) => {
+          justSlid.current = false;
+          drag.current = { startX: e.clientX, startY: e.clientY, base: offset, moved: false, horizontal: undefined };
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d) return;
+          const dx = e.clientX - d.startX;
+          const dy = e.clientY - d.startY;
+          if (d.horizontal === undefined && (Math.abs(dx) > SLOP || Math.abs(dy) > SLOP)) {
+            d.horizontal = Math.abs(dx) > Math.abs(dy);
+            if (d.horizontal) {
+              setDragging(true);
+              if ('setPointerCapture' in e.currentTarget) e.currentTarget.setPointerCapture(e.pointerId);
+            }
+          }
+          if (!d.horizontal) return;
+          d.moved = true;
+          setOffset(Math.max(-endWidth, Math.min(startWidth, d.base + dx)));
+        }}
+        onPointerUp={() => {
+          const d = drag.current;
+          drag.current = undefined;
+          setDragging(false);
+          if (!d?.moved) return;
+          justSlid.current = true;
+          setOffset((o) => settleOffset(o, startWidth, endWidth));
+        }}
+        onPointerCancel={() => {
+          drag.current = undefined;
+          setDragging(false);
+          setOffset((o) => settleOffset(o, startWidth, endWidth));
+        }}
+        onClickCapture={(e) => {
+          // The click that ends a slide, or a tap while open, only settles the card.
+          if (!justSlid.current && !open) return;
+          e.stopPropagation();
+          e.preventDefault();
+          // The click that ends a slide (a mouse's) leaves the card where the slide put it.
+          if (!justSlid.current) close();
+          justSlid.current = false;
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
