@@ -26,7 +26,7 @@ export const countriesSelectionScreen = lazyScreen(
   (m) => m.CountriesSelectionList,
 );
 export const schedulesScreen = lazyScreen(() => import('../../features/schedules/screens/SchedulesPage'), (m) => m.SchedulesPage);
-<<<<<<< HEAD
+export const invoicesScreen = lazyScreen(() => import('../../features/invoices/screens/DashBoardScreen'), (m) => m.DashBoardScreen);
 export const ssiBookingScreen = lazyScreen(() => import('../../features/spot-search/screens/SSIBooking'), (m) => m.SSIBookingRoute);
 export const spotDestinationSelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotDestinationSelectorPage'),
@@ -36,6 +36,3 @@ export const spotCommoditySelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotCommoditySelectorPage'),
   (m) => m.SpotCommoditySelectorPage,
 );
-=======
-export const invoicesScreen = lazyScreen(() => import('../../features/invoices/screens/DashBoardScreen'), (m) => m.DashBoardScreen);
->>>>>>> main
