@@ -77,8 +77,10 @@ export function registerSpotRoutes(app: SandboxApp): void {
 
   app.post('/spot/cargo-weights', async (c) => {
     const req = c.req.raw;
-    const refused = headerIs(req, 'Content-Type', 'application/json') ?? checkConsumerKey(req) ?? requireHeaders(req, ['Correlation-Id', 'X-acf-sensor-data']) ?? refuseToken(req);
+    const refused = headerIs(req, 'Content-Type', 'application/json') ?? checkConsumerKey(req) ?? requireHeaders(req, ['Correlation-Id']) ?? refuseToken(req);
     if (refused) return refused;
+    // The sensor text may be empty, but the header must be there.
+    if (req.headers.get('X-acf-sensor-data') === null) return badRequest('Missing required header: X-acf-sensor-data');
     if (!UUID_V4.test(req.headers.get('Correlation-Id') ?? '')) return badRequest('Correlation-Id must be a version-4 UUID');
     let body: unknown;
     try {
