@@ -383,14 +383,13 @@ export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }
             <span className="kit-progress" role="progressbar" aria-label="Loading container types" />
           </div>
         ) : (
-          <div className="spot-container-list" role="list" aria-label="Container types" tabIndex={0}>
+          <div className="spot-container-list" role="group" aria-label="Container types" tabIndex={0}>
             {containers.map((c, i) => {
               const chosen = i === chosenIndex;
               return (
                 <button
                   key={`${c.name ?? ''}-${String(i)}`}
                   type="button"
-                  role="listitem"
                   className="spot-container-card"
                   data-testid={`spot_container_card_${String(i)}`}
                   aria-pressed={chosen}
