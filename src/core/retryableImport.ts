@@ -5,6 +5,17 @@
  */
 
 let retries = 0;
+/** Failures of a fresh address: the file itself or a file it shares with others did not arrive again. */
+const retryFailures = new WeakSet<object>();
+
+/**
+ * Whether `error` came from importing a failed file afresh. A file that the
+ * failed one shares with other screens keeps its first failure for the life of
+ * the page, under its own address, so only a new page can load it.
+ */
+export function isRetryFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && retryFailures.has(error);
+}
 
 /** The address of the module a failed dynamic import names, when the engine's message gives it. */
 export function failedModuleUrl(error: unknown): string | null {
@@ -35,6 +46,7 @@ export function retryableImport<M>(importer: () => Promise<M>): () => Promise<M>
       failure = undefined;
       return module;
     } catch (error) {
+      if (url !== null && typeof error === 'object' && error !== null) retryFailures.add(error);
       failure = error;
       throw error;
     }

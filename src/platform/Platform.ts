@@ -6,6 +6,7 @@
 import type { AppLock } from './appLock';
 import { setPageRouteOs } from '../core/navigation/PageTransitionBuilder';
 import type { BackButtonPort } from './backButton';
+import type { Biometrics } from './biometrics';
 import type { BotSensor } from './botSensor';
 import type { CertificatePinning } from './certificatePinning';
 import type { Connectivity } from './connectivity';
@@ -80,6 +81,8 @@ export interface Platform {
   appCode: AppCode;
   /** The app runs in one tab at a time. */
   appLock: AppLock;
+  /** The device's biometric authentication. */
+  biometrics: Biometrics;
   /** A new version-4 UUID. */
   randomUuid(): string;
 }

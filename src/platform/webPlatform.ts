@@ -1,5 +1,6 @@
 import { createWebAppLock } from './appLock';
 import { createWebBackButton } from './backButton';
+import { createBrowserBiometrics, randomUuidV4 } from './biometrics';
 import { createWebBotSensor } from './botSensor';
 import { createWebCertificatePinning } from './certificatePinning';
 import { createWebConnectivity } from './connectivity';
@@ -25,6 +26,7 @@ import { createWebAppCode } from './appCode';
 /** Builds the browser's Platform object. Later ports are added beside these fields. */
 export function createWebPlatform(): Platform {
   const forced = import.meta.env.VITE_FORCE_OS as string | undefined;
+  const secureStorage = createWebSecureStorage();
   const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
   const vendors = createWebVendorPorts(appVersion);
   return {
@@ -41,7 +43,7 @@ export function createWebPlatform(): Platform {
     inAppMessaging: vendors.inAppMessaging,
     certificatePinning: createWebCertificatePinning(),
     connectivity: createWebConnectivity(),
-    secureStorage: createWebSecureStorage(),
+    secureStorage,
     boxStore: createWebBoxStore(),
     // The engine and its worker load with the first database use, not with the first screen.
     sqlite: lazySqlite(async () => (await import('./sqliteWeb')).createWebSqlite()),
@@ -57,7 +59,8 @@ export function createWebPlatform(): Platform {
     vendorSdks: vendors.vendorSdks,
     appCode: createWebAppCode(),
     appLock: createWebAppLock(),
-    randomUuid: () => crypto.randomUUID(),
+    biometrics: createBrowserBiometrics(secureStorage),
+    randomUuid: randomUuidV4,
   };
 }
 

@@ -1,3 +1,4 @@
+import { isRetryFailure } from '../core/retryableImport';
 import { debugLog } from '../platform/monitoring';
 import { platform } from '../platform/Platform';
 import { SharedPref } from '../storage/SharedPref';
@@ -20,15 +21,16 @@ async function isOffline(): Promise<boolean> {
 
 /**
  * Decides what a failed download of the app's own code leads to. Files removed
- * by a redeploy can never arrive: the page then starts the new build, once a
- * minute at most, after the settings box has written what it holds.
+ * by a redeploy can never arrive, and a shared file that failed once stays
+ * failed in this page even with the network back: in both cases the page starts
+ * afresh, once a minute at most, after the settings box has written what it holds.
  */
 export async function recoverFromCodeLoadFailure(error: unknown): Promise<CodeLoadOutcome> {
   debugLog('App code could not be loaded', error);
   if (await isOffline()) return 'offline';
   const last = platform.appCode.lastReloadAt();
   const mayReload = last === null || Date.now() - last >= RELOAD_GUARD_MS;
-  if (mayReload && (await platform.appCode.isOutdated())) {
+  if (mayReload && (isRetryFailure(error) || (await platform.appCode.isOutdated()))) {
     try {
       await new SharedPref().whenWritten();
     } catch (e) {

@@ -1,5 +1,6 @@
 import { FakeAppLock } from '../platform/appLockFake';
 import { FakeBackButton } from '../platform/backButton';
+import { FakeBiometrics } from '../platform/biometricsFake';
 import { FakeBotSensor } from '../platform/botSensorFake';
 import { FakeCertificatePinning } from '../platform/certificatePinningFake';
 import { FakeConnectivity } from '../platform/connectivityFake';
@@ -21,7 +22,7 @@ import { noVendorSdks } from '../platform/vendorSdks';
 import { FakeAppCode } from '../platform/appCodeFake';
 import { forgetOpenStorage } from '../storage/testing';
 
-/** Distinct, well-formed version-4 UUIDs, counted up from 1. */
+/** Distinct, predictable version-4 UUIDs: ...-000000000001, ...-000000000002, ... */
 export function fakeUuids(): () => string {
   let next = 0;
   return () => {
@@ -59,6 +60,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     vendorSdks: noVendorSdks,
     appCode: new FakeAppCode(),
     appLock: new FakeAppLock(),
+    biometrics: new FakeBiometrics(),
     randomUuid: fakeUuids(),
     ...overrides,
   };

@@ -7,8 +7,10 @@ import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
   countriesSelectionScreen,
+  customerScreen,
   homePageScreen,
   invoicesScreen,
+  internalCustomerScreen,
   localOfficesScreen,
   nonLoginHomeScreen,
   schedulesScreen,
@@ -36,6 +38,12 @@ export interface RouteTableEntry {
 
 const right = TransitionType.rightToLeftTransition;
 
+/** The argument of a route that takes a page element; anything else is the caller's mistake. */
+function pageArgument(routeName: string, argument: unknown, expected: string): unknown {
+  if (!isValidElement(argument)) throw new RouteArgumentError(routeName, expected, argument);
+  return argument;
+}
+
 /** Every named route, in table order; names are compared exactly. Each screen adds its line here. */
 export const routeTable: readonly RouteTableEntry[] = [
   { name: '/', transition: right, page: () => <AppSplashScreen /> },
@@ -48,6 +56,12 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/terms_conditions_page', transition: right, page: () => termsScreen.render({}) },
   { name: '/onboarding', transition: right, page: () => onboardingScreen.render({}) },
   { name: '/globalrecentsearch', transition: right, page: () => shipmentTrackSearchScreen.render({}) },
+  { name: '/customerPage', transition: right, page: (arg) => customerScreen.render({ argument: pageArgument('/customerPage', arg, 'a CustomerView page') }) },
+  {
+    name: '/internalCustomerPage',
+    transition: right,
+    page: (arg) => internalCustomerScreen.render({ argument: pageArgument('/internalCustomerPage', arg, 'an InternalCustomerView page') }),
+  },
   { name: '/invoices', transition: right, page: () => invoicesScreen.render({}) },
   {
     name: '/homePage',

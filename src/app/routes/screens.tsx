@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { copiedProps } from '../../core/navigation/routeArguments';
+import { home_customer_pages } from '../../features/shell/home/state/customerSwitch';
 import { lazyScreen } from './lazyScreen';
 
 // Screens after the first load with their first use.
@@ -18,6 +20,33 @@ export const shellScreen = lazyScreen(
       return appTabsPage(argument);
     },
 );
+/** A customer page by its route argument (a page element of its kind, checked once its code has loaded) or by its opener. */
+interface OpenerRouteProps {
+  argument?: unknown;
+  opener?: string | null;
+}
+
+export const customerScreen = lazyScreen(
+  () => import('../../features/account'),
+  ({ CustomerView }) =>
+    function CustomerRoute({ argument, opener = null }: OpenerRouteProps): ReactNode {
+      const props = argument === undefined ? { opener } : copiedProps('/customerPage', argument, CustomerView);
+      return <CustomerView opener={props.opener} />;
+    },
+);
+export const internalCustomerScreen = lazyScreen(
+  () => import('../../features/account'),
+  ({ InternalCustomerView }) =>
+    function InternalCustomerRoute({ argument, opener = null }: OpenerRouteProps): ReactNode {
+      const props = argument === undefined ? { opener } : copiedProps('/internalCustomerPage', argument, InternalCustomerView);
+      return <InternalCustomerView opener={props.opener} />;
+    },
+);
+
+// The signed-in home's customer switch opens these pages, loaded with their first use.
+home_customer_pages.customerView = (opener) => customerScreen.render({ opener });
+home_customer_pages.internalCustomerView = (opener) => internalCustomerScreen.render({ opener });
+
 export const homePageScreen = lazyScreen(() => import('../../features/shell/home/screens/HomePage'), (m) => m.HomePage);
 export const nonLoginHomeScreen = lazyScreen(() => import('../../features/shell/home/screens/NonLoginHome'), (m) => m.NonLoginHome);
 export const localOfficesScreen = lazyScreen(() => import('../../features/schedules/localOffices/screens/LocalOffices'), (m) => m.LocalOffices);

@@ -23,7 +23,7 @@ beforeEach(async () => {
   shellOpened = 0;
 });
 
-/** Resolves once the splash has taken its road to the shell. */
+/** Resolves once the splash has taken its road to the shell (after preloading the home pages' code, slow when cold). */
 async function shellOpens(): Promise<void> {
   // The road first downloads the Home screens' code, which can take a while on a busy machine.
   await waitFor(

@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 import { Failed, Initial, Loading, type CommonAppStates } from '../../core/CommonAppStates';
 import { Cubit } from '../../core/bloc';
 import type { NavigatorController } from '../../core/navigation';
+import type { Biometrics } from '../../platform/biometrics';
+import { platform } from '../../platform/Platform';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../storage/records/OfficeModel';
 import { app_configs_service } from '../../config';
@@ -47,24 +49,18 @@ export interface SplashCustomerData {
   getOfficeLocation(customerCode: string, carrierOffice: string, idToken: string): Promise<OfficeModel[]>;
 }
 
-export interface BiometricPromptOptions {
-  localizedReason: string;
-  androidSignInTitle: string;
-  androidBiometricHint: string;
-  useErrorDialogs: boolean;
-  stickyAuth: boolean;
-  sensitiveTransaction: boolean;
-  biometricOnly: boolean;
-}
+export type { BiometricPromptOptions } from '../../platform/biometrics';
 
-/** The device's biometric check as the splash uses it. */
-export interface SplashBiometrics {
-  canCheckBiometrics(): Promise<boolean>;
-  getAvailableBiometrics(): Promise<string[]>;
-  /** True when the user was recognised; fails on a platform error. */
-  authenticate(options: BiometricPromptOptions): Promise<boolean>;
-  stopAuthentication(): Promise<void>;
-}
+/** The device's biometric check as the splash uses it: the platform's port. */
+export type SplashBiometrics = Biometrics;
+
+/** The device's port, looked up at each call (the platform is set after this module loads). */
+const deviceBiometrics: SplashBiometrics = {
+  canCheckBiometrics: () => platform.biometrics.canCheckBiometrics(),
+  getAvailableBiometrics: () => platform.biometrics.getAvailableBiometrics(),
+  authenticate: (options) => platform.biometrics.authenticate(options),
+  stopAuthentication: () => platform.biometrics.stopAuthentication(),
+};
 
 export interface SplashDependencies {
   versionService: VersionService;
@@ -110,7 +106,7 @@ export const defaultSplashDependencies: SplashDependencies = {
     getOfficeLocation: (customerCode, carrierOffice, idToken) =>
       import('../../features/signin').then((m) => m.getOfficeLocation(customerCode, carrierOffice, idToken)),
   },
-  biometrics: noBiometrics,
+  biometrics: deviceBiometrics,
   openShell: async (navigator) => {
     // A new shell built in place (not by name) replaces the splash. Its code is
     // loaded on demand so that it stays out of what the first paint needs.

@@ -285,7 +285,11 @@ export class AppTabsController implements SessionHost {
     // The sign-in flags may have changed since the roots were built: the Invoices tab follows them.
     if (target === Tab.invoices && this.tabNavigatorMounted && this.invoicesRootSignedIn !== this.isSignedIn) {
       this.invoicesRootSignedIn = this.isSignedIn;
+      // The root page itself follows, not only the stack above it.
+      const tab = this.tabs[Tab.invoices];
+      if (tab) this.tabs[Tab.invoices] = { ...tab, page: this.options.buildTabPages(this)[Tab.invoices] };
       this.reRoot(Tab.invoices, this.isSignedIn ? '/invoices' : '/logInPage');
+      this.rebuild();
     }
     this.getSpotBooking();
     await this.closeProfileOf(target);
