@@ -1,27 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../core/navigation';
-import { overlay, OverlayHost } from '../../../core/overlay';
 import { SharedPref } from '../../../storage/SharedPref';
 import { settle } from '../../../test/appHarness';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
-import { loadingOverlay } from '../../../ui/spinner/spinner';
+import { renderPicker } from '../testing';
 import { NARROW_CUSTOMER } from '../../../../sandbox/fixtures/spot/commodities';
 import { COMMODITY_HISTORY, SpotCommoditySelectorPage } from './SpotCommoditySelectorPage';
 
 let world: GatewayWorld;
 
 async function open(): Promise<void> {
-  const root = new NavigatorController({ label: 'root', onGenerateRoute: () => new Route(() => null) });
-  root.setInitial([new Route(() => <p>form</p>)]);
-  render(
-    <>
-      <Navigator controller={root} />
-      <OverlayHost />
-    </>,
-  );
-  void root.push(new Route(() => <SpotCommoditySelectorPage />));
-  await settle(50);
+  await renderPicker(() => <SpotCommoditySelectorPage />);
 }
 
 const fetches = (): number => world.sent.filter((r) => r.url.includes('/spot/commodities/')).length;
@@ -31,9 +20,6 @@ const type = (text: string): void => {
 
 beforeEach(async () => {
   world = await setUpGatewayWorld();
-  setTransitionDuration(0);
-  overlay.reset();
-  loadingOverlay.reset();
   const pref = new SharedPref();
   pref.saveStringList('idToken', 'id-DK1000-rt-demo-2');
   pref.saveStringList('customerCode', NARROW_CUSTOMER);

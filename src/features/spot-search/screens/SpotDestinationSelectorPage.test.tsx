@@ -1,11 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../core/navigation';
-import { overlay, OverlayHost } from '../../../core/overlay';
 import { SharedPref } from '../../../storage/SharedPref';
 import { settle } from '../../../test/appHarness';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
-import { loadingOverlay } from '../../../ui/spinner/spinner';
+import { renderPicker } from '../testing';
 import { SpotDestinationSelectorParameters } from '../models/SpotDestinationSelectorParameters';
 import { SpotSearchServiceMode } from '../models/SpotSearchServiceMode';
 import { DESTINATION_HISTORY, ORIGIN_HISTORY, SpotDestinationSelectorPage } from './SpotDestinationSelectorPage';
@@ -14,18 +12,7 @@ let world: GatewayWorld;
 let closedWith: unknown[];
 
 async function open(isOrigin: boolean, mode: SpotSearchServiceMode | null = null): Promise<void> {
-  const root = new NavigatorController({ label: 'root', onGenerateRoute: () => new Route(() => null) });
-  root.setInitial([new Route(() => <p>form</p>)]);
-  render(
-    <>
-      <Navigator controller={root} />
-      <OverlayHost />
-    </>,
-  );
-  void root.push(new Route(() => <SpotDestinationSelectorPage parameters={new SpotDestinationSelectorParameters(null, mode, isOrigin)} />)).then((r) => {
-    closedWith.push(r);
-  });
-  await settle();
+  await renderPicker(() => <SpotDestinationSelectorPage parameters={new SpotDestinationSelectorParameters(null, mode, isOrigin)} />, closedWith);
 }
 
 const lookups = (): string[] => world.sent.filter((r) => r.url.includes('/spot/locations/')).map((r) => new URL(r.url).searchParams.get('cityName') ?? '');
@@ -37,9 +24,6 @@ const history = (key: string): string[] =>
 
 beforeEach(async () => {
   world = await setUpGatewayWorld();
-  setTransitionDuration(0);
-  overlay.reset();
-  loadingOverlay.reset();
   closedWith = [];
 });
 afterEach(() => {
