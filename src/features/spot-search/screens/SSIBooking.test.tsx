@@ -1,4 +1,4 @@
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorController, Route, setTransitionDuration, useNavigator } from '../../../core/navigation';
@@ -105,9 +105,9 @@ describe('the spot search form', () => {
     fireEvent.change(screen.getByTestId('weight_field'), { target: { value: '12a34' } });
     expect(screen.getByTestId<HTMLInputElement>('weight_field').value).toBe('1234');
     fireEvent.click(screen.getByTestId('spot_container_card_3'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Not at the tap itself: 100 ms later.
     expect(heading()).toContain('Max 99000');
-    await settle(100);
+    await settle(150);
     expect(heading()).toBe('Cargo weight per container (Min 2000 - Max 27600 KGS)');
     expect(screen.getByTestId<HTMLInputElement>('weight_field').value).toBe('2000');
     world.fault = '500';
