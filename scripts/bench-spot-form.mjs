@@ -79,7 +79,7 @@ async function measure(browser) {
       customerCode: 'DK1000',
       idToken: 'id-DK1000-rt-demo-2',
       spot_office_data: JSON.stringify([{ id: '1', name: 'Copenhagen', code: 'DKCPH01' }]),
-      is_first_loaded: false,
+      is_first_loaded: true,
     }),
   );
   await page.getByTestId('onboarding_skipe_label').tap();
@@ -99,7 +99,8 @@ async function measure(browser) {
   await input.press('p');
   await page.waitForFunction(() => (window.__benchPicker?.matchesShown ?? 0) > 0, null, { timeout: 30_000 });
   const figures = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/spot/configurations').at(-1);
+    // The first fetch's answer: the edits typed before a filtered list was shown fetch again.
+    const entry = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/spot/configurations');
     const { listShown, lastKey, matchesShown } = window.__benchPicker;
     return { listAfterAnswer: entry ? listShown - entry.responseEnd : NaN, matchesAfterKey: matchesShown - lastKey };
   });

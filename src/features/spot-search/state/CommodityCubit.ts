@@ -27,7 +27,8 @@ export function byCommodityName(a: SpotCommodity, b: SpotCommodity): number {
 
 /** The commodities the first favourites entry allows, when it names any, sorted by name. */
 export function allowedCommodities(commodities: readonly SpotCommodity[], allowed: readonly string[] | null): SpotCommodity[] {
-  const kept = allowed === null ? [...commodities] : commodities.filter((c) => c.commodityCode !== null && allowed.includes(c.commodityCode));
+  const codes = allowed === null ? null : new Set(allowed);
+  const kept = codes === null ? [...commodities] : commodities.filter((c) => c.commodityCode !== null && codes.has(c.commodityCode));
   return kept.sort(byCommodityName);
 }
 
