@@ -33,6 +33,9 @@ async function openSpotSearch(page: Page): Promise<void> {
   await openHome(page);
   await openSignedInHome(page);
   await seedCustomerData(page);
+  await page.evaluate(() => {
+    (window as HookWindow).__testHooks?.useSpotSearchStandIn(true);
+  });
   await page.evaluate(() => (window as HookWindow).__testHooks?.openShell(0));
   await expect(page.getByTestId('search_for_prices')).toBeVisible();
 }

@@ -10,6 +10,7 @@ import { registerTrackingRoutes } from './tracking';
 import { registerScheduleRoutes } from './schedules';
 import { registerOffersRoutes } from './offers';
 import { registerPortCallRoutes } from './portCalls';
+import { registerSpotRoutes } from './spot';
 
 /**
  * Each service family registers its routes here, one line per module.
@@ -26,4 +27,5 @@ export function registerRoutes(app: SandboxApp): void {
   registerScheduleRoutes(app);
   registerOffersRoutes(app);
   registerPortCallRoutes(app);
+  registerSpotRoutes(app);
 }

@@ -6,6 +6,8 @@ import { pointToPointAnswer, type ScheduleQuery } from '../fixtures/schedules/sa
 
 const BRANDS = ['BRVU', 'ORVU', 'KPZU', 'ORVJ'];
 const LOCATION_QUERY = ['brand', 'type', 'sort', 'cityName'];
+/** The spot pickers' form of the look-up: "/" before "?", a page size, and no consumer key. */
+const SPOT_LOCATION_QUERY = ['brand', 'cityName', 'type', 'pageSize', 'sort'];
 const SCHEDULE_QUERY = ['from', 'to', 'fromServiceMode', 'toServiceMode', 'numberOfWeeks', 'dateType', 'date', 'cargoType', 'containerType', 'containerLength'];
 const SERVICE_MODES = ['CY', 'SD'];
 const WEEKS = ['1', '2', '3', '4', '5', '6', '7', '8'];
@@ -109,6 +111,24 @@ export function registerScheduleRoutes(app: SandboxApp): void {
       }
     }
     return json(200, searchCities(text));
+  });
+
+  app.get('/spot/locations/', (c) => {
+    const req = c.req.raw;
+    const refused = checkJsonHeaders(req, ['Accept', 'Content-Type']) ?? checkQuery(req.url, SPOT_LOCATION_QUERY);
+    if (refused) return refused;
+    if (req.headers.get('Cache-Control') !== 'no-cache') return badRequest('Cache-Control must be no-cache');
+    if (req.headers.get('X-acf-sensor-data') === null) return badRequest('Missing required header: X-acf-sensor-data');
+    const brand = oneOf(c, 'brand', BRANDS);
+    if (brand instanceof Response) return brand;
+    if (c.req.query('type') !== 'city') return badRequest('type must be city');
+    if (c.req.query('sort') !== 'cityName') return badRequest('sort must be cityName');
+    const pageSize = Number(c.req.query('pageSize'));
+    if (!Number.isInteger(pageSize) || pageSize < 1) return badRequest('pageSize must be a positive whole number');
+    const text = c.req.query('cityName') ?? '';
+    if (text.trim() === '') return badRequest('cityName must not be empty');
+    if (text.toLowerCase() === LOCATION_SEARCH_FAULTS.unavailable) return json(503, { errorMessage: 'Location service unavailable', status: 503 });
+    return json(200, searchCities(text).slice(0, pageSize));
   });
 
   app.get('/schedules/point-to-point', (c) => {

@@ -24,7 +24,7 @@ import { SplashKeys } from './splash/AppSplashScreenState';
 import { vendorSdksAfterSplash } from './startup/vendorSdksAfterSplash';
 import { SharedPrefBox as SharedPref } from '../storage/SharedPrefBox';
 import type { LazyScreen } from './routes/lazyScreen';
-import { testHookTargets } from './dev/testHooks';
+import { testHookTargets } from './dev/testHookState';
 
 type Preloadable = Pick<LazyScreen<object>, 'preload'>;
 

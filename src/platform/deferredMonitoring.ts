@@ -55,6 +55,16 @@ export class DeferredMonitoring implements Monitoring {
           of(m).log(level, message, attributes);
         });
       },
+      addTag: (key: string, value: string) => {
+        this.calls.fire((m) => {
+          of(m).addTag(key, value);
+        });
+      },
+      addAttribute: (key: string, value: unknown) => {
+        this.calls.fire((m) => {
+          of(m).addAttribute(key, value);
+        });
+      },
     };
   }
 

@@ -27,6 +27,10 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export interface MonitoringLogger {
   readonly name: string | undefined;
   log(level: LogLevel, message: string, attributes?: Record<string, unknown>): void;
+  /** A tag on every later record of this logger. */
+  addTag(key: string, value: string): void;
+  /** An attribute on every later record of this logger. */
+  addAttribute(key: string, value: unknown): void;
 }
 
 /** Real-user monitoring, logs and request tracing. */

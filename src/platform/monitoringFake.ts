@@ -13,6 +13,8 @@ export type MonitoringCall =
   | { op: 'initialise'; configuration: MonitoringConfiguration }
   | { op: 'createLogger'; name: string | undefined }
   | { op: 'log'; logger: string | undefined; level: LogLevel; message: string; attributes?: Record<string, unknown> }
+  | { op: 'addTag'; logger: string | undefined; key: string; value: string }
+  | { op: 'addAttribute'; logger: string | undefined; key: string; value: unknown }
   | { op: 'reportFrameworkError'; details: FrameworkErrorDetails }
   | { op: 'addError'; error: unknown; stackTrace: string | undefined }
   | { op: 'initialiseTracing' }
@@ -75,6 +77,12 @@ export class FakeMonitoring implements Monitoring {
       name,
       log: (level, message, attributes) => {
         this.push({ op: 'log', logger: name, level, message, ...(attributes ? { attributes } : {}) });
+      },
+      addTag: (key, value) => {
+        this.push({ op: 'addTag', logger: name, key, value });
+      },
+      addAttribute: (key, value) => {
+        this.push({ op: 'addAttribute', logger: name, key, value });
       },
     };
   }

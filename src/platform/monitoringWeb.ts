@@ -88,6 +88,30 @@ export class WebMonitoring implements Monitoring {
           },
         );
       },
+      addTag: (key: string, value: string) => {
+        this.guard.run(
+          'log tag',
+          () => {
+            if (logger === undefined) fallback().addTag(key, value);
+            else logger.addTag(key, value);
+          },
+          () => {
+            fallback().addTag(key, value);
+          },
+        );
+      },
+      addAttribute: (key: string, value: unknown) => {
+        this.guard.run(
+          'log attribute',
+          () => {
+            if (logger === undefined) fallback().addAttribute(key, value);
+            else logger.setContextProperty(key, value);
+          },
+          () => {
+            fallback().addAttribute(key, value);
+          },
+        );
+      },
     };
   }
 

@@ -5,6 +5,7 @@ import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRout
 import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { offersPageProps } from '../../features/spot-search/screens/offersRouteArgument';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
+import { spotSearchStandIn } from '../dev/testHookState';
 import { ErrorPage } from './ErrorPage';
 import {
   countriesSelectionScreen,
@@ -19,6 +20,9 @@ import {
   schedulesScreen,
   spotResultsScreen,
   spotSearchStandInScreen,
+  spotCommoditySelectorScreen,
+  spotDestinationSelectorScreen,
+  ssiBookingScreen,
   onboardingScreen,
   shellScreen,
   shipmentsScreen,
@@ -79,6 +83,12 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
+  {
+    name: '/spotDestinationSelectorPage',
+    transition: right,
+    page: (arg) => spotDestinationSelectorScreen.render({ argument: arg }),
+  },
+  { name: '/spotCommoditySelectorPage', transition: right, page: () => spotCommoditySelectorScreen.render({}) },
   { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
   { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },
   {
@@ -93,16 +103,17 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/schedulesPtp', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 0 }) },
   { name: '/schedulesPorts', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 1 }) },
   { name: '/schedulesVessels', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 2 }) },
-  ...(import.meta.env.VITE_TEST_HOOKS === '1'
-    ? [{ name: '/qrnBooking', transition: right, page: (arg: unknown) => spotSearchStandInScreen.render({ timerCallback: timerCallbackOf(arg) }) }]
-    : []),
+  {
+    name: '/qrnBooking',
+    transition: right,
+    page: (arg) =>
+      spotSearchStandInScreen !== undefined && spotSearchStandIn.on
+        ? spotSearchStandInScreen.render({ timerCallback: timerCallbackOf(arg) })
+        : ssiBookingScreen.render({ argument: arg }),
+  },
   { name: '/qrnSpotResult', transition: right, page: (arg) => spotResultsScreen.render(offersPageProps('/qrnSpotResult', arg)) },
 ];
 
-function timerCallbackOf(arg: unknown): () => void {
-  const callback = (arg as { timerCallback?: unknown } | null | undefined)?.timerCallback;
-  return typeof callback === 'function' ? (callback as () => void) : () => undefined;
-}
 
 export class Routes {
   /** The page route for a name and argument; an unknown name gives the error page. */
@@ -119,4 +130,9 @@ export class Routes {
   static _errorRoute(): Route {
     return standardPageRoute(() => <ErrorPage />);
   }
+}
+
+function timerCallbackOf(arg: unknown): () => void {
+  const callback = (arg as { timerCallback?: unknown } | null | undefined)?.timerCallback;
+  return typeof callback === 'function' ? (callback as () => void) : () => undefined;
 }

@@ -59,5 +59,15 @@ export const invoicesScreen = lazyScreen(() => import('../../features/invoices/s
 export const loginScreen = lazyScreen(() => import('./LoginRoute'), (m) => m.LoginRoute);
 export const notAuthorizedScreen = lazyScreen(() => import('../../features/signin/screens/Unauthorized'), (m) => m.Unauthorized);
 export const spotResultsScreen = lazyScreen(() => import('../../features/spot-search/screens/QRNSpotResultsPage'), (m) => m.QRNSpotResultsPage);
-// Test builds only, until the spot search form is there.
-export const spotSearchStandInScreen = lazyScreen(() => import('../dev/SpotSearchStandIn'), (m) => m.SpotSearchStandIn);
+export const ssiBookingScreen = lazyScreen(() => import('../../features/spot-search/screens/SSIBooking'), (m) => m.SSIBookingRoute);
+export const spotDestinationSelectorScreen = lazyScreen(
+  () => import('../../features/spot-search/screens/SpotDestinationSelectorPage'),
+  (m) => m.SpotDestinationSelectorRoute,
+);
+export const spotCommoditySelectorScreen = lazyScreen(
+  () => import('../../features/spot-search/screens/SpotCommoditySelectorPage'),
+  (m) => m.SpotCommoditySelectorPage,
+);
+// Test builds only: the offers journeys' stand-in for the Book tab's form.
+export const spotSearchStandInScreen =
+  import.meta.env.VITE_TEST_HOOKS === '1' ? lazyScreen(() => import('../dev/SpotSearchStandIn'), (m) => m.SpotSearchStandIn) : undefined;

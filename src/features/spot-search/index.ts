@@ -12,5 +12,7 @@ export { OffersScreenArguments, SearchHeader, type SearchHeaderInit } from './mo
 export { SpotPriceDetailArguments, type OfferRequestModel } from './models/OfferRequestModel';
 export * from './models/RouteModel';
 export * from './models/RouteValidated';
-export type { SpotSearchFormValues } from './state/ViewPrices';
+export { SpotDestinationSelectorParameters, spotLocationLabel } from './models/SpotDestinationSelectorParameters';
+export type { ContainerWeightModel, WeightRequest, WeightLocations } from './models/WeightModels';
+export type { SpotSearchFormValues, SSIBookingProps } from './screens/SSIBooking';
 export type { SpotDialogContext, SpotTabs } from './components/error_alert';

@@ -8,6 +8,8 @@ import './wheelSheet.css';
 export interface WheelOption {
   value: string;
   label: string;
+  /** Automation key of the item. */
+  testId?: string;
 }
 
 export interface WheelColumn {
@@ -34,6 +36,8 @@ export interface WheelSheetOptions {
   /** Height of the sheet and of the wheels. */
   height?: number;
   wheelHeight?: number;
+  /** Automation key of the sheet. */
+  sheetKey?: string;
 }
 
 const ITEM_HEIGHT = 36;
@@ -61,7 +65,7 @@ export function WheelSheet({ options, close }: { options: WheelSheetOptions; clo
   };
 
   return (
-    <div className="wheel-sheet" style={{ height: options.height ?? 250, background: WHITE }}>
+    <div className="wheel-sheet" data-testid={options.sheetKey} style={{ height: options.height ?? 250, background: WHITE }}>
       <div className="wheel-sheet-actions">
         <button type="button" className="wheel-sheet-action" data-testid={options.cancelKey} style={{ color: ACTION_COLOUR }} onClick={() => close(undefined)}>
           {options.cancelLabel ?? 'Cancel'}
@@ -90,7 +94,9 @@ export function WheelSheet({ options, close }: { options: WheelSheetOptions; clo
           >
             {column.options.map((option) => (
               <Picker.Item key={option.value} value={option.value} role="option" aria-selected={value[column.name] === option.value}>
-                {({ selected }) => <span className={selected ? 'wheel-item wheel-item-selected' : 'wheel-item'}>{option.label}</span>}
+                {({ selected }) => <span className={selected ? 'wheel-item wheel-item-selected' : 'wheel-item'} data-testid={option.testId}>
+                    {option.label}
+                  </span>}
               </Picker.Item>
             ))}
           </Picker.Column>

@@ -1,0 +1,27 @@
+/** Tests only: a spot picker pushed over a stand-in form, on instant page transitions. */
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../core/navigation';
+import { overlay, OverlayHost } from '../../core/overlay';
+import { settle } from '../../test/appHarness';
+import { loadingOverlay } from '../../ui/spinner/spinner';
+
+/** Renders the picker and resolves once it is drawn; `closed` collects what it closes with. */
+export async function renderPicker(page: () => ReactNode, closed: unknown[] = []): Promise<unknown[]> {
+  setTransitionDuration(0);
+  overlay.reset();
+  loadingOverlay.reset();
+  const root = new NavigatorController({ label: 'root', onGenerateRoute: () => new Route(() => null) });
+  root.setInitial([new Route(() => <p>form</p>)]);
+  render(
+    <>
+      <Navigator controller={root} />
+      <OverlayHost />
+    </>,
+  );
+  void root.push(new Route(page)).then((result) => {
+    closed.push(result);
+  });
+  await settle(50);
+  return closed;
+}
