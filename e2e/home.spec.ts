@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { closeTooltip, openHome, openSignedInHome, selectTab, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
+import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 const TRACKING_TOOLTIP = 'Tap the icon and start following the shipment';
 
@@ -66,11 +66,12 @@ test("signed in: the sandbox's summaries show, a card dragged to the top keeps i
   page.on('pageerror', (e) => errors.push(e.message));
   await openHome(page);
   await closeTooltip(page, SIGNED_OUT_TOOLTIP);
-  await openSignedInHome(page);
+  await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
+  await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
   await expectAccessible(page, 'signed-in home with its tooltip');
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
 
-  await expect(page.getByTestId('user_name_text')).toHaveText('Nordhavn Trading');
+  await expect(page.getByTestId('user_name_text')).toHaveText('Harbourline Trading A/S');
   // Arriving, then departing: both counts carry the one key.
   await expect(page.getByTestId('arriving_counts')).toHaveText(['2', '4']);
   await expect(page.getByTestId('home_task_text')).toHaveText(['Pending SI', 'Pending VGM']);
@@ -83,11 +84,12 @@ test("signed in: the sandbox's summaries show, a card dragged to the top keeps i
   await expect.poll(() => cardOrder(page)).toEqual(['shipment_item', 'recent_search_item', 'menu_items', 'task_due_item']);
   expect(await page.evaluate(() => localStorage.getItem('devicePreferences.indexList'))).toBe('["2","0","1","3"]');
 
-  // The splash signs a user without biometric unlock out; the session is seeded again.
+  // The splash signs a user without biometric unlock out; signing in again shows the stored order.
   await page.reload();
   await expect(page.getByTestId('home_active_image')).toBeVisible();
   await expect(page.getByTestId('non_login_welcome_home_header')).toBeVisible();
-  await openSignedInHome(page);
+  await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
+  await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
   await expect(page.getByTestId('arriving_counts')).toHaveText(['2', '4']);
   expect(await cardOrder(page)).toEqual(['shipment_item', 'recent_search_item', 'menu_items', 'task_due_item']);
   expect(errors).toEqual([]);

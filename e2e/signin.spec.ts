@@ -11,7 +11,7 @@ async function openSignedOutHome(page: Page): Promise<void> {
 
 const snackBar = (page: Page) => page.getByTestId('login_failure_snackbar_message');
 
-test('a customer signs in from the signed-out home: the captcha passes unseen and the customer list opens', async ({ page }) => {
+test('a customer signs in from the signed-out home: the captcha passes unseen, the customer list, a pick, Home signed in', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openSignedOutHome(page);
@@ -27,9 +27,11 @@ test('a customer signs in from the signed-out home: the captcha passes unseen an
   await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
   const request = await customers;
   expect(request.headers()['idtoken']).toMatch(/^tk-/);
-  // The customer list page comes with the customer selection; until then the route table answers.
-  await expect(page.getByTestId('customer_page').or(page.getByTestId('error_page')).locator('visible=true')).toBeVisible();
-  await expectAccessible(page, 'customer list');
+  // The pick opens the shell signed in, on Home with that customer's figures.
+  await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
+  await expect(page.getByText('Harbourline Trading A/S').first()).toBeVisible();
+  await expect(page.getByTestId('login_page').locator('visible=true')).toHaveCount(0);
+  await expectAccessible(page, 'signed-in Home');
   expect(errors).toEqual([]);
 });
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestHooks } from '../../src/app/dev/testHooks';
 
@@ -78,9 +79,8 @@ export async function submitLogin(page: Page, user: string, password = DEMO_PASS
  */
 export async function signInThroughScreens(page: Page, user: string, customer?: string): Promise<void> {
   await submitLogin(page, user);
-  const list = page.getByTestId('customer_page').or(page.getByTestId('error_page')).locator('visible=true');
+  const list = page.getByTestId('customer_page').locator('visible=true');
   await expect(list).toBeVisible();
-  if (customer !== undefined && (await page.getByTestId('customer_page').count()) > 0) {
-    await page.getByTestId('customer_page').getByText(customer).tap();
-  }
+  await expectAccessible(page, 'customer list');
+  if (customer !== undefined) await list.getByText(customer).tap();
 }
