@@ -28,15 +28,33 @@ async function seedCustomerData(page: Page): Promise<void> {
   });
 }
 
-/** Signed in, on the Book tab's search form. */
-async function openSpotSearch(page: Page): Promise<void> {
+/** The element of the page on top (a closing page stays drawn while it slides out). */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+async function pickPlace(page: Page, field: string, text: string, label: RegExp): Promise<void> {
+  await page.getByTestId(field).tap();
+  await shown(page, 'departure_input_field').pressSequentially(text, { delay: 50 });
+  await expect(shown(page, 'spot_locationvisible_0')).toHaveText(label);
+  await shown(page, 'spot_locationvisible_0').tap();
+  await expect(page.getByTestId('spot_destination_screen')).toHaveCount(0);
+}
+
+/** Signed in, on the Book tab's real form, filled in: Hamburg to New York, a commodity, a 40' high cube. */
+async function fillRealForm(page: Page, destination = 'new york', destinationLabel = /^New York/): Promise<void> {
   await openHome(page);
   await openSignedInHome(page);
   await seedCustomerData(page);
-  await page.evaluate(() => {
-    (window as HookWindow).__testHooks?.useSpotSearchStandIn(true);
-  });
   await page.evaluate(() => (window as HookWindow).__testHooks?.openShell(0));
+  const interstitial = page.getByRole('dialog', { name: 'Spot offers' });
+  await expect(interstitial.or(page.getByTestId('departure_field_static'))).toBeVisible();
+  if (await interstitial.isVisible()) await interstitial.getByTestId('cross_icon').tap();
+  await pickPlace(page, 'departure_field_static', 'ham', /^Hamburg/);
+  await pickPlace(page, 'arr_field_static', destination, destinationLabel);
+  await page.getByTestId('como_field_static').tap();
+  await shown(page, 'como_input_field').pressSequentially('steel pip', { delay: 30 });
+  await shown(page, 'spot_commodityvisible_0').tap();
+  await expect(page.getByTestId('spot_commodity_screen')).toHaveCount(0);
+  await page.getByTestId('spot_container_card_2').tap();
   await expect(page.getByTestId('search_for_prices')).toBeVisible();
 }
 
@@ -49,7 +67,7 @@ function countDepartures(page: Page): () => number {
 }
 
 test('a search finds offers: one departure for a double tap, the loader texts, three cards with the cheapest marked', async ({ page }) => {
-  await openSpotSearch(page);
+  await fillRealForm(page);
   const departures = countDepartures(page);
   await expectAccessible(page, 'spot search form');
   // The first route-schedules answer is held back while the loader is checked.
@@ -72,7 +90,7 @@ test('a search finds offers: one departure for a double tap, the loader texts, t
   expect(departures()).toBe(1);
   await expect(page.getByTestId('spot_header_from_loaction')).toHaveText('Hamburg');
   await expect(page.getByTestId('spot_header_to_location')).toHaveText('New York');
-  await expect(page.getByTestId('spot_header_container_type')).toHaveText("40' Dry High");
+  await expect(page.getByTestId('spot_header_container_type')).toHaveText("40' High Cube Dry");
   await expect(page.getByTestId('spot_offer_price_0')).toHaveText('USD 2,500.75');
   await expect(page.getByTestId('spot_offer_price_2')).toHaveText('USD 2,499.50');
   await expect(page.getByTestId('spot_offer_card_2')).toHaveAttribute('data-cheapest', 'true');
@@ -86,18 +104,19 @@ test('a search finds offers: one departure for a double tap, the loader texts, t
 });
 
 test('a destination without offers shows the empty view; "Edit your search" returns to the form', async ({ page }) => {
-  await openSpotSearch(page);
-  await page.getByTestId('stand_in_destination').selectOption('BRSSZ');
+  // Santos: the sandbox's destination without offers.
+  await fillRealForm(page, 'santos', /^Santos/);
   await page.getByTestId('search_for_prices').tap();
   await expect(page.getByTestId('spot_no_result_title')).toHaveText('No Spot offers available');
   await expectAccessible(page, 'no offers');
   await page.getByTestId('spot_edit_search_button').tap();
   await expect(page.getByTestId('spot_results_page')).toHaveCount(0);
-  await expect(page.getByTestId('stand_in_destination')).toHaveValue('BRSSZ');
+  await expect(page.getByTestId('arr_field_static')).toHaveText(/^Santos/);
+  await expect(page.getByTestId('departure_field_static')).toHaveText(/^Hamburg/);
 });
 
 test('a failing route schedules request closes the offers page with its dialog over the form', async ({ page }) => {
-  await openSpotSearch(page);
+  await fillRealForm(page);
   await page.route(/\/spot\/offers\/[^/]+\?batch=1$/, (route) =>
     route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }),
   );
@@ -110,7 +129,7 @@ test('a failing route schedules request closes the offers page with its dialog o
 });
 
 test('a refused departure search shows the alert, and the next tap searches again', async ({ page }) => {
-  await openSpotSearch(page);
+  await fillRealForm(page);
   const departures = countDepartures(page);
   let refuse = true;
   await page.route('**/spot/offers', (route) =>

@@ -4,6 +4,3 @@ import type { NavigatorController } from '../../core/navigation';
 
 /** The app's root navigator, noted at start-up for the hooks that open pages. */
 export const testHookTargets: { rootNavigator?: NavigatorController } = {};
-
-/** Whether the offers journeys asked for the stand-in form instead of the Book tab's real one (test builds only). */
-export const spotSearchStandIn = { on: false };

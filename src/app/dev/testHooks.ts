@@ -1,6 +1,6 @@
 import type { BoxValue } from '../../platform/keyValueBox';
 import { SharedPref } from '../../storage/SharedPref';
-import { spotSearchStandIn, testHookTargets } from './testHookState';
+import { testHookTargets } from './testHookState';
 
 /** What the end-to-end journeys drive in the page of a test build. */
 export interface TestHooks {
@@ -8,11 +8,6 @@ export interface TestHooks {
   seedSettings(values: Record<string, BoxValue>): Promise<void>;
   /** Opens a new tab shell on `tabIndex` for the stored sign-in state, as the end of a sign-in does. */
   openShell(tabIndex: number): Promise<void>;
-  /**
-   * From now on the Book tab's form is a plain stand-in whose destination picks an offers scenario
-   * directly (the offers journeys); the real form's own journeys leave it off.
-   */
-  useSpotSearchStandIn(on: boolean): void;
 }
 
 
@@ -32,9 +27,6 @@ export function installTestHooks(): void {
       if (!root) throw new Error('no root navigator yet');
       const { openNewShell } = await import('../../features/shell');
       openNewShell(root, tabIndex);
-    },
-    useSpotSearchStandIn(on) {
-      spotSearchStandIn.on = on;
     },
   };
   (globalThis as { __testHooks?: TestHooks }).__testHooks = hooks;

@@ -5,7 +5,6 @@ import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRout
 import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { offersPageProps } from '../../features/spot-search/screens/offersRouteArgument';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
-import { spotSearchStandIn } from '../dev/testHookState';
 import { ErrorPage } from './ErrorPage';
 import {
   countriesSelectionScreen,
@@ -19,7 +18,6 @@ import {
   nonLoginHomeScreen,
   schedulesScreen,
   spotResultsScreen,
-  spotSearchStandInScreen,
   spotCommoditySelectorScreen,
   spotDestinationSelectorScreen,
   ssiBookingScreen,
@@ -103,14 +101,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/schedulesPtp', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 0 }) },
   { name: '/schedulesPorts', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 1 }) },
   { name: '/schedulesVessels', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 2 }) },
-  {
-    name: '/qrnBooking',
-    transition: right,
-    page: (arg) =>
-      spotSearchStandInScreen !== undefined && spotSearchStandIn.on
-        ? spotSearchStandInScreen.render({ timerCallback: timerCallbackOf(arg) })
-        : ssiBookingScreen.render({ argument: arg }),
-  },
+  { name: '/qrnBooking', transition: right, page: (arg) => ssiBookingScreen.render({ argument: arg }) },
   { name: '/qrnSpotResult', transition: right, page: (arg) => spotResultsScreen.render(offersPageProps('/qrnSpotResult', arg)) },
 ];
 
@@ -130,9 +121,4 @@ export class Routes {
   static _errorRoute(): Route {
     return standardPageRoute(() => <ErrorPage />);
   }
-}
-
-function timerCallbackOf(arg: unknown): () => void {
-  const callback = (arg as { timerCallback?: unknown } | null | undefined)?.timerCallback;
-  return typeof callback === 'function' ? (callback as () => void) : () => undefined;
 }

@@ -68,6 +68,3 @@ export const spotCommoditySelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotCommoditySelectorPage'),
   (m) => m.SpotCommoditySelectorPage,
 );
-// Test builds only: the offers journeys' stand-in for the Book tab's form.
-export const spotSearchStandInScreen =
-  import.meta.env.VITE_TEST_HOOKS === '1' ? lazyScreen(() => import('../dev/SpotSearchStandIn'), (m) => m.SpotSearchStandIn) : undefined;
