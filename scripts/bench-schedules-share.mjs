@@ -5,11 +5,9 @@
 // Each run opens the Schedules tab of a fresh profile, searches Rotterdam to Shanghai (4 weeks, 8 sailings),
 // closes the filter hint, slows the browser and taps the share icon twice; it measures tap to download for
 // the first share (which loads the capture code) and the second.
-import { chromium } from '@playwright/test';
-import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildApp, median, ms, startServer } from './benchApp.mjs';
-import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { median, ms, startBench } from './benchApp.mjs';
+import { root } from './setup.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 5295);
 const origin = `http://127.0.0.1:${PORT}`;
@@ -69,18 +67,7 @@ async function measure(browser) {
 }
 
 async function main() {
-  ensureDependencies();
-  const executablePath = ensureChromium();
-  const appDir = join(work, 'app');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  console.log('Building the app (pre-production entry against the sandbox gateway)...');
-  await buildApp(appDir, origin);
-  const server = await startServer(appDir, PORT);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, browser } = await startBench(work, origin, PORT);
   const runs = [];
   try {
     for (let run = 0; run < RUNS; run++) {

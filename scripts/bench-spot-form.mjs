@@ -5,44 +5,17 @@
 // measures, in the page, the time from the commodity answer's end (resource timing) to the frame that
 // shows the whole list (500 ms budget), then types one key after "pa" and measures from that key's input
 // event to the frame that shows its matches (100 ms budget).
-import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { buildSandboxApp, median, ms, startBench } from './benchApp.mjs';
+import { root } from './setup.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 5297);
 const CPU_SLOWDOWN = 4;
 const LIST_BUDGET_MS = 500;
 const KEY_BUDGET_MS = 100;
-// The test value the sandbox gateway accepts (sandbox/settings.ts).
-const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
 const work = join(root, 'node_modules', '.cache', 'bench-spot-form');
 const origin = `http://127.0.0.1:${PORT}`;
-
-/** The sandbox build with the test hooks, which the sign-in of each run needs. */
-async function buildApp(outDir) {
-  Object.assign(process.env, { VITE_GATEWAY_CONSUMER_KEY: SANDBOX_CONSUMER_KEY, VITE_TEST_HOOKS: '1' });
-  await build({ root, mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-/** The app and the sandbox gateway from one origin, as `npm start` serves them. */
-async function startServer(distDir) {
-  const child = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'sandbox', 'server.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DIST_DIR: distDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((done, fail) => {
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('running')) done();
-    });
-    child.on('exit', (code) => fail(new Error(`server ended (${code})`)));
-  });
-  return child;
-}
 
 // Runs in the page: when the full list and the matches of the last key are first drawn.
 function watchPicker() {
@@ -108,26 +81,9 @@ async function measure(browser) {
   return figures;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (x) => `${Math.round(x)} ms`;
 
 async function main() {
-  ensureDependencies();
-  const executablePath = ensureChromium();
-  const appDir = join(work, 'app');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  console.log('Building the app (sandbox build with test hooks)...');
-  await buildApp(appDir);
-  const server = await startServer(appDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { server, browser } = await startBench(work, origin, PORT, buildSandboxApp);
   const runs = [];
   try {
     for (let run = 0; run < RUNS; run++) {

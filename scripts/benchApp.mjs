@@ -45,15 +45,21 @@ export const median = (xs) => {
 };
 export const ms = (x) => `${Math.round(x)} ms`;
 
-/** Builds the app into `work`, serves it with the sandbox on `port` and opens chromium. */
-export async function startBench(work, origin, port) {
+/** The sandbox build with the test hooks, for benches that sign in through them. */
+export async function buildSandboxApp(outDir) {
+  Object.assign(process.env, { VITE_GATEWAY_CONSUMER_KEY: SANDBOX_CONSUMER_KEY, VITE_TEST_HOOKS: '1' });
+  await build({ root, mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** Builds the app into `work` (by default the pre-production entry), serves it with the sandbox on `port` and opens chromium. */
+export async function startBench(work, origin, port, buildInto = (outDir) => buildApp(outDir, origin)) {
   ensureDependencies();
   const executablePath = ensureChromium();
   const appDir = join(work, 'app');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
-  console.log('Building the app (pre-production entry against the sandbox gateway)...');
-  await buildApp(appDir, origin);
+  console.log('Building the app...');
+  await buildInto(appDir);
   const server = await startServer(appDir, port);
   const browser = await chromium.launch({
     executablePath,
