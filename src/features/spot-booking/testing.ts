@@ -1,4 +1,10 @@
 /** Tests only: booking bodies as the review page builds them, for a container-yard or store-door export. */
+import { FetchOverride, HttpOverrides } from '../../core/http';
+import { SharedPref } from '../../storage/SharedPref';
+import { SHIPMENT_APP_CONFIG_KEY } from '../../storage/configLookup';
+import { GATEWAY_ORIGIN, setUpGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
+import { departureSearchBody } from '../../../sandbox/fixtures/spot/departureSearch';
+import { SANDBOX_CONSUMER_KEY } from '../../../sandbox/settings';
 import {
   BookingSchedules,
   Cargo,
@@ -122,4 +128,46 @@ export function bookingBody(options: BookingBodyOptions = {}): SPOTSubmitModel {
     }),
     equipmentAndHaulage: Array.from({ length: quantity }, equipment),
   });
+}
+
+/** Stores the remote configuration without the given key. */
+export function dropConfigKey(key: string): void {
+  const pref = new SharedPref();
+  const config = JSON.parse(pref.getString(SHIPMENT_APP_CONFIG_KEY) ?? '') as { configurationProperties: { key: string }[] };
+  config.configurationProperties = config.configurationProperties.filter((p) => p.key !== key);
+  pref.saveStringList(SHIPMENT_APP_CONFIG_KEY, JSON.stringify(config));
+}
+
+export const DEMO_ID_TOKEN = 'id-DK1000-rt-demo-2';
+
+/** A gateway world with a signed-in customer's identity token stored. */
+export async function setUpBookingWorld(): Promise<GatewayWorld> {
+  const world = await setUpGatewayWorld();
+  new SharedPref().saveStringList('idToken', DEMO_ID_TOKEN);
+  return world;
+}
+
+/** Every request answered with this status and body, recorded in the world. */
+export function answerAll(world: GatewayWorld, status: number, body: string | null): void {
+  HttpOverrides.global = new FetchOverride((request) => {
+    world.requests.push(request);
+    return Promise.resolve(new Response(body, { status }));
+  });
+}
+
+/** Starts a departure search in the world's sandbox; its correlation id. */
+export async function startSpotSearch(world: GatewayWorld): Promise<string> {
+  const response = await world.sandbox.fetch(
+    new Request(`${GATEWAY_ORIGIN}/spot/offers`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json; charset=UTF-8',
+        'Consumer-Key': SANDBOX_CONSUMER_KEY,
+        Authorization: `Bearer ${DEMO_ID_TOKEN}`,
+        'X-acf-sensor-data': '',
+      },
+      body: JSON.stringify(departureSearchBody()),
+    }),
+  );
+  return ((await response.json()) as { correlationId: string }).correlationId;
 }

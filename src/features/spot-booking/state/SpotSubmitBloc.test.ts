@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchOverride, HttpOverrides, REQUEST_TIMEOUT_MS } from '../../../core/http';
-import { SharedPref } from '../../../storage/SharedPref';
-import { SHIPMENT_APP_CONFIG_KEY } from '../../../storage/configLookup';
-import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { GATEWAY_ORIGIN, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SANDBOX_BOOKING_CONSUMER_KEY } from '../../../../sandbox/settings';
 import { submit_booking } from '../api/submit_booking';
-import { bookingBody } from '../testing';
+import { answerAll, bookingBody, dropConfigKey, setUpBookingWorld } from '../testing';
 import {
   ResetSpotSubmit,
   SpotSubmitBloc,
@@ -18,8 +16,7 @@ import {
 let world: GatewayWorld;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  world = await setUpGatewayWorld();
-  new SharedPref().saveStringList('idToken', 'id-DK1000-rt-demo-2');
+  world = await setUpBookingWorld();
 });
 afterEach(() => {
   tearDownGatewayWorld();
@@ -48,20 +45,6 @@ async function submit(ucr = ''): Promise<SpotSubmitState[]> {
   return states;
 }
 
-/** Every request answered with this status and body, recorded. */
-function answerAll(status: number, body: string | null): void {
-  HttpOverrides.global = new FetchOverride((request) => {
-    world.requests.push(request);
-    return Promise.resolve(new Response(body, { status }));
-  });
-}
-
-function dropConfigKey(key: string): void {
-  const pref = new SharedPref();
-  const config = JSON.parse(pref.getString(SHIPMENT_APP_CONFIG_KEY) ?? '') as { configurationProperties: { key: string }[] };
-  config.configurationProperties = config.configurationProperties.filter((p) => p.key !== key);
-  pref.saveStringList(SHIPMENT_APP_CONFIG_KEY, JSON.stringify(config));
-}
 
 const BOOKING_EXCEPTION = (subErrors?: unknown) =>
   JSON.stringify({ method: 'POST', requestUri: '/booking/bookings', status: 400, timestamp: '2024-03-01T10:00:00Z', message: 'x', subErrors, id: 'e1' });
@@ -124,7 +107,7 @@ describe('booking submission', () => {
     ['504', 504, null, 'SpotSubmitFailureState(503)'],
     ['418 with a null body', 418, 'null', 'SpotSubmitFailureState(internal)'],
   ])('an answer %s (%i) ends in %s', async (_name, status, body, expected) => {
-    answerAll(status, body);
+    answerAll(world, status, body);
     const states = await submit();
     expect(states.map(described)).toEqual(['SpotSubmitLoadingState', expected]);
   });
