@@ -3,6 +3,9 @@ import { createSandbox } from '../createSandbox';
 import { SANDBOX_BOOKING_CONSUMER_KEY, SANDBOX_CONSUMER_KEY } from '../settings';
 import { submit_booking } from '../../src/features/spot-booking/api/submit_booking';
 import { bookingBody } from '../../src/features/spot-booking/testing';
+import { CUSTOMERS_BY_CODE, DEMO_USERS, publicDataFor } from '../fixtures/security/users';
+import { EMBARGOED_DESTINATION, routeSchedulesAnswer } from '../fixtures/spot/offers';
+import { EMBARGOED_COUNTRIES } from '../fixtures/booking/scenarios';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 const HEADERS = {
@@ -122,5 +125,18 @@ describe('the sanction sandbox', () => {
     const answer = await screen(body, headers);
     expect(answer.status).toBe(status);
     expect(answer.text).toContain(text);
+  });
+});
+
+describe('the embargo demo data', () => {
+  it('has a demo user whose customer and a destination whose ports sit in embargoed countries', () => {
+    const users = DEMO_USERS['embargo.customer']?.customers as { code: string }[];
+    const customer = CUSTOMERS_BY_CODE.get(users[0]?.code ?? '');
+    const country = (publicDataFor(customer ?? { code: '', address: '', name: '' })[0]?.customerAddressDetails as { countryIdentifier: { isoCountryCode: string } })
+      .countryIdentifier.isoCountryCode;
+    expect(EMBARGOED_COUNTRIES).toContain(country);
+    const route = JSON.parse(routeSchedulesAnswer(`cid-1-${EMBARGOED_DESTINATION}`)) as { routeSchedules: { schedules: { endLocation: { countryCode: string } }[] }[] };
+    expect(EMBARGOED_COUNTRIES).toContain(route.routeSchedules[0]?.schedules[0]?.endLocation.countryCode);
+    expect(routeSchedulesAnswer('cid-1-USNYC')).not.toContain('"countryCode":"CU"');
   });
 });
