@@ -1,8 +1,9 @@
 /** Tests only: booking bodies as the review page builds them, for a container-yard or store-door export. */
+import { afterEach, beforeEach, vi } from 'vitest';
 import { FetchOverride, HttpOverrides } from '../../core/http';
 import { SharedPref } from '../../storage/SharedPref';
 import { SHIPMENT_APP_CONFIG_KEY } from '../../storage/configLookup';
-import { GATEWAY_ORIGIN, setUpGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
+import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
 import { departureSearchBody } from '../../../sandbox/fixtures/spot/departureSearch';
 import { SANDBOX_CONSUMER_KEY } from '../../../sandbox/settings';
 import {
@@ -140,11 +141,21 @@ export function dropConfigKey(key: string): void {
 
 export const DEMO_ID_TOKEN = 'id-DK1000-rt-demo-2';
 
-/** A gateway world with a signed-in customer's identity token stored. */
-export async function setUpBookingWorld(): Promise<GatewayWorld> {
-  const world = await setUpGatewayWorld();
-  new SharedPref().saveStringList('idToken', DEMO_ID_TOKEN);
-  return world;
+/**
+ * A fresh gateway world for each test of the file, with a signed-in customer's
+ * identity token stored; `use` receives it before each test.
+ */
+export function withBookingWorld(use: (world: GatewayWorld) => void): void {
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    use(await setUpGatewayWorld());
+    new SharedPref().saveStringList('idToken', DEMO_ID_TOKEN);
+  });
+  afterEach(() => {
+    tearDownGatewayWorld();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }
 
 /** Every request answered with this status and body, recorded in the world. */

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { GATEWAY_ORIGIN, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { describe, expect, it } from 'vitest';
+import { GATEWAY_ORIGIN, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SANDBOX_CONSUMER_KEY } from '../../../../sandbox/settings';
-import { answerAll, DEMO_ID_TOKEN, dropConfigKey, setUpBookingWorld, startSpotSearch } from '../testing';
+import { answerAll, DEMO_ID_TOKEN, dropConfigKey, withBookingWorld, startSpotSearch } from '../testing';
 import { GetQRNFacilities, QRNFacilitiesBloc, QRNFacilitySuccess, type QRNFacilitiesState } from './QRNFacilitiesBloc';
 
 let world: GatewayWorld;
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  world = await setUpBookingWorld();
-});
-afterEach(() => {
-  tearDownGatewayWorld();
-  vi.restoreAllMocks();
-});
+withBookingWorld((w) => (world = w));
 
 function described(state: QRNFacilitiesState): string {
   return state instanceof QRNFacilitySuccess ? `QRNFacilitySuccess(${state.model.alternatePickupDates.join(',')})` : state.constructor.name;

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
-import { GATEWAY_ORIGIN, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { GATEWAY_ORIGIN, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SANDBOX_CONSUMER_KEY } from '../../../../sandbox/settings';
-import { answerAll, dropConfigKey, setUpBookingWorld } from '../testing';
+import { answerAll, dropConfigKey, withBookingWorld } from '../testing';
 import { isSanctionCleared, SanctionRequestModel, type BusinessModel } from '../models/SanctionModels';
 import {
   GetBusinessSanction,
@@ -14,15 +14,7 @@ import {
 } from './SanctionBloc';
 
 let world: GatewayWorld;
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  world = await setUpBookingWorld();
-});
-afterEach(() => {
-  tearDownGatewayWorld();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withBookingWorld((w) => (world = w));
 
 const NETWORK = 'Network connection lost!';
 const GENERIC = 'The system is unable to load the information. Please try again.';

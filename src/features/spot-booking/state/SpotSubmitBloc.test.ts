@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FetchOverride, HttpOverrides, REQUEST_TIMEOUT_MS } from '../../../core/http';
-import { GATEWAY_ORIGIN, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { GATEWAY_ORIGIN, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SANDBOX_BOOKING_CONSUMER_KEY } from '../../../../sandbox/settings';
 import { submit_booking } from '../api/submit_booking';
-import { answerAll, bookingBody, dropConfigKey, setUpBookingWorld } from '../testing';
+import { answerAll, bookingBody, dropConfigKey, withBookingWorld } from '../testing';
 import {
   ResetSpotSubmit,
   SpotSubmitBloc,
@@ -14,15 +14,7 @@ import {
 } from './SpotSubmitBloc';
 
 let world: GatewayWorld;
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  world = await setUpBookingWorld();
-});
-afterEach(() => {
-  tearDownGatewayWorld();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withBookingWorld((w) => (world = w));
 
 function watch(bloc: SpotSubmitBloc): SpotSubmitState[] {
   const states: SpotSubmitState[] = [];
