@@ -11,6 +11,7 @@ import { registerScheduleRoutes } from './schedules';
 import { registerOffersRoutes } from './offers';
 import { registerPortCallRoutes } from './portCalls';
 import { registerSpotRoutes } from './spot';
+import { registerBookingRoutes } from './booking';
 
 /**
  * Each service family registers its routes here, one line per module.
@@ -28,4 +29,5 @@ export function registerRoutes(app: SandboxApp): void {
   registerOffersRoutes(app);
   registerPortCallRoutes(app);
   registerSpotRoutes(app);
+  registerBookingRoutes(app);
 }

@@ -9,6 +9,7 @@ import {
   validatedAnswer,
   type OffersScenario,
 } from '../fixtures/spot/offers';
+import { pickupDatesOf } from '../fixtures/spot/facilities';
 import { checkConsumerKey } from './configuration';
 import { CARRIER_CODES, refuseToken } from './home';
 
@@ -255,5 +256,16 @@ export function registerOffersRoutes(app: SandboxApp): void {
     search.offerPolls += 1;
     const complete = search.offerPolls > notReadyRounds(search.scenario).offers;
     return json(200, validatedAnswer(c.req.param('cid'), search.scenario, complete));
+  });
+
+  app.get(`${BASE}/:cid/sailings/:rsid/facilities`, (c) => {
+    const req = c.req.raw;
+    const refused = checkOffersHeaders(req);
+    if (refused) return refused;
+    const cid = c.req.param('cid');
+    if (req.headers.get('Correlation-Id') !== cid) return badRequest('Correlation-Id must be the search id of the path');
+    const dates = searches(c.get('sandbox')).has(cid) ? pickupDatesOf(c.req.param('rsid')) : undefined;
+    if (!dates) return json(404, { errorMessage: 'Sailing not found', status: 404 });
+    return json(200, { alternatePickupDates: dates });
   });
 }
