@@ -7,6 +7,7 @@ import { DepartureResponse } from '../spot-search/api/DepartureRequest';
 import { routeModelFromJson } from '../spot-search/models/RouteModel';
 import { routeValidatedFromJson } from '../spot-search/models/RouteValidated';
 import { SearchHeader } from '../spot-search/models/SearchHeader';
+import { SpotShippingContainer } from '../spot-search/models/SpotShippingContainer';
 import type { OfferRequestModel } from '../spot-search/models/OfferRequestModel';
 import { departureRequestOf } from '../spot-search/state/departureRequestOf';
 import { searchOf } from '../spot-search/state/ViewPrices';
@@ -48,7 +49,7 @@ export function demoOfferRequest(
       destination: form.destination,
       originServiceMode: 'CY',
       destinationServiceMode: 'SD',
-      container: form.container,
+      container: SpotShippingContainer.fromJson({ size: '40', height: '9 6', type: 'HDRY', iso: '45G1', name: '40HDRY', label: "40' High Cube Dry" }),
       containerQuantity: 2,
       tagId: correlationId,
       ...header,
