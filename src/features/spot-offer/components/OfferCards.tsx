@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, KeyboardEvent, ReactNode } from 'react';
 import { argb } from '../../../ui/brand/color';
 import { get_color } from '../../../ui/brand/get_color';
 import { CommonWidgets } from '../../../ui/kit/CommonWidgets';
@@ -33,22 +33,27 @@ export function FeesTile({ label, value, valueKey, highlighted = false }: FeesTi
 
 const gap = (height: number): ReactNode => <div style={{ height, flex: 'none' }} />;
 
+/** The props of a card that a tap, Enter or Space opens. */
+function tappable(label: string, onTap: () => void): HTMLAttributes<HTMLDivElement> {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    className: 'offer-card-tap',
+    onClick: onTap,
+    onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  };
+}
+
 /** A card that opens its page; the expand icon in its first row carries the card's key. */
 function TappableCard({ label, expandKey, onTap, children }: { label: string; expandKey: string; onTap: () => void; children: ReactNode }): ReactNode {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      className="offer-card-tap"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <div {...tappable(label, onTap)}>
       {CommonWidgets.commonCard(
         <div style={{ padding: 16 }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -83,19 +88,7 @@ export function TransportPlanCard({ origin, destination, legs, screenHeight, onT
   const mode = legMode(legs[0]);
   const place: CSSProperties = { fontWeight: 700, color: DARK_BLUE, fontSize: 16 };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="Transportation plan"
-      className="offer-card-tap"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <div {...tappable('Transportation plan', onTap)}>
       <div className="offer-transport-card">
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0' }}>
           <SvgAsset path="assets/icons/expand.svg" width={24} height={24} color={active} testId="spot_transport_expandicon" />
