@@ -34,11 +34,10 @@ export function FeesTile({ label, value, valueKey, highlighted = false }: FeesTi
 const gap = (height: number): ReactNode => <div style={{ height, flex: 'none' }} />;
 
 /** The props of a card that a tap, Enter or Space opens. */
-function tappable(label: string, onTap: () => void): HTMLAttributes<HTMLDivElement> {
+function tappable(onTap: () => void): HTMLAttributes<HTMLDivElement> {
   return {
     role: 'button',
     tabIndex: 0,
-    'aria-label': label,
     className: 'offer-card-tap',
     onClick: onTap,
     onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
@@ -51,9 +50,9 @@ function tappable(label: string, onTap: () => void): HTMLAttributes<HTMLDivEleme
 }
 
 /** A card that opens its page; the expand icon in its first row carries the card's key. */
-function TappableCard({ label, expandKey, onTap, children }: { label: string; expandKey: string; onTap: () => void; children: ReactNode }): ReactNode {
+function TappableCard({ expandKey, onTap, children }: { expandKey: string; onTap: () => void; children: ReactNode }): ReactNode {
   return (
-    <div {...tappable(label, onTap)}>
+    <div {...tappable(onTap)}>
       {CommonWidgets.commonCard(
         <div style={{ padding: 16 }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -88,7 +87,7 @@ export function TransportPlanCard({ origin, destination, legs, screenHeight, onT
   const mode = legMode(legs[0]);
   const place: CSSProperties = { fontWeight: 700, color: DARK_BLUE, fontSize: 16 };
   return (
-    <div {...tappable('Transportation plan', onTap)}>
+    <div {...tappable(onTap)}>
       <div className="offer-transport-card">
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0' }}>
           <SvgAsset path="assets/icons/expand.svg" width={24} height={24} color={active} testId="spot_transport_expandicon" />
@@ -129,7 +128,7 @@ export function PriceBreakdownCard({ price, containerName, onTap }: { price: Pri
   const surcharge = container?.surchargesPerContainer?.[0];
   const small: CSSProperties = { color: DARK_GREY, fontSize: 14 };
   return (
-    <TappableCard label="Price breakdown" expandKey="spot_pricebreakdown_expandicon" onTap={onTap}>
+    <TappableCard expandKey="spot_pricebreakdown_expandicon" onTap={onTap}>
       {gap(12)}
       <FeesTile label="Total Price" value={moneyText(price?.currency, price?.total)} valueKey="spot_pricebreakdown_totalprice" highlighted />
       {gap(8)}
@@ -163,7 +162,7 @@ export function SpotFeesCard({ penaltyFees, dndConditions, onTap }: SpotFeesCard
   const first = penaltyFees?.[0];
   const terms = dndConditions ?? [];
   return (
-    <TappableCard label="Spot Fees" expandKey="spot_spotfee_expandicon" onTap={onTap}>
+    <TappableCard expandKey="spot_spotfee_expandicon" onTap={onTap}>
       {penaltyFees && (
         <>
           {gap(12)}
@@ -225,7 +224,7 @@ export function DeadlinesCard({ state, onTap }: { state: DeadlineState; onTap: (
   if (state instanceof DeadlineSuccessState && state.deadlines.length > 0) {
     const deadlines = state.deadlines;
     return (
-      <TappableCard label="Deadlines" expandKey="spot_deadlines_expandicon" onTap={() => onTap(deadlines)}>
+      <TappableCard expandKey="spot_deadlines_expandicon" onTap={() => onTap(deadlines)}>
         {gap(12)}
         <DeadlineRows deadlines={deadlines} idPrefix="spot_deadlines_card" />
       </TappableCard>
