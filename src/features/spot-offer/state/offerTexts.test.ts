@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from '../../../core/json';
 import type { ValidatedRouteSchedules } from '../../spot-search';
-import { amountText, colorBar, compensationText, dateText, earliestDeadline, legMode, moneyText, numberText, transportIcons } from './offerTexts';
+import { amountText, colorBar, compensationText, dateText, dotOf, earliestDeadline, legMode, moneyText, numberText, transportIcons } from './offerTexts';
 
 describe('amounts', () => {
   it.each<[string | LosslessNumber | null, string]>([
@@ -98,4 +98,8 @@ describe('the service modes', () => {
   it('a vessel leg without a vessel has a blank label', () => {
     expect(legMode({ transportModeCode: 'MVS' } as unknown as Parameters<typeof legMode>[0]).label).toBe(' ');
   });
+});
+
+it('a swipe to the second, third and fourth card logs its "Dot"; back to the first logs none', () => {
+  expect([0, 1, 2, 3].map(dotOf)).toEqual([undefined, 'price', 'fees', 'deadlines']);
 });
