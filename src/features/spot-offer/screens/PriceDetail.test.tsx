@@ -8,6 +8,8 @@ import { FakeFirebase } from '../../../platform/firebaseFake';
 import { settle } from '../../../test/appHarness';
 import { routeClientsToSandbox, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { seedSpotCustomer, spotPlace } from '../../spot-search/testing';
+import type { OfferRequestModel } from '../../spot-search';
+import { SearchHeader } from '../../spot-search/models/SearchHeader';
 import type { PriceDetailFootProps } from '../components/PriceDetailFoot';
 import { demoOfferRequest, startDemoSearch } from '../testing';
 import { PriceDetail } from './PriceDetail';
@@ -37,7 +39,7 @@ function Foot(props: PriceDetailFootProps): ReactNode {
   return <div data-testid="foot" />;
 }
 
-async function openOffer(index: number, cid?: string): Promise<void> {
+async function openOffer(index: number, cid?: string, change: (offer: OfferRequestModel) => OfferRequestModel = (o) => o): Promise<void> {
   const correlationId = cid ?? (await startDemoSearch({ destination: spotPlace('DKAAR', 'Aarhus') }));
   const root = new NavigatorController({
     label: 'root',
@@ -47,7 +49,7 @@ async function openOffer(index: number, cid?: string): Promise<void> {
       return new Route(() => (isValidElement(page) ? page : <div>{settings.name}</div>), { settings });
     },
   });
-  root.setInitial([new Route(() => <PriceDetail offerRequest={demoOfferRequest(index, correlationId)} timerCallback={() => undefined} foot={Foot} />)]);
+  root.setInitial([new Route(() => <PriceDetail offerRequest={change(demoOfferRequest(index, correlationId))} timerCallback={() => undefined} foot={Foot} />)]);
   render(
     <>
       <Navigator controller={root} />
@@ -99,6 +101,32 @@ describe('the offer details page', () => {
     expect(firebase.calls).toContainEqual(
       expect.objectContaining({ op: 'logEvent', name: 'SpotDetails', parameters: { Select: '<open>', tagId: 'cid-1-DKAAR', offerId: 'RS-1' } }),
     );
+  });
+
+  it('a route of three legs from door to door: first leg out, last leg in, a truck at each end', async () => {
+    await openOffer(0, undefined, (offer) => {
+      const leg = offer.routeSchedule.schedules?.[0];
+      if (!leg?.endLocation) throw new Error('no leg');
+      const last = { ...leg, endLocation: { ...leg.endLocation, cityName: 'Chicago' }, destinationArrivalDatetime: '2024-04-20T08:00:00', transportModeCode: 'RR' };
+      return {
+        ...offer,
+        searchHeader: new SearchHeader({
+          origin: offer.searchHeader.origin,
+          container: offer.searchHeader.container,
+          tagId: offer.searchHeader.tagId,
+          originServiceMode: 'SD',
+          destinationServiceMode: 'SD',
+        }),
+        routeSchedule: { ...offer.routeSchedule, schedules: [{ ...leg, transportModeCode: 'BCO' }, leg, last] },
+      };
+    });
+    expect([text('spot_detail_from_location'), text('spot_detail_to_location')]).toEqual(['Hamburg', 'Chicago']);
+    expect([text('spot_detail_departure'), text('spot_detail_arrival')]).toEqual(['Dep. 10 Mar, 06:00 PM', 'Arr. 20 Apr, 08:00 AM']);
+    expect(card(0).getByTestId('spot_transport_mode').textContent).toBe('NORDIC STAR');
+    expect(text('spot_transport_destinationName')).toBe('Chicago');
+    expect(screen.getByTestId('spot_detail_origin_truck')).toBeTruthy();
+    expect(screen.getByTestId('spot_detail_destination_truck')).toBeTruthy();
+    expect(screen.getAllByTestId('spot_color_bar_item')).toHaveLength(3);
   });
 
   it('opens the deadlines page with the list, and closes it', async () => {
