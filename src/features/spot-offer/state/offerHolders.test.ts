@@ -95,6 +95,21 @@ describe('the dynamic price', () => {
     expect(await statesOf(bloc, () => bloc.add(new GetPriceDetails('RS-1', 'c')), 30_000)).toEqual(['PriceDetailLoading', `PriceDetailFailure: ${GENERIC}`]);
   });
 
+  it('leaving the page cancels the request and drops its answer', async () => {
+    const seen = answer('hang');
+    const bloc = new PriceDetailBloc();
+    const states: string[] = [];
+    bloc.subscribe((s) => states.push(s.constructor.name));
+    bloc.add(new GetPriceDetails('RS-1', 'c'));
+    await vi.waitFor(() => {
+      expect(seen).toHaveLength(1);
+    });
+    await bloc.close();
+    await bloc.idle();
+    expect(seen[0]?.signal.aborted).toBe(true);
+    expect(states).toEqual(['PriceDetailLoading']);
+  });
+
   it('puts each id into the path as one encoded segment', async () => {
     const seen = answer(200, '{}');
     const bloc = new PriceDetailBloc();
