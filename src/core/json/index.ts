@@ -62,6 +62,8 @@ function pathText(path: readonly PropertyKey[]): string {
 
 /** Reads `value` by `schema`; a wrong field fails with a TypeError naming it (`what` is the top name). */
 export function read<S extends z.ZodMiniType>(schema: S, value: unknown, what: string): z.output<S> {
+  const misplaced = numberForObject(schema, value, []);
+  if (misplaced) throw new TypeError(`${what}${pathText(misplaced)} is not a JSON object`);
   const result = z.safeParse(schema, value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -184,6 +186,41 @@ interface Def {
 
 function defOf(schema: z.ZodMiniType): Def {
   return schema._zod.def;
+}
+
+/**
+ * The path of a parsed number standing where the schema wants an object. A
+ * LosslessNumber is itself an object, so zod's object check would take it
+ * for an empty record.
+ */
+function numberForObject(schema: z.ZodMiniType | undefined, value: unknown, path: PropertyKey[]): PropertyKey[] | undefined {
+  if (schema === undefined || value === null || value === undefined) return undefined;
+  const def = defOf(schema);
+  switch (def.type) {
+    case 'optional':
+    case 'nullable':
+      return numberForObject(def.innerType, value, path);
+    case 'pipe':
+      return numberForObject(def.in, value, path);
+    case 'array':
+      if (!Array.isArray(value)) return undefined;
+      for (const [index, entry] of value.entries()) {
+        const found = numberForObject(def.element, entry, [...path, index]);
+        if (found) return found;
+      }
+      return undefined;
+    case 'object': {
+      if (isLosslessNumber(value)) return path;
+      if (typeof value !== 'object' || Array.isArray(value)) return undefined;
+      for (const [key, field] of Object.entries(def.shape ?? {})) {
+        const found = numberForObject(field, (value as JsonObject)[key], [...path, key]);
+        if (found) return found;
+      }
+      return undefined;
+    }
+    default:
+      return undefined;
+  }
 }
 
 /** The value with the keys of every object the schema describes in the schema's order. */

@@ -101,6 +101,15 @@ describe('lossless numbers', () => {
     expect(() => readText(Amounts, '{"id":5.0}', 'Amounts')).toThrow('Amounts.id is not a whole number');
   });
 
+  it.each([
+    ['{"origin":5}', 'TransportPlan.origin is not a JSON object'],
+    ['{"containers":5}', 'TransportPlan.containers is not a list'],
+    ['{"containers":[5]}', 'TransportPlan.containers[0] is not a JSON object'],
+    ['{"containers":[{"number":"C1","locations":[{"city":"X","events":[7.5]}]}]}', 'TransportPlan.containers[0].locations[0].events[0] is not a JSON object'],
+  ])('a parsed number where an object belongs fails: %s', (text, message) => {
+    expect(() => readText(Plan, text, 'TransportPlan')).toThrow(message);
+  });
+
   it('parse keeps every number lossless', () => {
     const value = parse('[1, 2.50]') as unknown[];
     expect(value.every(isLosslessNumber)).toBe(true);

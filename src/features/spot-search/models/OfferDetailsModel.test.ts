@@ -44,6 +44,7 @@ describe('the offer details model', () => {
     ['a total as text', '{"productPrice":{"price":{"total":"1200"}}}', 'price.total'],
     ['"chargeFee" as a number', '{"productPrice":{"penaltyFees":[{"charges":[{"chargeFee":-150}]}]}}', 'charges[0].chargeFee'],
     ['a text for an object', '{"productOffer":"SPOT"}', 'productOffer'],
+    ['a number for an object', '{"productOffer":5}', 'productOffer'],
     ['a list element that is no object', '{"productPrice":{"price":{"pricesPerContainer":[true]}}}', 'pricesPerContainer[0]'],
     ['an object for a list', '{"productOffer":{"productVariances":{}}}', 'productVariances'],
     ['a flag as text', '{"productOffer":{"fmcRegulationApplies":"true"}}', 'fmcRegulationApplies'],
