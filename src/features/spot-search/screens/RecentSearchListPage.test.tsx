@@ -13,7 +13,8 @@ import { SpotSearchParameters, spotSearchParametersToJson } from '../models/Spot
 import { SpotShippingContainer } from '../models/SpotShippingContainer';
 import { commodityText, quantityText, weightText } from '../state/recentSearchList';
 import { spotPlace } from '../testing';
-import { NO_SEARCHES_TEXT, RecentSearchListPage, SHRINK_MS, UNABLE_TO_LOAD_TEXT } from './RecentSearchListPage';
+import { GENERIC_FAILURE_TEXT } from '../api/offersRequest';
+import { NO_SEARCHES_TEXT, RecentSearchListPage, SHRINK_MS } from './RecentSearchListPage';
 
 const CUSTOMER = 'DK1000';
 let w: ShellWorld;
@@ -92,7 +93,7 @@ describe('the recent spot searches page', () => {
   it('a store that refuses the read shows the load failure, not an empty list', async () => {
     vi.spyOn(DatabaseHelper.db, 'readAllSpotSearchesByCustomerCode').mockRejectedValue(new Error('database is locked'));
     await open();
-    expect(page().getByTestId('spot_recentsearch_message').textContent).toBe(UNABLE_TO_LOAD_TEXT);
+    expect(page().getByTestId('spot_recentsearch_message').textContent).toBe(GENERIC_FAILURE_TEXT);
     expect(events()).toEqual([]);
   });
 
@@ -102,7 +103,7 @@ describe('the recent spot searches page', () => {
       store([mine(search('Oslo', { quantity: 1, commodity: thirty, modes: ['SD', 'CY'] })), mine(search('Riga', { quantity: 3, commodity: `${thirty}X` }))]),
     );
     const text = (id: string): string | null => page().getByTestId(id).textContent;
-    expect([0, 1].map((i) => [`origin_mode_${String(i)}`, `destination_mode_${String(i)}`, `quantity_${String(i)}`, `commodity_${String(i)}`].map((k) => text(`spot_recentsearch_${k}`)))).toEqual([
+    expect([0, 1].map((i) => [`from_mode_${String(i)}`, `to_mode_${String(i)}`, `quantity_${String(i)}`, `commodity_${String(i)}`].map((k) => text(`spot_recentsearch_${k}`)))).toEqual([
       ['CY', 'SD', 'Containers : 3', `${thirty}..`],
       ['SD', 'CY', 'Container : 1', thirty],
     ]);
@@ -172,7 +173,7 @@ describe('deleting a recent spot search', () => {
       refuse(new Error('database is locked'));
     });
     expect(cityPairs()).toEqual(['Hamburg>Tallinn', 'Hamburg>Riga', 'Hamburg>Oslo']);
-    expect(screen.getByTestId('login_failure_snackbar_message').textContent).toBe(UNABLE_TO_LOAD_TEXT);
+    expect(screen.getByTestId('login_failure_snackbar_message').textContent).toBe(GENERIC_FAILURE_TEXT);
     expect(await storedTexts()).toHaveLength(3);
   });
 });

@@ -13,6 +13,7 @@ import { Slidable } from '../../../ui/kit/Slidable';
 import { useScreenStart } from '../../../ui/kit/useScreenStart';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { AppTabs, Tab, useAppTabs } from '../../shell';
+import { GENERIC_FAILURE_TEXT } from '../api/offersRequest';
 import '../components/recentSearchList.css';
 import type { SpotSearchParameters } from '../models/SpotSearchParameters';
 import { serviceModeText } from '../models/SpotSearchServiceMode';
@@ -20,7 +21,6 @@ import { commodityText, quantityText, readRecentSearchList, weightText, type Rec
 import { SPOT_SNACK_BACKGROUND } from '../state/useViewPrices';
 
 export const NO_SEARCHES_TEXT = 'No Spot Searches Available';
-export const UNABLE_TO_LOAD_TEXT = 'The system is unable to load the information. Please try again.';
 /** How long a deleted card takes to shrink away. */
 export const SHRINK_MS = 300;
 const ANALYTICS_EVENT = 'RecentSpotSearch';
@@ -93,12 +93,12 @@ export function RecentSearchListPage(): ReactNode {
       debugLog('A recent spot search could not be deleted', error);
       if (!mounted.current) return;
       change(entry.key, () => ({ leaving: false, gone: false }));
-      void snack_bar.snackBar(UNABLE_TO_LOAD_TEXT, SPOT_SNACK_BACKGROUND);
+      void snack_bar.snackBar(GENERIC_FAILURE_TEXT, SPOT_SNACK_BACKGROUND);
     });
   };
 
   const shown = entries?.filter((e) => !e.gone) ?? [];
-  const message = loadFailed ? UNABLE_TO_LOAD_TEXT : entries !== null && shown.length === 0 ? NO_SEARCHES_TEXT : null;
+  const message = loadFailed ? GENERIC_FAILURE_TEXT : entries !== null && shown.length === 0 ? NO_SEARCHES_TEXT : null;
 
   return (
     <div className="recent-search-page" data-testid="spot_recentsearch_page">
@@ -208,9 +208,9 @@ function SearchCard({ index, search, onRepeat, onDelete }: SearchCardProps): Rea
         }}
       >
         <div className="recent-search-row" style={{ color: active, fontFamily: Fonts.text, fontWeight: 600 }}>
-          <span data-testid={`spot_recentsearch_origin_mode_${n}`}>{serviceModeText(search.originServiceMode) ?? ''}</span>
+          <span data-testid={`spot_recentsearch_from_mode_${n}`}>{serviceModeText(search.originServiceMode) ?? ''}</span>
           <SvgAsset path="assets/icons/right_arrow.svg" width={14} height={14} color={active} />
-          <span data-testid={`spot_recentsearch_destination_mode_${n}`}>{serviceModeText(search.destinationServiceMode) ?? ''}</span>
+          <span data-testid={`spot_recentsearch_to_mode_${n}`}>{serviceModeText(search.destinationServiceMode) ?? ''}</span>
           <span style={{ flex: 1 }} />
           <button
             type="button"
