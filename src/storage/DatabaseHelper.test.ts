@@ -114,6 +114,7 @@ describe('recent spot searches', () => {
     expect((await db.readSpotSearches('C9')).length).toBe(0);
     expect((await db.readAllSpotSearches('C1')).map((r) => r.searchResponse)).toEqual(['s1', 's3']);
     expect((await db.readAllSpotSearchesByCustomerCode()).map((r) => r.searchResponse)).toEqual(['s3', 's2', 's1']);
+    expect((await db.readAllSpotSearchesByCustomerCode('C1')).map((r) => r.searchResponse)).toEqual(['s3', 's1']);
     expect(await db.deleteSpotSearch('s2')).toBe(1);
     expect(await db.deleteSpotSearch('s2')).toBe(0);
     expect((await db.readAllSpotSearchesByCustomerCode()).map((r) => r.customerCode)).toEqual(['C1', 'C1']);

@@ -157,9 +157,10 @@ export class DatabaseHelper {
     return rows.map((row) => SpotSearchDetails.fromMap(row));
   }
 
-  /** Every stored spot search, of every customer, newest first. */
-  async readAllSpotSearchesByCustomerCode(): Promise<SpotSearchDetails[]> {
-    const rows = await (await this.database).query(tableSpotSearch, { orderBy: newestFirst });
+  /** The customer's stored spot searches, newest first; without a customer, every customer's. */
+  async readAllSpotSearchesByCustomerCode(customerCode?: string): Promise<SpotSearchDetails[]> {
+    const byCustomer = customerCode === undefined ? {} : { where: equals(SpotSearchField.customerCode), whereArgs: [customerCode] };
+    const rows = await (await this.database).query(tableSpotSearch, { ...byCustomer, orderBy: newestFirst });
     return rows.map((row) => SpotSearchDetails.fromMap(row));
   }
 

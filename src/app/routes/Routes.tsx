@@ -17,6 +17,7 @@ import {
   loginScreen,
   notAuthorizedScreen,
   nonLoginHomeScreen,
+  recentSearchListScreen,
   schedulesScreen,
   spotResultsScreen,
   spotDeadlineScreen,
@@ -91,6 +92,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/spotCommoditySelectorPage', transition: right, page: () => spotCommoditySelectorScreen.render({}) },
   { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
+  { name: '/recentSearchList', transition: right, page: () => recentSearchListScreen.render({}) },
   { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },
   {
     name: '/serverErrorPage',

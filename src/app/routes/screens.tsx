@@ -59,6 +59,10 @@ export const invoicesScreen = lazyScreen(() => import('../../features/invoices/s
 export const loginScreen = lazyScreen(() => import('./LoginRoute'), (m) => m.LoginRoute);
 export const notAuthorizedScreen = lazyScreen(() => import('../../features/signin/screens/Unauthorized'), (m) => m.Unauthorized);
 export const spotResultsScreen = lazyScreen(() => import('../../features/spot-search/screens/QRNSpotResultsPage'), (m) => m.QRNSpotResultsPage);
+export const recentSearchListScreen = lazyScreen(
+  () => import('../../features/spot-search/screens/RecentSearchListPage'),
+  (m) => m.RecentSearchListPage,
+);
 export const ssiBookingScreen = lazyScreen(() => import('../../features/spot-search/screens/SSIBooking'), (m) => m.SSIBookingRoute);
 export const spotDestinationSelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotDestinationSelectorPage'),

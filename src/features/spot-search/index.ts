@@ -5,6 +5,7 @@ export { SpotShippingContainer } from './models/SpotShippingContainer';
 export {
   SpotSearchParameters,
   spotSearchParametersFromJson,
+  spotSearchParametersOf,
   spotSearchParametersToJson,
   type SpotSearchParametersInit,
 } from './models/SpotSearchParameters';

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import './kit.css';
 
 export interface SlidableProps {
   /** Revealed at the right end when the content is slid to the left. */

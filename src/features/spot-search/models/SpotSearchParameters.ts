@@ -77,3 +77,12 @@ export function spotSearchParametersFromJson(text: string): SpotSearchParameters
 export function spotSearchParametersToJson(search: SpotSearchParameters): string {
   return JSON.stringify(search.toJson());
 }
+
+/** The search of a stored row; null when its text cannot be read. */
+export function spotSearchParametersOf(row: { readonly searchResponse: string }): SpotSearchParameters | null {
+  try {
+    return spotSearchParametersFromJson(row.searchResponse);
+  } catch {
+    return null;
+  }
+}

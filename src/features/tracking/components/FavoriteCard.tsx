@@ -50,7 +50,7 @@ export function FavoriteCard({
           </span>
           <button
             type="button"
-            className="tracking-icon-button"
+            className="kit-small-icon-button"
             data-testid={favoriteIconKey}
             aria-label="Stop following"
             onClick={(e) => {
@@ -63,7 +63,7 @@ export function FavoriteCard({
           <span style={{ flex: 1 }} />
           <button
             type="button"
-            className="tracking-icon-button"
+            className="kit-small-icon-button"
             data-testid={iconKey}
             aria-label={`Open ${title}`}
             onClick={(e) => {

@@ -149,7 +149,7 @@ export function FollowedBlock({ favorites, heading, placeholder, placeholderImag
             <button
               key="share"
               type="button"
-              className="tracking-slide-action"
+              className="kit-slide-action"
               onClick={() => {
                 onShare(f, i);
               }}

@@ -1,6 +1,6 @@
 import { DatabaseHelper } from '../../../../storage/DatabaseHelper';
 import type { SpotSearchDetails } from '../../../../storage/models/SpotSearchDetails';
-import { spotSearchParametersFromJson, type SpotSearchParameters } from '../../../spot-search';
+import { spotSearchParametersOf, type SpotSearchParameters } from '../../../spot-search';
 
 /** One card of the recent spot searches. */
 export class RecentSearch {
@@ -17,15 +17,6 @@ export interface RecentSpotSearch {
   card: RecentSearch;
   /** The search as stored, handed back to the spot search form. */
   parameters: SpotSearchParameters;
-}
-
-/** The decoded search of a row; null when it cannot be read. */
-export function spotSearchParametersOf(row: SpotSearchDetails): SpotSearchParameters | null {
-  try {
-    return spotSearchParametersFromJson(row.searchResponse);
-  } catch {
-    return null;
-  }
 }
 
 /** The card of one stored search; null when it cannot be read or lacks a container, origin or destination. */
