@@ -3,12 +3,12 @@
 //
 // Each run opens the Port calls tab of a fresh profile, chooses Netherlands and Rotterdam (some 250 calls in
 // 90 days) and measures, in the page, the time from the end of the port-calls answer to the frame that shows
-// the count line (budget 400 ms). Then it opens the vessel picker over the whole fleet, types "star" one key
+// the count line and the first cards (budget 400 ms; a long list keeps only the cards near the screen in the page). Then it opens the vessel picker over the whole fleet, types "star" one key
 // per 150 ms and measures each key: from its input event to the frame that shows the list it filters to
 // (budget: median under 100 ms).
 import { join } from 'node:path';
 import { root } from './setup.mjs';
-import { median, ms, startBench } from './benchApp.mjs';
+import { afterStartUpPreloads, median, ms, startBench } from './benchApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 5298);
@@ -26,7 +26,8 @@ function watch() {
   window.__bench = seen;
   const painted = (record) => requestAnimationFrame(() => setTimeout(record, 0));
   new MutationObserver(() => {
-    if (seen.count === null && document.querySelector('[data-testid="results_count"]')) {
+    // The count line with the first card: the results as the user first sees them.
+    if (seen.count === null && document.querySelector('[data-testid="results_count"]') && document.querySelector('[data-testid="call_card_0"]')) {
       seen.count = 0;
       painted(() => {
         seen.count = performance.now();
@@ -77,6 +78,7 @@ async function measureResults(browser) {
   await page.getByRole('button', { name: 'Netherlands', exact: true }).tap();
   await page.getByTestId('select_port').tap();
   await page.getByRole('button', { name: 'Rotterdam', exact: true }).tap();
+  await afterStartUpPreloads(page);
   await slow(context, page);
   await page.getByTestId('ports_tab_btn').tap();
   await page.waitForFunction(() => (window.__bench?.count ?? 0) > 0, null, { timeout: 30_000 });
@@ -102,6 +104,7 @@ async function measurePicker(browser, expected) {
   await page.evaluate((e) => {
     window.__benchExpected = e;
   }, expected);
+  await afterStartUpPreloads(page);
   await slow(context, page);
   await field.tap();
   await field.pressSequentially(TEXT, { delay: KEY_GAP_MS });
