@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { TestHooks } from '../src/app/dev/testHooks';
 import { expectAccessible } from './support/a11y';
 import { openHome, openSignedInHome } from './support/session';
+import { fillSpotForm } from './support/spot';
 
 type HookWindow = Window & { __testHooks?: TestHooks };
 
@@ -28,34 +29,13 @@ async function seedCustomerData(page: Page): Promise<void> {
   });
 }
 
-/** The element of the page on top (a closing page stays drawn while it slides out). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
-async function pickPlace(page: Page, field: string, text: string, label: RegExp): Promise<void> {
-  await page.getByTestId(field).tap();
-  await shown(page, 'departure_input_field').pressSequentially(text, { delay: 50 });
-  await expect(shown(page, 'spot_locationvisible_0')).toHaveText(label);
-  await shown(page, 'spot_locationvisible_0').tap();
-  await expect(page.getByTestId('spot_destination_screen')).toHaveCount(0);
-}
-
 /** Signed in, on the Book tab's real form, filled in: Hamburg to New York, a commodity, a 40' high cube. */
 async function fillRealForm(page: Page, destination = 'new york', destinationLabel = /^New York/): Promise<void> {
   await openHome(page);
   await openSignedInHome(page);
   await seedCustomerData(page);
   await page.evaluate(() => (window as HookWindow).__testHooks?.openShell(0));
-  const interstitial = page.getByRole('dialog', { name: 'Spot offers' });
-  await expect(interstitial.or(page.getByTestId('departure_field_static'))).toBeVisible();
-  if (await interstitial.isVisible()) await interstitial.getByTestId('cross_icon').tap();
-  await pickPlace(page, 'departure_field_static', 'ham', /^Hamburg/);
-  await pickPlace(page, 'arr_field_static', destination, destinationLabel);
-  await page.getByTestId('como_field_static').tap();
-  await shown(page, 'como_input_field').pressSequentially('steel pip', { delay: 30 });
-  await shown(page, 'spot_commodityvisible_0').tap();
-  await expect(page.getByTestId('spot_commodity_screen')).toHaveCount(0);
-  await page.getByTestId('spot_container_card_2').tap();
-  await expect(page.getByTestId('search_for_prices')).toBeVisible();
+  await fillSpotForm(page, destination, destinationLabel);
 }
 
 function countDepartures(page: Page): () => number {
@@ -99,8 +79,7 @@ test('a search finds offers: one departure for a double tap, the loader texts, t
   await expect(page.getByTestId('spot_bsa_price_0')).toHaveText('USD 2,100.00');
   await expectAccessible(page, 'offers list');
   await page.getByTestId('spot_offer_card_0').tap();
-  // The details page is not built yet: the route table's error page stands in for it.
-  await expect(page.getByTestId('error_page').locator('visible=true')).toBeVisible();
+  await expect(page.getByTestId('spot_offerDetail_screen')).toHaveText('Spot offer details');
 });
 
 test('a destination without offers shows the empty view; "Edit your search" returns to the form', async ({ page }) => {

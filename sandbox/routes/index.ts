@@ -8,9 +8,10 @@ import { registerMonitoringRoutes } from './monitoring';
 import { registerSecurityRoutes } from './security';
 import { registerTrackingRoutes } from './tracking';
 import { registerScheduleRoutes } from './schedules';
-import { registerOffersRoutes } from './offers';
+import { registerOfferDetailsRoutes, registerOffersRoutes } from './offers';
 import { registerPortCallRoutes } from './portCalls';
 import { registerSpotRoutes } from './spot';
+import { registerBookingRoutes } from './booking';
 
 /**
  * Each service family registers its routes here, one line per module.
@@ -26,6 +27,8 @@ export function registerRoutes(app: SandboxApp): void {
   registerTrackingRoutes(app);
   registerScheduleRoutes(app);
   registerOffersRoutes(app);
+  registerOfferDetailsRoutes(app);
   registerPortCallRoutes(app);
   registerSpotRoutes(app);
+  registerBookingRoutes(app);
 }

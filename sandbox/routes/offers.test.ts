@@ -99,3 +99,22 @@ describe('the offers sandbox', () => {
     }
   });
 });
+
+describe('the offer details sandbox', () => {
+  it.each<[string, string, Record<string, string>, number, string]>([
+    ['a listed offer', '/spot/offers/cid-1-USNYC/sailings/RS-1/prices/DYNAMICPRICE', HEADERS, 200, '"fmcRegulationApplies":true'],
+    ['an offer the list never showed', '/spot/offers/cid-1-USNYC/sailings/RS-9/prices/DYNAMICPRICE', HEADERS, 404, 'No offer RS-9'],
+    ['a search never made', '/spot/offers/cid-7-USNYC/sailings/RS-1/deadlines', HEADERS, 404, 'Search expired'],
+    ['an expired identity token', '/spot/offers/cid-1-USNYC/sailings/RS-1/deadlines', { ...HEADERS, Authorization: 'Bearer id-expired' }, 401, ''],
+    ['no sensor header', '/spot/offers/cid-1-USNYC/sailings/RS-1/deadlines', { 'Content-Type': HEADERS['Content-Type'], 'Consumer-Key': SANDBOX_CONSUMER_KEY, Authorization: HEADERS.Authorization }, 400, 'X-acf-sensor-data'],
+    ['the first offer’s deadlines', '/spot/offers/cid-1-USNYC/sailings/RS-1/deadlines', HEADERS, 200, '"date":"2024-03-07T09:00:00-05:00"'],
+    ['the second offer’s deadlines', '/spot/offers/cid-1-USNYC/sailings/RS-2/deadlines', HEADERS, 404, ''],
+    ['the third offer’s deadlines', '/spot/offers/cid-1-USNYC/sailings/RS-3/deadlines', HEADERS, 500, ''],
+  ])('%s', async (_case, path, headers, status, part) => {
+    const sandbox = createSandbox({ origin: ORIGIN });
+    await call(sandbox, 'POST', '/spot/offers', body());
+    const answer = await call(sandbox, 'GET', path, undefined, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.text).toContain(part);
+  });
+});

@@ -9,6 +9,9 @@ import {
   validatedAnswer,
   type OffersScenario,
 } from '../fixtures/spot/offers';
+import { pickupDatesOf } from '../fixtures/spot/facilities';
+import { deadlinesAnswer, dynamicPriceAnswer } from '../fixtures/spot/offerDetails';
+import { DEMO_OFFERS } from '../fixtures/spot/offers';
 import { checkConsumerKey } from './configuration';
 import { CARRIER_CODES, refuseToken } from './home';
 
@@ -255,5 +258,49 @@ export function registerOffersRoutes(app: SandboxApp): void {
     search.offerPolls += 1;
     const complete = search.offerPolls > notReadyRounds(search.scenario).offers;
     return json(200, validatedAnswer(c.req.param('cid'), search.scenario, complete));
+  });
+
+  app.get(`${BASE}/:cid/sailings/:rsid/facilities`, (c) => {
+    const req = c.req.raw;
+    const refused = checkOffersHeaders(req);
+    if (refused) return refused;
+    const cid = c.req.param('cid');
+    if (req.headers.get('Correlation-Id') !== cid) return badRequest('Correlation-Id must be the search id of the path');
+    const dates = searches(c.get('sandbox')).has(cid) ? pickupDatesOf(c.req.param('rsid')) : undefined;
+    if (!dates) return json(404, { errorMessage: 'Sailing not found', status: 404 });
+    return json(200, { alternatePickupDates: dates });
+  });
+}
+
+/** The destination of a search, from its correlation id ("cid-<n>-<destination>"). */
+function destinationOf(correlationId: string): string {
+  return correlationId.split('-').slice(2).join('-');
+}
+
+/** One offer of a departure search: its dynamic price and its deadlines. */
+export function registerOfferDetailsRoutes(app: SandboxApp): void {
+  const offerOf = (c: Context<{ Variables: { sandbox: SandboxContext } }>): Response | { cid: string; rsid: string } => {
+    const refused = checkOffersHeaders(c.req.raw);
+    if (refused) return refused;
+    const cid = c.req.param('cid') ?? '';
+    const rsid = c.req.param('rsid') ?? '';
+    const search = searches(c.get('sandbox')).get(cid);
+    if (!search || search.scenario === 'expired') return json(404, { errorMessage: 'Search expired', status: 404 });
+    if (!(rsid in DEMO_OFFERS)) return json(404, { errorMessage: `No offer ${rsid} in this search`, status: 404 });
+    return { cid, rsid };
+  };
+
+  app.get(`${BASE}/:cid/sailings/:rsid/prices/DYNAMICPRICE`, (c) => {
+    const offer = offerOf(c);
+    if (offer instanceof Response) return offer;
+    const answer = dynamicPriceAnswer(offer.rsid, destinationOf(offer.cid).startsWith('US'));
+    return answer === undefined ? json(404, { errorMessage: 'No price', status: 404 }) : json(200, answer);
+  });
+
+  app.get(`${BASE}/:cid/sailings/:rsid/deadlines`, (c) => {
+    const offer = offerOf(c);
+    if (offer instanceof Response) return offer;
+    const answer = deadlinesAnswer(offer.rsid);
+    return json(answer.status, answer.body);
   });
 }

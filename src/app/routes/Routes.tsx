@@ -4,6 +4,7 @@ import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
 import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { offersPageProps } from '../../features/spot-search/screens/offersRouteArgument';
+import { priceDetailProps } from '../../features/spot-offer/screens/priceDetailRouteArgument';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
@@ -18,6 +19,8 @@ import {
   nonLoginHomeScreen,
   schedulesScreen,
   spotResultsScreen,
+  spotDeadlineScreen,
+  spotPriceDetailScreen,
   spotCommoditySelectorScreen,
   spotDestinationSelectorScreen,
   ssiBookingScreen,
@@ -103,6 +106,12 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/schedulesVessels', transition: right, page: () => schedulesScreen.render({ schedulesIndex: 2 }) },
   { name: '/qrnBooking', transition: right, page: (arg) => ssiBookingScreen.render({ argument: arg }) },
   { name: '/qrnSpotResult', transition: right, page: (arg) => spotResultsScreen.render(offersPageProps('/qrnSpotResult', arg)) },
+  {
+    name: '/qrnSpotPriceDetailsPage',
+    transition: right,
+    page: (arg) => spotPriceDetailScreen.render(priceDetailProps('/qrnSpotPriceDetailsPage', arg)),
+  },
+  { name: '/qrnDeadlineDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotDeadlineScreen.render({ argument: arg }) },
 ];
 
 

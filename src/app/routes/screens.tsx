@@ -68,3 +68,11 @@ export const spotCommoditySelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotCommoditySelectorPage'),
   (m) => m.SpotCommoditySelectorPage,
 );
+export const spotPriceDetailScreen = lazyScreen(() => import('../../features/spot-offer/screens/PriceDetail'), (m) => m.PriceDetail);
+export const spotDeadlineScreen = lazyScreen(
+  () => import('../../features/spot-offer/screens/SpotDeadline'),
+  ({ SpotDeadline }) =>
+    function SpotDeadlineRoute({ argument }: { argument: unknown }): ReactNode {
+      return <SpotDeadline deadlines={copiedProps('/qrnDeadlineDetailsPage', argument, SpotDeadline).deadlines} />;
+    },
+);

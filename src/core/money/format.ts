@@ -19,6 +19,8 @@ function numberFormat(locale: string, places: number, grouping: boolean): Intl.N
       maximumFractionDigits: places,
       useGrouping: grouping,
       roundingMode: 'halfExpand',
+      // "-0" and amounts that round to zero show no minus.
+      signDisplay: 'negative',
     });
     formats.set(key, format);
   }

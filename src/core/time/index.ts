@@ -31,6 +31,8 @@ export const NOT_AVAILABLE = 'N/A';
 export const DATE_TIME = 'd MMM y, HH:mm';
 /** "07 Mar 2024, 14:05". */
 export const DATE_TIME_PADDED = 'dd MMM y, HH:mm';
+/** "05 Mar, 02:30 PM". */
+export const DAY_MONTH_CLOCK = 'dd MMM, hh:mm a';
 
 /** date-fns' format; throws a RangeError on an invalid date. */
 export function format(value: Date, pattern: string): string {

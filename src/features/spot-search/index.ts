@@ -12,6 +12,17 @@ export { OffersScreenArguments, SearchHeader, type SearchHeaderInit } from './mo
 export { SpotPriceDetailArguments, type OfferRequestModel } from './models/OfferRequestModel';
 export * from './models/RouteModel';
 export * from './models/RouteValidated';
+export * from './models/OfferDetailsModel';
+export {
+  GENERIC_FAILURE_TEXT,
+  NETWORK_LOST_TEXT,
+  OffersCallFailure,
+  failureText,
+  offersBase,
+  sendOffersCall,
+  unhandledAnswer,
+} from './api/offersRequest';
+export { errorDialog } from './components/error_alert';
 export { SpotDestinationSelectorParameters, spotLocationLabel } from './models/SpotDestinationSelectorParameters';
 export type { ContainerWeightModel, WeightRequest, WeightLocations } from './models/WeightModels';
 export type { SpotSearchFormValues, SSIBookingProps } from './screens/SSIBooking';

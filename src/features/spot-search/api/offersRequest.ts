@@ -58,6 +58,8 @@ export interface OffersCall {
   signal?: AbortSignal;
   /** Wraps the new plain client (the polling calls trace theirs). */
   wrap?: (client: HttpClient) => HttpClient;
+  /** A time-out fails as itself (`TimeoutError`), not as a lost connection. */
+  timeoutIsFailure?: boolean;
 }
 
 /**
@@ -71,7 +73,7 @@ export async function sendOffersCall(call: OffersCall): Promise<HttpResponse> {
   try {
     return await client.send({ method: call.method, url: call.url, headers, body: call.body, timeoutMs: call.timeoutMs, signal: call.signal });
   } catch (error) {
-    if (isNoNetworkError(error) || error instanceof TimeoutError) throw new OffersCallFailure({ errorMessage: NETWORK_LOST });
+    if (isNoNetworkError(error) || (error instanceof TimeoutError && call.timeoutIsFailure !== true)) throw new OffersCallFailure({ errorMessage: NETWORK_LOST });
     throw error;
   } finally {
     client.close();

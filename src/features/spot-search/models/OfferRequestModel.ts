@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/json';
+import type { OfferDetailsModel } from './OfferDetailsModel';
 import type { RouteSchedules } from './RouteModel';
 import type { ValidatedRouteSchedules } from './RouteValidated';
 import type { SearchHeader } from './SearchHeader';
@@ -12,8 +12,8 @@ export interface OfferRequestModel {
   readonly routeSchedule: RouteSchedules;
   /** A new random UUID for every tap on an offer. */
   readonly offerRequestId: string;
-  /** The offer's dynamic price details, once loaded; a plain JSON object until its own model exists. */
-  readonly offerDetails?: JsonObject | null;
+  /** The offer's dynamic price details, once loaded. */
+  readonly offerDetails?: OfferDetailsModel | null;
   readonly validatedRouteSchedule: ValidatedRouteSchedules;
   readonly isRollableSelected?: boolean | null;
 }

@@ -1,0 +1,47 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The element of the page on top (a closing page stays drawn while it slides out). */
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+async function pickPlace(page: Page, field: string, text: string, label: RegExp): Promise<void> {
+  await page.getByTestId(field).tap();
+  await shown(page, 'departure_input_field').pressSequentially(text, { delay: 50 });
+  await expect(shown(page, 'spot_locationvisible_0')).toHaveText(label);
+  await shown(page, 'spot_locationvisible_0').tap();
+  await expect(page.getByTestId('spot_destination_screen')).toHaveCount(0);
+}
+
+/** On the Book tab (past its interstitial): Hamburg to the destination, a commodity, a 40' high cube. */
+export async function fillSpotForm(page: Page, destination = 'new york', destinationLabel = /^New York/): Promise<void> {
+  const interstitial = page.getByRole('dialog', { name: 'Spot offers' });
+  await expect(interstitial.or(page.getByTestId('departure_field_static'))).toBeVisible();
+  if (await interstitial.isVisible()) await interstitial.getByTestId('cross_icon').tap();
+  await pickPlace(page, 'departure_field_static', 'ham', /^Hamburg/);
+  await pickPlace(page, 'arr_field_static', destination, destinationLabel);
+  await page.getByTestId('como_field_static').tap();
+  await shown(page, 'como_input_field').pressSequentially('steel pip', { delay: 30 });
+  await shown(page, 'spot_commodityvisible_0').tap();
+  await expect(page.getByTestId('spot_commodity_screen')).toHaveCount(0);
+  await page.getByTestId('spot_container_card_2').tap();
+  await expect(page.getByTestId('search_for_prices')).toBeVisible();
+}
+
+/** Drags a swiper one page to the left, in small steps as a finger would. */
+export async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const swiper = shown(page, testId);
+  // A page sliding in moves under the finger: wait until it stands still.
+  let box = await swiper.boundingBox();
+  await expect(async () => {
+    await page.waitForTimeout(100);
+    const now = await swiper.boundingBox();
+    const still = now !== null && box !== null && now.x === box.x && now.y === box.y;
+    box = now;
+    expect(still).toBe(true);
+  }).toPass();
+  if (!box) throw new Error(`no ${testId}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - ((box.width - 60) * i) / 10, y);
+  await page.mouse.up();
+}

@@ -1,0 +1,11 @@
+export * from './models/SPOTSubmitModel';
+export { submit_booking } from './api/submit_booking';
+export { SanctionRequestModel, BusinessModel, businessModelToJson, isSanctionCleared, SANCTION_ALLOWED } from './models/SanctionModels';
+export { sanction_service, BUSINESS_SANCTION } from './api/sanction_service';
+export * from './state/SanctionBloc';
+export * from './models/SpotBookingResponse';
+export { submit_spot_service, BOOKING_API, BOOKING_API_CONSUMER_KEY } from './api/submit_spot_service';
+export * from './state/SpotSubmitBloc';
+export * from './models/QrnFacilitiesModel';
+export { qrn_facilities_service } from './api/qrn_facilities_service';
+export * from './state/QRNFacilitiesBloc';

@@ -1,0 +1,10 @@
+export { PriceDetailFoot, type PriceDetailFootProps } from './components/PriceDetailFoot';
+export { SubPageFrame, type SubPageFrameProps } from './components/SubPageFrame';
+export { FeesTile } from './components/OfferCards';
+export { Deadline, deadlinesFromJson, deadlineToJson } from './models/Deadline';
+export { deadline_service } from './api/deadline_service';
+export { dynamic_price_service } from './api/dynamic_price_service';
+export * from './state/PriceDetailBloc';
+export * from './state/DeadlineBloc';
+export { amountText, compensationText, dateText, moneyText, NA, numberText } from './state/offerTexts';
+export type { PriceBreakdownArgument, PriceDetailProps, SpotFeesArgument } from './screens/PriceDetail';
