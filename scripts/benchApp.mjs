@@ -67,3 +67,20 @@ export async function startBench(work, origin, port, buildInto = (outDir) => bui
   });
   return { server, browser };
 }
+
+/**
+ * Waits until the app has fetched and run the code it preloads after its start (the tab roots, some
+ * seconds in), so that a run measures the screen under test and not that background work, which a
+ * robot reaching the screen within seconds of the start would otherwise meet by chance.
+ */
+export async function afterStartUpPreloads(page) {
+  await page.waitForFunction(
+    () => {
+      const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      const last = Math.max(0, ...scripts.map((e) => e.responseEnd));
+      return performance.now() > 4000 && performance.now() - last > 500;
+    },
+    null,
+    { polling: 100, timeout: 30_000 },
+  );
+}
