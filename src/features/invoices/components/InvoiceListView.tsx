@@ -8,6 +8,8 @@ import { InvoiceListItemView, ROW_EXTENT } from './InvoiceListItemView';
 export interface InvoiceListViewProps {
   invoices: readonly InvoiceElement[];
   tabView: TabView;
+  /** A row's own tab, where the list mixes open and paid invoices. */
+  tabFor?: (invoice: InvoiceElement) => TabView;
   pdf: InvoicePdfActions;
   onTap: (invoice: InvoiceElement) => void;
   /** The element that scrolls the list (the list may sit below other content in it). */
@@ -16,7 +18,7 @@ export interface InvoiceListViewProps {
 }
 
 /** The invoice rows, windowed: only the rows near the visible part of the scroller are in the page. */
-export function InvoiceListView({ invoices, tabView, pdf, onTap, scroller, searchFocus }: InvoiceListViewProps): ReactNode {
+export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scroller, searchFocus }: InvoiceListViewProps): ReactNode {
   const top = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
@@ -47,7 +49,7 @@ export function InvoiceListView({ invoices, tabView, pdf, onTap, scroller, searc
             role="listitem"
             style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_EXTENT, transform: `translateY(${String(row.start - margin)}px)` }}
           >
-            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} />
+            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabFor ? tabFor(invoice) : tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} />
           </div>
         );
       })}
