@@ -150,16 +150,17 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
               }}
             />
           </label>
-          <button type="button" className="invoices-filter" data-testid="search_filter" aria-label={hasFilters ? `Filter, ${String(active.chips.length)} active` : 'Filter'} onClick={openFilters}>
+          <button type="button" className="invoices-filter" data-testid="search_filter" onClick={openFilters}>
             <span className="invoices-filter-icon">
               <SvgAsset path="assets/icons/filter.svg" width={22} height={22} />
               {hasFilters && (
-                <span className="invoices-filter-badge" data-testid="search_filter_badge">
+                <span className="invoices-filter-badge" data-testid="search_filter_badge" aria-hidden>
                   {active.chips.length}
                 </span>
               )}
             </span>
             <span className="invoices-filter-label">Filter</span>
+            {hasFilters && <span className="invoices-sr-only">{`, ${String(active.chips.length)} active`}</span>}
           </button>
         </div>
         {hasFilters && <FilterChips chips={active.chips} onDelete={onRemoveChip} testId="search_chips" />}
