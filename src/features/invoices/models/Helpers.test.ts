@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
 import { installFakePlatform } from '../../../test/fakePlatform';
-import { ACTIVE_FILTERS, Helpers, readFilters, TypedNumber, writeFilters, type FilterMap } from './Helpers';
+import { ACTIVE_FILTERS, Helpers, readFilters, TypedNumber, writeFilters, type FilterMap, type FilterValue } from './Helpers';
 
 const EXAMPLE = '{filterCurrency:"USD",filterAmountStart:3000.0d,filterAmountEnd:7000.0d,filterDueDateStart:"2024-05-01 00:00:00.000",filterInvoiceTypeSort:"HA"}';
 
@@ -84,7 +84,7 @@ describe('Helpers', () => {
     log.mockRestore();
   });
 
-  it.each<[string, [string, string | number][], string[]]>([
+  it.each<[string, [string, FilterValue][], string[]]>([
     ['the example', [...exampleMap()], ['USD', 'Custom amount', 'Due dates', 'HA']],
     ['two range ends of different ranges', [['filterDueDateEnd', 'x'], ['filterInvoiceDateStart', 'y']], ['Due dates', 'Invoice dates']],
     ['both ends of a range once', [['filterInvoiceDateStart', 'x'], ['invoiceTypes', 'FREIGHT'], ['filterInvoiceDateEnd', 'y']], ['Invoice dates', 'FREIGHT']],
