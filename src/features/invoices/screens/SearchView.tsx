@@ -15,7 +15,7 @@ import { InvoiceListView } from '../components/InvoiceListView';
 import { TabView } from '../models/buckets';
 import { ACTIVE_FILTERS, Helpers, type FilterMap } from '../models/Helpers';
 import type { InvoiceElement } from '../models/InvoiceElement';
-import { filterBySearch, filterInvoices, removeChip, searchFieldsOf } from '../state/invoiceSearch';
+import { filterBySearch, filterInvoices, removeChip, searchFieldsOf, type SearchFields } from '../state/invoiceSearch';
 import { InvoicePdfActions } from '../state/InvoicePdfActions';
 import { settingText } from '../state/settingText';
 import { invoicePageLinks, SEARCH_HINT, type SearchViewProps } from './invoicePageLinks';
@@ -51,7 +51,8 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
   const leaving = useRef(false);
   const [pdf] = useState(() => new InvoicePdfActions(() => customer.carrierCode));
 
-  const fields = useMemo(() => searchFieldsOf([...invoices, ...paidInvoices]), [invoices, paidInvoices]);
+  const fieldsCache = useRef<SearchFields | null>(null);
+  const fields = useCallback((): SearchFields => (fieldsCache.current ??= searchFieldsOf([...invoices, ...paidInvoices])), [invoices, paidInvoices]);
   const filtered = useMemo(
     () => filterInvoices(invoices, paidInvoices, active.filters),
     // A refresh runs the filters again.
@@ -93,7 +94,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
     void navigator.pushReplacementNamed('/filtersPage', <FilterPage invoices={invoices} paidInvoices={paidInvoices} />);
   };
 
-  const showInvoiceOverlay = (invoice: InvoiceElement): void => {
+  const showInvoiceOverlay = useCallback((invoice: InvoiceElement): void => {
     void setScreen('InvoicesListItem');
     void overlay.showDialog(
       (close) => (
@@ -110,11 +111,19 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
       ),
       { label: 'invoice details' },
     );
-  };
+  }, [customer]);
 
   const getScroller = useCallback(() => scrollElement, [scrollElement]);
   const searchFocus = useMemo(() => ({ blur: () => field.current?.blur() }), []);
   const hasFilters = active.filters.size > 0;
+  // The same element while the deferred text has not caught up, so a keystroke's first render skips the rows.
+  const rows = useMemo(
+    () =>
+      scrollElement === null ? null : (
+        <InvoiceListView invoices={shown} tabView={TabView.Open} tabFor={tabOf} pdf={pdf} onTap={showInvoiceOverlay} scroller={getScroller} searchFocus={searchFocus} />
+      ),
+    [shown, scrollElement, pdf, showInvoiceOverlay, getScroller, searchFocus],
+  );
 
   return (
     <div
@@ -167,9 +176,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
       </div>
       <PullToRefresh className="invoices-scroll" onRefresh={() => { setRefreshed((n) => n + 1); }} testId="search_list_view" onScroller={setScrollElement} ariaLabel="Search results">
         {shown.length > 0 ? (
-          scrollElement !== null && (
-            <InvoiceListView invoices={shown} tabView={TabView.Open} tabFor={tabOf} pdf={pdf} onTap={showInvoiceOverlay} scroller={getScroller} searchFocus={searchFocus} />
-          )
+          rows
         ) : (
           <div className="invoices-empty" data-testid="search_empty">
             {`There is no invoice matching  ${searchText}`}

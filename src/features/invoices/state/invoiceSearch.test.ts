@@ -84,7 +84,8 @@ describe('filtering by the stored filters', () => {
 
 describe('searching as the user types', () => {
   const list = [invoice('9100001201', { billOfLading: 'MAEU12345' }), paid('9100000905', 'PR-9005'), paid('9100000906', ''), paid('9100000907', null)];
-  const fields = searchFieldsOf(list);
+  const known = searchFieldsOf(list);
+  const fields = () => known;
 
   it.each([
     ['', 4],

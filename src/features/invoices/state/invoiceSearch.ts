@@ -93,10 +93,10 @@ export function filterInvoices(invoices: readonly InvoiceElement[], paidInvoices
 }
 
 /** The lower-case texts an invoice is searched by, worked out once per page. */
-export type SearchFields = WeakMap<InvoiceElement, readonly string[]>;
+export type SearchFields = Map<InvoiceElement, readonly string[]>;
 
 export function searchFieldsOf(invoices: readonly InvoiceElement[]): SearchFields {
-  const fields: SearchFields = new WeakMap();
+  const fields: SearchFields = new Map();
   for (const invoice of invoices) {
     const receipt = invoice.paymentDetails?.paymentReceiptNumber;
     const texts = [invoice.billOfLading, invoice.invoiceNo, receipt === '' ? null : receipt];
@@ -105,11 +105,15 @@ export function searchFieldsOf(invoices: readonly InvoiceElement[]): SearchField
   return fields;
 }
 
-/** The invoices of the list whose B/L, invoice or receipt number holds the text; the whole list below three characters. */
-export function filterBySearch(list: readonly InvoiceElement[], text: string, fields: SearchFields): readonly InvoiceElement[] {
+/**
+ * The invoices of the list whose B/L, invoice or receipt number holds the text; the whole list below three
+ * characters. `fields` is asked for only then, so a page that is never searched never works them out.
+ */
+export function filterBySearch(list: readonly InvoiceElement[], text: string, fields: () => SearchFields): readonly InvoiceElement[] {
   if (text.length < SEARCH_MIN_LENGTH) return list;
   const wanted = text.toLowerCase();
-  return list.filter((invoice) => (fields.get(invoice) ?? searchFieldsOf([invoice]).get(invoice) ?? []).some((t) => t.includes(wanted)));
+  const known = fields();
+  return list.filter((invoice) => (known.get(invoice) ?? searchFieldsOf([invoice]).get(invoice) ?? []).some((t) => t.includes(wanted)));
 }
 
 function removeKeys(map: FilterMap, keys: readonly string[]): void {
