@@ -4,7 +4,7 @@
 // median of the same run; the script prints both and fails otherwise.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { openInvoicesDashboard } from './benchApp.mjs';
+import { openSlowedInvoices } from './benchApp.mjs';
 import { ensureChromium, ensureDependencies, npxOrExit, root } from './setup.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -81,11 +81,7 @@ async function main() {
     await waitForServer();
     const medians = {};
     for (const code of ['INV-50', 'INV-5000']) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-      const page = await context.newPage();
-      await openInvoicesDashboard(page, ORIGIN, code);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const { context, page } = await openSlowedInvoices(browser, ORIGIN, code, CPU_SLOWDOWN);
       const { times, unchanged } = await measure(page);
       if (unchanged > 0) throw new Error(`${code}: ${unchanged} slice taps did not change the rows`);
       medians[code] = median(times);

@@ -6,7 +6,7 @@
 //     INV-5000 median under 150 ms.
 // Each INV-5000 median must also stay at most 2 times the INV-50 median; the script prints all four and fails otherwise.
 import { join } from 'node:path';
-import { buildSandboxApp, median, openInvoicesDashboard, startBench } from './benchApp.mjs';
+import { buildSandboxApp, median, openSlowedInvoices, startBench } from './benchApp.mjs';
 import { root } from './setup.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -81,11 +81,7 @@ async function main() {
   try {
     const medians = {};
     for (const code of ['INV-50', 'INV-5000']) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-      const page = await context.newPage();
-      await openInvoicesDashboard(page, ORIGIN, code);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const { context, page } = await openSlowedInvoices(browser, ORIGIN, code, CPU_SLOWDOWN);
       const times = await page.evaluate(measureInPage, RUNS);
       medians[code] = { keystroke: median(times.keystroke), go: median(times.go) };
       console.log(

@@ -88,3 +88,13 @@ export async function openInvoicesDashboard(page, origin, code) {
   await page.getByTestId('invoices_inactive_image').tap();
   await page.getByTestId('chart_page_paid').locator('[data-testid="chart_total"]').filter({ hasNotText: /^0$/ }).waitFor({ state: 'attached', timeout: 60_000 });
 }
+
+/** A phone-sized context on the Invoices tab of `code` (as `openInvoicesDashboard`), then the CPU slowed `slowdown` times. */
+export async function openSlowedInvoices(browser, origin, code, slowdown) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await openInvoicesDashboard(page, origin, code);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page };
+}
