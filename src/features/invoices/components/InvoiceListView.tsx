@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TabView } from '../models/buckets';
 import type { InvoiceElement } from '../models/InvoiceElement';
 import type { InvoicePdfActions } from '../state/InvoicePdfActions';
@@ -27,6 +27,8 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     if (!element || !scroll) return;
     setMargin(element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
   }, [scroller]);
+  // A new key function makes the virtualizer measure every row again: only when the list changes.
+  const getItemKey = useCallback((index: number) => `${String(index)}:${invoices[index]?.invoiceNo ?? ''}`, [invoices]);
   // The virtualizer's own state drives its re-renders.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -34,7 +36,7 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     getScrollElement: scroller,
     estimateSize: () => ROW_EXTENT,
     overscan: 4,
-    getItemKey: (index) => `${String(index)}:${invoices[index]?.invoiceNo ?? ''}`,
+    getItemKey,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
   });
