@@ -12,6 +12,8 @@ import {
   customerScreen,
   homePageScreen,
   invoicesScreen,
+  invoiceFiltersScreen,
+  invoiceSearchScreen,
   internalCustomerScreen,
   localOfficesScreen,
   loginScreen,
@@ -45,6 +47,7 @@ export interface RouteTableEntry {
 }
 
 const right = TransitionType.rightToLeftTransition;
+const bottom = TransitionType.botttomToTop;
 
 /** The argument of a route that takes a page element; anything else is the caller's mistake. */
 function pageArgument(routeName: string, argument: unknown, expected: string): unknown {
@@ -85,12 +88,14 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
+  { name: '/searchPage', transition: bottom, page: (arg) => invoiceSearchScreen.render({ argument: pageArgument('/searchPage', arg, 'a SearchView page') }) },
   {
     name: '/spotDestinationSelectorPage',
     transition: right,
     page: (arg) => spotDestinationSelectorScreen.render({ argument: arg }),
   },
   { name: '/spotCommoditySelectorPage', transition: right, page: () => spotCommoditySelectorScreen.render({}) },
+  { name: '/filtersPage', transition: bottom, page: (arg) => invoiceFiltersScreen.render({ argument: pageArgument('/filtersPage', arg, 'a FilterPage page') }) },
   { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
   { name: '/recentSearchList', transition: right, page: () => recentSearchListScreen.render({}) },
   { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },
