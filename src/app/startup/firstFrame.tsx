@@ -1,0 +1,26 @@
+import { flushSync } from 'react-dom';
+import { editionOf, type Edition, type Flavor } from '../../config/Flavor';
+import { PhoneFrame } from '../../ui/PhoneFrame';
+import { SplashView } from '../splash/SplashView';
+import { mountApp } from './mountApp';
+
+/** A carrier code of each edition: the splash differs only between the main brand and the sister brand. */
+const EDITION_CODE: Record<Edition, string> = { BROVIK: 'BRVU', ORVANE_AMERICA: 'ORVU', ORVANE_ASIA: 'KPZU', ORVANE_EUROPE: 'ORVJ' };
+
+const page = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+
+/**
+ * Draws the splash at once, while the rest of the app's code downloads and its storage opens; the
+ * app's root component, once mounted, draws the same splash in its place.
+ */
+export function paintSplashFirstFrame(flavor: Flavor): void {
+  flushSync(() => {
+    mountApp(
+      <PhoneFrame>
+        <div style={page}>
+          <SplashView carrierCode={EDITION_CODE[editionOf(flavor)]} />
+        </div>
+      </PhoneFrame>,
+    );
+  });
+}
