@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { editionOf, type Edition, type Flavor } from '../../config/Flavor';
 import { PhoneFrame } from '../../ui/PhoneFrame';
 import { SplashView } from '../splash/SplashView';
@@ -14,13 +13,11 @@ const page = { position: 'absolute', inset: 0, display: 'flex', flexDirection: '
  * app's root component, once mounted, draws the same splash in its place.
  */
 export function paintSplashFirstFrame(flavor: Flavor): void {
-  flushSync(() => {
-    mountApp(
-      <PhoneFrame>
-        <div style={page}>
-          <SplashView carrierCode={EDITION_CODE[editionOf(flavor)]} />
-        </div>
-      </PhoneFrame>,
-    );
-  });
+  mountApp(
+    <PhoneFrame>
+      <div style={page}>
+        <SplashView carrierCode={EDITION_CODE[editionOf(flavor)]} />
+      </div>
+    </PhoneFrame>,
+  );
 }
