@@ -2,9 +2,11 @@
 import { Flavor } from './config/Flavor';
 import { paintSplashFirstFrame } from './app/startup/firstFrame';
 
-paintSplashFirstFrame(Flavor.BROVIK_PREPROD);
-import('./app/startup/launch')
-  .then(({ launch }) => launch({ flavor: Flavor.BROVIK_PREPROD, scacCode: 'BRVU', isBaiduBuilds: false }))
+// Asked for first, so that the start-up's code downloads while the first frame is drawn.
+const launching = import('./app/startup/launch');
+const early = paintSplashFirstFrame(Flavor.BROVIK_PREPROD);
+launching
+  .then(({ launch }) => launch({ flavor: Flavor.BROVIK_PREPROD, scacCode: 'BRVU', isBaiduBuilds: false }, early))
   .catch((error: unknown) => {
     console.error('The app could not start', error);
   });

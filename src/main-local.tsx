@@ -7,9 +7,11 @@ const devHooks = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
 const devPage = devHooks ? new URLSearchParams(window.location.search).get('dev') : null;
 const flavor = buildFlavor(Flavor.BROVIK_DEV);
 
-if (devPage === null) paintSplashFirstFrame(flavor);
-import('./app/dev/localStart')
-  .then(({ startLocal }) => startLocal(flavor, devHooks, devPage))
+// Asked for first, so that the start-up's code downloads while the first frame is drawn.
+const starting = import('./app/dev/localStart');
+const early = devPage === null ? paintSplashFirstFrame(flavor) : {};
+starting
+  .then(({ startLocal }) => startLocal(flavor, devHooks, devPage, early))
   .catch((error: unknown) => {
     console.error('The app could not start', error);
   });

@@ -24,8 +24,8 @@ import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
 import { createWebAppCode } from './appCode';
 import { createWebScreenCapture } from './screenCapture';
 
-/** Builds the browser's Platform object. Later ports are added beside these fields. */
-export function createWebPlatform(): Platform {
+/** Builds the browser's Platform object, with the ports the page made before (`early`). Later ports are added beside these fields. */
+export function createWebPlatform(early: Partial<Pick<Platform, 'appLock'>> = {}): Platform {
   const forced = import.meta.env.VITE_FORCE_OS as string | undefined;
   const secureStorage = createWebSecureStorage();
   const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
@@ -61,7 +61,7 @@ export function createWebPlatform(): Platform {
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
     appCode: createWebAppCode(),
-    appLock: createWebAppLock(),
+    appLock: early.appLock ?? createWebAppLock(),
     biometrics: createBrowserBiometrics(secureStorage),
     randomUuid: randomUuidV4,
     screenCapture: createWebScreenCapture(),

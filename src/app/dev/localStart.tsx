@@ -4,6 +4,7 @@ import { mountApp } from '../startup/mountApp';
 import { launch } from '../startup/launch';
 import { Route, NavigatorController } from '../../core/navigation';
 import type { Flavor } from '../../config/Flavor';
+import type { Platform } from '../../platform/Platform';
 
 /** Development pages, each loaded only when asked for. */
 async function devPageRoot(name: string): Promise<ReactNode | undefined> {
@@ -26,8 +27,13 @@ async function devPageRoot(name: string): Promise<ReactNode | undefined> {
 }
 
 /** The local run: the development hooks when the build has them, a development page when asked for, else the app. */
-export async function startLocal(flavor: Flavor, devHooks: boolean, devPage: string | null): Promise<void> {
-  await launch({ flavor, isBaiduBuilds: false }, async (start) => {
+export async function startLocal(
+  flavor: Flavor,
+  devHooks: boolean,
+  devPage: string | null,
+  early: Partial<Pick<Platform, 'appLock'>>,
+): Promise<void> {
+  await launch({ flavor, isBaiduBuilds: false }, early, async (start) => {
     if (devHooks) {
       void import('../../storage/storageProbe').then(({ installStorageProbe }) => {
         installStorageProbe();

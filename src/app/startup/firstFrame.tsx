@@ -1,4 +1,5 @@
 import { editionOf, type Edition, type Flavor } from '../../config/Flavor';
+import { createWebAppLock, type AppLock } from '../../platform/appLock';
 import { PhoneFrame } from '../../ui/PhoneFrame';
 import { SplashView } from '../splash/SplashView';
 import { mountApp } from './mountApp';
@@ -10,9 +11,11 @@ const page = { position: 'absolute', inset: 0, display: 'flex', flexDirection: '
 
 /**
  * Draws the splash at once, while the rest of the app's code downloads and its storage opens; the
- * app's root component, once mounted, draws the same splash in its place.
+ * app's root component, once mounted, draws the same splash in its place. Then asks for the one-tab
+ * lock, so that the start-up finds it taken (or not) when its code arrives; the start-up still takes
+ * it before any storage is opened.
  */
-export function paintSplashFirstFrame(flavor: Flavor): void {
+export function paintSplashFirstFrame(flavor: Flavor): { appLock: AppLock } {
   mountApp(
     <PhoneFrame>
       <div style={page}>
@@ -20,4 +23,7 @@ export function paintSplashFirstFrame(flavor: Flavor): void {
       </div>
     </PhoneFrame>,
   );
+  const appLock = createWebAppLock();
+  void appLock.acquire();
+  return { appLock };
 }
