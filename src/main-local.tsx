@@ -1,7 +1,7 @@
 // The local run: a debug flavour (or the one VITE_APP_FLAVOR names) against the sandbox gateway on this origin.
 import { buildFlavor } from './config/buildSettings';
 import { Flavor } from './config/Flavor';
-import { paintSplashFirstFrame } from './app/startup/firstFrame';
+import { failedToStart, paintSplashFirstFrame, startAgainLater } from './app/startup/firstFrame';
 
 const devHooks = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
 const devPage = devHooks ? new URLSearchParams(window.location.search).get('dev') : null;
@@ -10,8 +10,7 @@ const flavor = buildFlavor(Flavor.BROVIK_DEV);
 // Asked for first, so that the start-up's code downloads while the first frame is drawn.
 const starting = import('./app/dev/localStart');
 const early = devPage === null ? paintSplashFirstFrame(flavor) : {};
-starting
-  .then(({ startLocal }) => startLocal(flavor, devHooks, devPage, early))
-  .catch((error: unknown) => {
-    console.error('The app could not start', error);
-  });
+void starting.then(
+  ({ startLocal }) => startLocal(flavor, devHooks, devPage, early).catch(failedToStart),
+  startAgainLater,
+);

@@ -27,3 +27,32 @@ export function paintSplashFirstFrame(flavor: Flavor): { appLock: AppLock } {
   void appLock.acquire();
   return { appLock };
 }
+
+/** How long the splash waits before it asks again for start-up code that did not arrive while online. */
+export const START_RETRY_MS = 5000;
+
+/** A start-up that failed after its code arrived; it has shown what it could. */
+export function failedToStart(error: unknown): void {
+  console.error('The app could not start', error);
+}
+
+/**
+ * The start-up's code did not arrive: the splash stays and the page loads afresh once the network is
+ * back (offline), or a moment later (a server that failed to answer).
+ */
+export function startAgainLater(error: unknown): void {
+  console.error("The app's start-up code could not be loaded", error);
+  if (!navigator.onLine) {
+    window.addEventListener(
+      'online',
+      () => {
+        location.reload();
+      },
+      { once: true },
+    );
+    return;
+  }
+  setTimeout(() => {
+    location.reload();
+  }, START_RETRY_MS);
+}
