@@ -4,7 +4,7 @@ import { mountApp } from '../startup/mountApp';
 import { launch } from '../startup/launch';
 import { Route, NavigatorController } from '../../core/navigation';
 import type { Flavor } from '../../config/Flavor';
-import type { Platform } from '../../platform/Platform';
+import type { EarlyPorts } from '../../platform/webPlatform';
 
 /** Development pages, each loaded only when asked for. */
 async function devPageRoot(name: string): Promise<ReactNode | undefined> {
@@ -31,7 +31,7 @@ export async function startLocal(
   flavor: Flavor,
   devHooks: boolean,
   devPage: string | null,
-  early: Partial<Pick<Platform, 'appLock'>>,
+  early: EarlyPorts,
 ): Promise<void> {
   await launch({ flavor, isBaiduBuilds: false }, early, async (start) => {
     if (devHooks) {

@@ -1,5 +1,6 @@
 import { editionOf, type Edition, type Flavor } from '../../config/Flavor';
 import { createWebAppLock, type AppLock } from '../../platform/appLock';
+import { createWebSecureStorage, type SecureStorage } from '../../platform/secureStorage';
 import { PhoneFrame } from '../../ui/PhoneFrame';
 import { SplashView } from '../splash/SplashView';
 import { mountApp } from './mountApp';
@@ -12,10 +13,10 @@ const page = { position: 'absolute', inset: 0, display: 'flex', flexDirection: '
 /**
  * Draws the splash at once, while the rest of the app's code downloads and its storage opens; the
  * app's root component, once mounted, draws the same splash in its place. Then asks for the one-tab
- * lock, so that the start-up finds it taken (or not) when its code arrives; the start-up still takes
- * it before any storage is opened.
+ * lock and, once this tab holds it, starts opening the secure storage, so that the start-up finds
+ * both ready when its code arrives. Nothing is opened while another tab holds the lock.
  */
-export function paintSplashFirstFrame(flavor: Flavor): { appLock: AppLock } {
+export function paintSplashFirstFrame(flavor: Flavor): { appLock: AppLock; secureStorage: SecureStorage } {
   mountApp(
     <PhoneFrame>
       <div style={page}>
@@ -24,8 +25,11 @@ export function paintSplashFirstFrame(flavor: Flavor): { appLock: AppLock } {
     </PhoneFrame>,
   );
   const appLock = createWebAppLock();
-  void appLock.acquire();
-  return { appLock };
+  const secureStorage = createWebSecureStorage();
+  void appLock.acquire().then((outcome) => {
+    if (outcome === 'held') secureStorage.prepare?.();
+  });
+  return { appLock, secureStorage };
 }
 
 /** How long the splash waits before it asks again for start-up code that did not arrive while online. */

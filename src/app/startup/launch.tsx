@@ -1,6 +1,6 @@
 import { MyApp } from '../MyApp';
-import { setPlatform, type Platform } from '../../platform/Platform';
-import { createWebPlatform } from '../../platform/webPlatform';
+import { setPlatform } from '../../platform/Platform';
+import { createWebPlatform, type EarlyPorts } from '../../platform/webPlatform';
 import { mountApp } from './mountApp';
 import { startApp, type StartOptions } from './startApp';
 
@@ -10,7 +10,7 @@ import { startApp, type StartOptions } from './startApp';
  */
 export async function launch(
   options: Omit<StartOptions, 'root' | 'runApp'>,
-  early: Partial<Pick<Platform, 'appLock'>> = {},
+  early: EarlyPorts = {},
   around: (start: () => Promise<void>) => Promise<void> = (start) => start(),
 ): Promise<void> {
   setPlatform(createWebPlatform(early));
