@@ -4,7 +4,6 @@ import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
 import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { offersPageProps } from '../../features/spot-search/screens/offersRouteArgument';
-import { priceDetailProps } from '../../features/spot-offer/screens/priceDetailRouteArgument';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
@@ -116,7 +115,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   {
     name: '/qrnSpotPriceDetailsPage',
     transition: right,
-    page: (arg) => spotPriceDetailScreen.render(priceDetailProps('/qrnSpotPriceDetailsPage', arg)),
+    page: (arg) => spotPriceDetailScreen.render({ argument: arg }),
   },
   { name: '/qrnDeadlineDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotDeadlineScreen.render({ argument: arg }) },
 ];

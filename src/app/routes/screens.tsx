@@ -86,7 +86,10 @@ export const spotCommoditySelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotCommoditySelectorPage'),
   (m) => m.SpotCommoditySelectorPage,
 );
-export const spotPriceDetailScreen = lazyScreen(() => import('../../features/spot-offer/screens/PriceDetail'), (m) => m.PriceDetail);
+export const spotPriceDetailScreen = lazyScreen(
+  () => import('../../features/spot-offer/screens/priceDetailRouteArgument'),
+  (m) => m.PriceDetailRoute,
+);
 export const spotDeadlineScreen = lazyScreen(
   () => import('../../features/spot-offer/screens/SpotDeadline'),
   ({ SpotDeadline }) =>
