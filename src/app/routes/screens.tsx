@@ -68,3 +68,4 @@ export const spotCommoditySelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotCommoditySelectorPage'),
   (m) => m.SpotCommoditySelectorPage,
 );
+export const bookingStatusScreen = lazyScreen(() => import('../../features/spot-booking/screens/BookingStatusPage'), (m) => m.BookingStatusPage);
