@@ -32,10 +32,15 @@ export interface StoredBooking {
 
 /** The bookings of one sandbox, each under its request id and under its `externalReferenceId`. */
 export function storedBookings(ctx: SandboxContext): Map<string, StoredBooking> {
-  let map = ctx.store.get('booking.bookings') as Map<string, StoredBooking> | undefined;
+  return keptMap(ctx, 'booking.bookings');
+}
+
+/** A map the sandbox keeps under `key` for as long as it runs. */
+function keptMap<K, V>(ctx: SandboxContext, key: string): Map<K, V> {
+  let map = ctx.store.get(key) as Map<K, V> | undefined;
   if (!map) {
     map = new Map();
-    ctx.store.set('booking.bookings', map);
+    ctx.store.set(key, map);
   }
   return map;
 }
@@ -365,22 +370,12 @@ interface StatusProgress {
 }
 
 function progressOf(ctx: SandboxContext): Map<StoredBooking, StatusProgress> {
-  let map = ctx.store.get('booking.statusProgress') as Map<StoredBooking, StatusProgress> | undefined;
-  if (!map) {
-    map = new Map();
-    ctx.store.set('booking.statusProgress', map);
-  }
-  return map;
+  return keptMap(ctx, 'booking.statusProgress');
 }
 
 /** Bookings whose plan the track-and-trace service answers, by booking id. */
 function plannedBookings(ctx: SandboxContext): Map<string, StoredBooking> {
-  let map = ctx.store.get('booking.planned') as Map<string, StoredBooking> | undefined;
-  if (!map) {
-    map = new Map();
-    ctx.store.set('booking.planned', map);
-  }
-  return map;
+  return keptMap(ctx, 'booking.planned');
 }
 
 function ucrOf(booking: StoredBooking): string {
