@@ -361,6 +361,7 @@ export const BOOKING_STATUS_WORDS: Record<string, FinalStatus | 'rejected'> = {
   PENDING: { creationStatus: 'pending', withBookingId: false, withPlan: false },
   NOBOOKINGID: { creationStatus: 'successful', withBookingId: false, withPlan: false },
   NOPLAN: { ...SUCCESSFUL, withPlan: false },
+  STATUSFAILED: { creationStatus: 'failed', withBookingId: false, withPlan: false },
   REJECTED: 'rejected',
 };
 

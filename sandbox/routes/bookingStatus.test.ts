@@ -42,7 +42,7 @@ describe('the booking status query of the sandbox', () => {
   it('answers "pending" first, then each booking its final state by its UCR word; unknown ids are left out', async () => {
     const sandbox = createSandbox();
     const plain = await book(sandbox, '');
-    const words = ['WARNING', 'CREATED', 'CONFIRMED', 'PENDING', 'NOBOOKINGID', 'REJECTED'];
+    const words = ['WARNING', 'CREATED', 'CONFIRMED', 'PENDING', 'NOBOOKINGID', 'STATUSFAILED', 'REJECTED'];
     const ids = [plain];
     for (const word of words) ids.push(await book(sandbox, word));
     const search = `?bookingRequestId=${[...ids, 'unknown'].join(',')}`;
@@ -63,9 +63,10 @@ describe('the booking status query of the sandbox', () => {
       [ids[3], 'Confirmed', '612000004'],
       [ids[4], 'pending', null],
       [ids[5], 'successful', null],
+      [ids[6], 'failed', null],
     ]);
     expect(second.bookingCreationResponse[0]?.statusInfo).toMatchObject({ description: 'Booking successful', messages: [{ message: 'Booking processed' }] });
-    expect(second.failedItems).toEqual([{ bookingRequestId: ids[6], errorMessage: 'Booking rejected by the carrier' }]);
+    expect(second.failedItems).toEqual([{ bookingRequestId: ids[7], errorMessage: 'Booking rejected by the carrier' }]);
   });
 
   it('finds a booking by its external reference too, echoing the id as queried', async () => {

@@ -231,7 +231,7 @@ describe('the lines', () => {
     vi.useRealTimers();
     await settle();
     expect(JSON.parse(new SharedPref().getString(TRANSPORT_PLAN_OBJ) ?? '{}')).toMatchObject({ tpdoc_num: '987654321' });
-    expect(world.root.routes.at(-1)?.debugLabel).toBe('PageTransitionBuilder(/tracking_details_page)');
+    expect(world.root.routes.at(-1)).toMatchObject({ debugLabel: 'PageTransitionBuilder(/tracking_details_page)' });
     expect(analytics()).toContain('BookingStatus Action=open detail');
     expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/track/987654321']);
   });
@@ -272,7 +272,7 @@ describe('the lines', () => {
     await settle();
     expect(screen.queryByText('Booking submission failed')).toBeNull();
     expect(analytics().at(-1)).toBe('BookingStatus Link=Contact local office');
-    expect(world.root.routes.at(-1)?.debugLabel).toBe('PageTransitionBuilder(/countriesSelectionPage)');
+    expect(world.root.routes.at(-1)).toMatchObject({ debugLabel: 'PageTransitionBuilder(/countriesSelectionPage)' });
   });
 
   it('closes with the result true from the header back', async () => {
