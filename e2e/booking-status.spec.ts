@@ -3,6 +3,9 @@ import { expectAccessible } from './support/a11y';
 import { bookInSandbox, seedBookings } from './support/booking';
 import { closeTooltip, openHome, signInThroughScreens, SIGNED_IN_TOOLTIP } from './support/session';
 
+/** The offer request id a booking is made for: one booking per offer request on the shared sandbox. */
+const offerReference = (): string => `offer-${crypto.randomUUID()}`;
+
 const QUERY_FAILED = 'The system is unable to load the information. Please try again.';
 
 // A page that closes stays drawn while it slides out: the newest is the last.
@@ -35,9 +38,9 @@ test('booking status: pending bookings are asked about, then successful, rejecte
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
 
   // Bookings made as the review page makes them, and the rows it writes: one offline attempt among them.
-  const plain = await bookInSandbox(page, '', 'offer-plain-1');
-  const rejected = await bookInSandbox(page, 'REJECTED', 'offer-rejected-1');
-  const failed = await bookInSandbox(page, 'STATUSFAILED', 'offer-failed-1');
+  const plain = await bookInSandbox(page, '', offerReference());
+  const rejected = await bookInSandbox(page, 'REJECTED', offerReference());
+  const failed = await bookInSandbox(page, 'STATUSFAILED', offerReference());
   await seedBookings(page, [plain, rejected, failed, { externalReferenceID: 'tag-offline-1', bookingConfirmationNumber: 'NA', preliminaryBookingNumber: 'NA' }]);
 
   await openBookingStatus(page);
@@ -46,7 +49,9 @@ test('booking status: pending bookings are asked about, then successful, rejecte
   await leaveBookingStatus(page);
 
   await openBookingStatus(page);
-  await expect.poll(() => lines(page)).toEqual(['NA -', `${failed.preliminaryBookingNumber} failed`, '612000001 successful']);
+  // Booking numbers are handed out in the order the sandbox confirms, also to other journeys.
+  await expect.poll(() => lines(page)).toEqual(['NA -', `${failed.preliminaryBookingNumber} failed`, expect.stringMatching(/^612\d{6} successful$/)]);
+  const bookingNumber = (await lines(page))[2]?.split(' ')[0] ?? '';
   await expectAccessible(page, 'booking status, answered');
 
   // A failed booking explains itself and leads to the local offices.
@@ -61,8 +66,8 @@ test('booking status: pending bookings are asked about, then successful, rejecte
   await expect(statusPage(page)).toBeVisible();
 
   // The booking that went through opens its plan in the tracking details.
-  await statusPage(page).getByRole('button', { name: /612000001/ }).tap();
-  await expect(page.getByTestId('top_bol_number').locator('visible=true')).toContainText('612000001');
+  await statusPage(page).getByRole('button', { name: new RegExp(bookingNumber) }).tap();
+  await expect(page.getByTestId('top_bol_number').locator('visible=true')).toContainText(bookingNumber);
   await expectAccessible(page, 'tracking details of a booking');
   expect(errors).toEqual([]);
 });
@@ -72,7 +77,7 @@ test('booking status: a failing status query keeps the list as stored with a not
   await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
   await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
-  const plain = await bookInSandbox(page, '', 'offer-fault-1');
+  const plain = await bookInSandbox(page, '', offerReference());
   await seedBookings(page, [plain]);
 
   await page.route('**/-/commandStatus*', (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }));
