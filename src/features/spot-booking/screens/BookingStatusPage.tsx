@@ -126,7 +126,8 @@ function HeaderLine(): ReactNode {
   );
 }
 
-function _bookingStatusItem({ entry, onTap }: { entry: BookingStatus; onTap: (entry: BookingStatus) => void }): ReactNode {
+/** One line: the booking number and its status, a button when a tap does something. */
+function BookingStatusItem({ entry, onTap }: { entry: BookingStatus; onTap: (entry: BookingStatus) => void }): ReactNode {
   const display = statusDisplay(entry.status);
   const confirmed = isConfirmed(entry.status);
   const content = (
@@ -156,7 +157,6 @@ function _bookingStatusItem({ entry, onTap }: { entry: BookingStatus; onTap: (en
     </button>
   );
 }
-const BookingStatusItem = _bookingStatusItem;
 
 /** The chosen customer's submitted spot bookings, with the pending ones asked about on opening. */
 function BookingStatusPageView(): ReactNode {
@@ -169,7 +169,6 @@ function BookingStatusPageView(): ReactNode {
   const spinnerShown = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const lastPlan = useRef<TransportPlanRawServerResponse | null>(null);
-
 
   const readRows = async (): Promise<Booking[] | null> => {
     try {
