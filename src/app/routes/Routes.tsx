@@ -7,6 +7,7 @@ import { offersPageProps } from '../../features/spot-search/screens/offersRouteA
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
+  bookingStatusScreen,
   countriesSelectionScreen,
   customerScreen,
   homePageScreen,
@@ -96,6 +97,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/spotCommoditySelectorPage', transition: right, page: () => spotCommoditySelectorScreen.render({}) },
   { name: '/filtersPage', transition: bottom, page: (arg) => invoiceFiltersScreen.render({ argument: pageArgument('/filtersPage', arg, 'a FilterPage page') }) },
   { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
+  { name: '/bookingStatus', transition: right, page: () => bookingStatusScreen.render({}) },
   { name: '/recentSearchList', transition: right, page: () => recentSearchListScreen.render({}) },
   { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },
   {

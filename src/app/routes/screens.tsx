@@ -97,3 +97,4 @@ export const spotDeadlineScreen = lazyScreen(
       return <SpotDeadline deadlines={copiedProps('/qrnDeadlineDetailsPage', argument, SpotDeadline).deadlines} />;
     },
 );
+export const bookingStatusScreen = lazyScreen(() => import('../../features/spot-booking/screens/BookingStatusPage'), (m) => m.BookingStatusPage);

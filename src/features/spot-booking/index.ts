@@ -9,3 +9,5 @@ export * from './state/SpotSubmitBloc';
 export * from './models/QrnFacilitiesModel';
 export { qrn_facilities_service } from './api/qrn_facilities_service';
 export * from './state/QRNFacilitiesBloc';
+export * from './models/BookingStatusResponse';
+export * from './state/BookingStatusCubit';
