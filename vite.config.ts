@@ -39,7 +39,7 @@ function appEntry(entry: string): Plugin {
 }
 
 const pushWorkerEntry = {
-  input: { index: 'index.html', 'push-sw': 'src/platform/pushWorker.ts' },
+  input: { index: 'index.html', 'auth-redirect': 'auth-redirect.html', 'push-sw': 'src/platform/pushWorker.ts' },
   output: {
     entryFileNames: (chunk: { name: string }): string => (chunk.name === 'push-sw' ? 'push-sw.js' : 'assets/[name]-[hash].js'),
   },
@@ -59,7 +59,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       copyPublicDir: isSsrBuild !== true,
       // The PDF library is one large chunk, loaded only when a PDF is made.
       chunkSizeWarningLimit: 900,
-      // The push messages' service worker is a second entry, served at a fixed address.
+      // The push messages' service worker and the identity sign-in's return page are further entries, at fixed addresses.
       ...(isSsrBuild === true ? {} : { rolldownOptions: pushWorkerEntry }),
     },
     worker: { format: 'es' },

@@ -2,6 +2,7 @@ import type { SandboxApp } from '../createSandbox';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
+import { registerIdentityRoutes } from './identity';
 import { registerInvoiceRoutes } from './invoices';
 import { registerLocalOfficesRoutes } from './localOffices';
 import { registerMonitoringRoutes } from './monitoring';
@@ -28,4 +29,5 @@ export function registerRoutes(app: SandboxApp): void {
   registerOffersRoutes(app);
   registerPortCallRoutes(app);
   registerSpotRoutes(app);
+  registerIdentityRoutes(app);
 }

@@ -5,7 +5,7 @@ import { createWebBotSensor } from './botSensor';
 import { createWebCertificatePinning } from './certificatePinning';
 import { createWebConnectivity } from './connectivity';
 import { FakeFirebase } from './firebaseFake';
-import { FakeIdentity } from './identityFake';
+import { createWebIdentity } from './identityWeb';
 import { FakeInAppMessaging } from './inAppMessagingFake';
 import { createWebInAppUpdate } from './inAppUpdate';
 import { createWebLifecycle } from './lifecycle';
@@ -56,8 +56,7 @@ export function createWebPlatform(): Platform {
     files: createWebFileStore(),
     fileOpener: createWebFileOpener(),
     urlLauncher: createWebUrlLauncher(),
-    // No identity library in the browser yet: the staff silent token comes from a fake.
-    identity: new FakeIdentity(),
+    identity: createWebIdentity(),
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
     appCode: createWebAppCode(),

@@ -14,6 +14,7 @@ import {
   internalCustomerScreen,
   localOfficesScreen,
   loginScreen,
+  mfaLoginScreen,
   notAuthorizedScreen,
   nonLoginHomeScreen,
   schedulesScreen,
@@ -64,6 +65,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/logInPage', transition: right, page: (arg) => loginScreen.render({ source: optionalText('/logInPage', arg) }) },
   { name: '/customerPage', transition: right, page: (arg) => customerScreen.render({ argument: pageArgument('/customerPage', arg, 'a CustomerView page') }) },
   { name: '/notAuthorized', transition: right, page: (arg) => notAuthorizedScreen.render({ carrierCode: optionalText('/notAuthorized', arg) ?? null }) },
+  { name: '/mfalogin', transition: right, page: (arg) => mfaLoginScreen.render({ carrierCode: optionalText('/mfalogin', arg) ?? null }) },
   {
     name: '/internalCustomerPage',
     transition: right,

@@ -30,6 +30,7 @@ export {
 } from '../../storage/records/CustomerCmdCode';
 export { OfficeModel } from '../../storage/records/OfficeModel';
 export { SessionKeys, isSignedIn, regionTokenOf, saveRegionToken } from './session/SessionKeys';
+export { saveToDB } from './session/saveToDB';
 export {
   CustomerLoading,
   GetCountriesList,
