@@ -30,7 +30,7 @@ function platformError(error: unknown, description: unknown): IdentityPlatformEr
 function readAnswer(text: string): PageAnswer | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as PageAnswer) : null;
+    return typeof value === 'object' && value !== null ? value : null;
   } catch {
     return null;
   }

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Failed, Initial, Loading, Success, type CommonAppStates } from '../../core/CommonAppStates';
-import { Cubit } from '../../core/bloc';
 import { setTransitionDuration } from '../../core/navigation';
-import { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
-import { OfficeModel } from '../../storage/records/OfficeModel';
 import { renderApp, settle, setUpApp, type AppWorld } from '../../test/appHarness';
 import { PageTransitionBuilder } from '../../core/navigation';
 import type { BoxValue } from '../../platform/keyValueBox';

@@ -351,7 +351,7 @@ export function LoginForm({ source, tabs, bloc }: LoginFormProps): ReactNode {
       if (page === undefined) void root.pushReplacementNamed('/internalCustomerPage');
       else void root.pushReplacement(standardPageRoute(() => page));
     } else if (bloc.refreshLoginState instanceof Success) {
-      saveToDB(bloc);
+      saveToDB(bloc, p);
       spinner.hideSpinner();
       busy.current = false;
       void navigateToDashboardScreen(source, tabs);
