@@ -59,6 +59,9 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       copyPublicDir: isSsrBuild !== true,
       // The PDF library is one large chunk, loaded only when a PDF is made.
       chunkSizeWarningLimit: 900,
+      // Every browser of the target preloads modules itself; a polyfill would be a chunk that the app's
+      // pages and the sign-in return page share, one more file before the first paint.
+      modulePreload: { polyfill: false },
       // The push messages' service worker and the identity sign-in's return page are further entries, at fixed addresses.
       ...(isSsrBuild === true ? {} : { rolldownOptions: pushWorkerEntry }),
     },

@@ -64,9 +64,3 @@ export async function createMsalIdentityClient(
     },
   };
 }
-
-/** The library's sign-in window lands here and hands its answer back to the app's window. */
-export async function relayRedirectResponse(): Promise<void> {
-  const { broadcastResponseToMainFrame } = await import('@azure/msal-browser/redirect-bridge');
-  await broadcastResponseToMainFrame();
-}
