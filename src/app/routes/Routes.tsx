@@ -12,6 +12,8 @@ import {
   homePageScreen,
   invoicesScreen,
   internalCustomerScreen,
+  forgotPasswordScreen,
+  forgotUsernameScreen,
   localOfficesScreen,
   loginScreen,
   mfaLoginScreen,
@@ -65,6 +67,8 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/logInPage', transition: right, page: (arg) => loginScreen.render({ source: optionalText('/logInPage', arg) }) },
   { name: '/customerPage', transition: right, page: (arg) => customerScreen.render({ argument: pageArgument('/customerPage', arg, 'a CustomerView page') }) },
   { name: '/notAuthorized', transition: right, page: (arg) => notAuthorizedScreen.render({ carrierCode: optionalText('/notAuthorized', arg) ?? null }) },
+  { name: '/forgotPassword', transition: right, page: (arg) => forgotPasswordScreen.render({ carrierCode: optionalText('/forgotPassword', arg) ?? null }) },
+  { name: '/forgotUsername', transition: right, page: (arg) => forgotUsernameScreen.render({ carrierCode: optionalText('/forgotUsername', arg) ?? null }) },
   { name: '/mfalogin', transition: right, page: (arg) => mfaLoginScreen.render({ carrierCode: optionalText('/mfalogin', arg) ?? null }) },
   {
     name: '/internalCustomerPage',

@@ -58,6 +58,8 @@ export const schedulesScreen = lazyScreen(() => import('../../features/schedules
 export const invoicesScreen = lazyScreen(() => import('../../features/invoices/screens/DashBoardScreen'), (m) => m.DashBoardScreen);
 export const loginScreen = lazyScreen(() => import('./LoginRoute'), (m) => m.LoginRoute);
 export const notAuthorizedScreen = lazyScreen(() => import('../../features/signin/screens/Unauthorized'), (m) => m.Unauthorized);
+export const forgotPasswordScreen = lazyScreen(() => import('../../features/account/screens/ForgotPassword'), (m) => m.ForgotPassword);
+export const forgotUsernameScreen = lazyScreen(() => import('../../features/account/screens/ForgotUsername'), (m) => m.ForgotUsername);
 export const mfaLoginScreen = lazyScreen(() => import('../../features/signin/screens/MFALoginForm'), (m) => m.MFALoginForm);
 export const spotResultsScreen = lazyScreen(() => import('../../features/spot-search/screens/QRNSpotResultsPage'), (m) => m.QRNSpotResultsPage);
 export const ssiBookingScreen = lazyScreen(() => import('../../features/spot-search/screens/SSIBooking'), (m) => m.SSIBookingRoute);

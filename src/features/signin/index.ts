@@ -42,4 +42,4 @@ export {
   RefreshExternalLogin,
 } from './state/LoginBloc';
 export { FailureTexts, Ladders, failureText } from './state/failureLadders';
-export { isStaffUserName, staffEmailDomains } from './state/staffDetection';
+export { isEmailAddress, isStaffUserName, staffEmailDomains } from './state/staffDetection';

@@ -14,7 +14,7 @@ import { WHITE } from '../../../ui/brand/color';
 import { AppHeader } from '../../../ui/kit/AppHeader';
 import { ButtonWidget } from '../../../ui/kit/ButtonWidget';
 import { Form } from '../../../ui/kit/Form';
-import { FormController } from '../../../ui/kit/FormController';
+import { FormController, useValidateOnChange } from '../../../ui/kit/FormController';
 import { InputWidget } from '../../../ui/kit/InputWidget';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { TextController } from '../../../ui/kit/TextController';
@@ -66,6 +66,7 @@ export function MFALoginView({ carrierCode }: MFALoginFormProps): ReactNode {
   const [accentColor] = useState(() => mfaAccentColor(carrierCode));
   const [codeColor, setCodeColor] = useState(NEUTRAL);
   const [focused, setFocused] = useState(false);
+  const validateOnChange = useValidateOnChange(form);
   /** The captcha or the second-factor request (and the customer list after it) runs. */
   const verifying = useRef(false);
   const resending = useRef(false);
@@ -215,7 +216,7 @@ export function MFALoginView({ carrierCode }: MFALoginFormProps): ReactNode {
             validator={(value) => (value.trim() === '' ? EMPTY_CODE_TEXT : null)}
             onChanged={(value) => {
               if (value.trim() === '') setCodeColor(REJECTED);
-              form.validate();
+              validateOnChange();
             }}
             onFocusChange={(hasFocus) => {
               setFocused(hasFocus);
