@@ -1,6 +1,7 @@
 import { createWebAppLock } from './appLock';
 import { createWebBackButton } from './backButton';
 import { createBrowserBiometrics, randomUuidV4 } from './biometrics';
+import { createWebClipboard } from './clipboard';
 import { createWebBotSensor } from './botSensor';
 import { createWebCertificatePinning } from './certificatePinning';
 import { createWebConnectivity } from './connectivity';
@@ -64,6 +65,7 @@ export function createWebPlatform(): Platform {
     biometrics: createBrowserBiometrics(secureStorage),
     randomUuid: randomUuidV4,
     screenCapture: createWebScreenCapture(),
+    clipboard: createWebClipboard(),
   };
 }
 

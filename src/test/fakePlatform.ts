@@ -6,6 +6,7 @@ import { FakeCertificatePinning } from '../platform/certificatePinningFake';
 import { FakeConnectivity } from '../platform/connectivityFake';
 import { FakeFirebase } from '../platform/firebaseFake';
 import { FakeIdentity } from '../platform/identityFake';
+import { FakeClipboard } from '../platform/clipboardFake';
 import { FakeInAppMessaging } from '../platform/inAppMessagingFake';
 import { FakeInAppUpdate } from '../platform/inAppUpdateFake';
 import { FakeLifecycle } from '../platform/lifecycleFake';
@@ -66,6 +67,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     biometrics: new FakeBiometrics(),
     randomUuid: fakeUuids(),
     screenCapture: new FakeScreenCapture(),
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
   setPlatform(p);

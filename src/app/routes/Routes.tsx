@@ -19,6 +19,8 @@ import {
   mfaLoginScreen,
   notAuthorizedScreen,
   nonLoginHomeScreen,
+  profileDeciderScreen,
+  profileScreen,
   schedulesScreen,
   spotResultsScreen,
   spotCommoditySelectorScreen,
@@ -66,6 +68,8 @@ export const routeTable: readonly RouteTableEntry[] = [
   // A tab root names its source ("spot_source", "invoices_source"); pushed pages have none.
   { name: '/logInPage', transition: right, page: (arg) => loginScreen.render({ source: optionalText('/logInPage', arg) }) },
   { name: '/customerPage', transition: right, page: (arg) => customerScreen.render({ argument: pageArgument('/customerPage', arg, 'a CustomerView page') }) },
+  { name: '/profilePage', transition: right, page: () => profileScreen.render({}) },
+  { name: '/profileDecider', transition: right, page: () => profileDeciderScreen.render({}) },
   { name: '/notAuthorized', transition: right, page: (arg) => notAuthorizedScreen.render({ carrierCode: optionalText('/notAuthorized', arg) ?? null }) },
   { name: '/forgotPassword', transition: right, page: (arg) => forgotPasswordScreen.render({ carrierCode: optionalText('/forgotPassword', arg) ?? null }) },
   { name: '/forgotUsername', transition: right, page: (arg) => forgotUsernameScreen.render({ carrierCode: optionalText('/forgotUsername', arg) ?? null }) },

@@ -92,10 +92,10 @@ describe('session expiry', () => {
       'SCACCODE="BRVU"', 'written',
       'isInternalLoginSignedIn=false', 'written',
       'IsSignedIn=false', 'written',
-      '-idToken', 'written',
-      '-regionToken', 'written',
-      '-azureJwt', 'written',
-      '-refreshToken', 'written',
+      ...[
+        'idToken', 'frIdToken', 'regionToken', 'azureJwt', 'token', 'loginData', 'authId', 'internalLoginData',
+        'shipmentSummaryData', 'shipmentSummaryDataCustomer', 'openInvoiceCount', 'openInvoiceCountCustomer', 'refreshToken',
+      ].flatMap((key) => [`-${key}`, 'written']),
     ]);
     expect(onDiskAtWrite[0]).toBe('FirstTimeLogin: previous true/?');
     expect(onDiskAtWrite[1]).toBe('profileBioMetric: previous false/?');
