@@ -8,6 +8,7 @@ import { setPageRouteOs } from '../core/navigation/PageTransitionBuilder';
 import type { BackButtonPort } from './backButton';
 import type { Biometrics } from './biometrics';
 import type { Clipboard } from './clipboard';
+import type { EmailComposer } from './emailComposer';
 import type { BotSensor } from './botSensor';
 import type { CertificatePinning } from './certificatePinning';
 import type { Connectivity } from './connectivity';
@@ -95,6 +96,8 @@ export interface Platform {
   screenCapture: ScreenCapture;
   /** The device's clipboard. */
   clipboard: Clipboard;
+  /** The device's e-mail composer. */
+  emailComposer: EmailComposer;
 }
 
 let current: Platform | undefined;

@@ -2,6 +2,7 @@ import { createWebAppLock } from './appLock';
 import { createWebBackButton } from './backButton';
 import { createBrowserBiometrics, randomUuidV4 } from './biometrics';
 import { createWebClipboard } from './clipboard';
+import { createWebEmailComposer } from './emailComposer';
 import { createWebBotSensor } from './botSensor';
 import { createWebCertificatePinning } from './certificatePinning';
 import { createWebConnectivity } from './connectivity';
@@ -31,6 +32,7 @@ export function createWebPlatform(): Platform {
   const secureStorage = createWebSecureStorage();
   const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
   const vendors = createWebVendorPorts(appVersion);
+  const urlLauncher = createWebUrlLauncher();
   return {
     os: osFromUserAgent(navigator.userAgent, forced, navigator.maxTouchPoints),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
@@ -56,7 +58,7 @@ export function createWebPlatform(): Platform {
     share: createWebShare(),
     files: createWebFileStore(),
     fileOpener: createWebFileOpener(),
-    urlLauncher: createWebUrlLauncher(),
+    urlLauncher,
     identity: createWebIdentity(),
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
@@ -66,6 +68,7 @@ export function createWebPlatform(): Platform {
     randomUuid: randomUuidV4,
     screenCapture: createWebScreenCapture(),
     clipboard: createWebClipboard(),
+    emailComposer: createWebEmailComposer(urlLauncher),
   };
 }
 

@@ -7,6 +7,7 @@ import { FakeConnectivity } from '../platform/connectivityFake';
 import { FakeFirebase } from '../platform/firebaseFake';
 import { FakeIdentity } from '../platform/identityFake';
 import { FakeClipboard } from '../platform/clipboardFake';
+import { FakeEmailComposer } from '../platform/emailComposerFake';
 import { FakeInAppMessaging } from '../platform/inAppMessagingFake';
 import { FakeInAppUpdate } from '../platform/inAppUpdateFake';
 import { FakeLifecycle } from '../platform/lifecycleFake';
@@ -68,6 +69,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     randomUuid: fakeUuids(),
     screenCapture: new FakeScreenCapture(),
     clipboard: new FakeClipboard(),
+    emailComposer: new FakeEmailComposer(),
     ...overrides,
   };
   setPlatform(p);

@@ -20,6 +20,7 @@ import {
   notAuthorizedScreen,
   nonLoginHomeScreen,
   profileDeciderScreen,
+  profileFeedbackScreen,
   profileScreen,
   schedulesScreen,
   spotResultsScreen,
@@ -79,6 +80,7 @@ export const routeTable: readonly RouteTableEntry[] = [
     transition: right,
     page: (arg) => internalCustomerScreen.render({ argument: pageArgument('/internalCustomerPage', arg, 'an InternalCustomerView page') }),
   },
+  { name: '/profileFeedback', transition: right, page: () => profileFeedbackScreen.render({}) },
   { name: '/invoices', transition: right, page: () => invoicesScreen.render({}) },
   {
     name: '/homePage',

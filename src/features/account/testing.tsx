@@ -13,7 +13,7 @@ import { FakeFirebase } from '../../platform/firebaseFake';
 import { FakeInAppMessaging } from '../../platform/inAppMessagingFake';
 import type { BoxValue } from '../../platform/keyValueBox';
 import { SharedPref } from '../../storage/SharedPref';
-import { captchaTokenOf, setUpGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
+import { captchaTokenOf, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
 import { IDENTITY_CLIENT_ID, signIdentityToken } from '../../../sandbox/routes/identity';
 import { loadingOverlay } from '../../ui/spinner/spinner';
 import { app_tabs } from '../shell';
@@ -114,4 +114,17 @@ export async function signInStaff(world: AccountWorld): Promise<void> {
   pref.saveStringList('countriesList', JSON.stringify(countries.data));
   pref.saveStringList('carrierOffice', 'Before');
   world.writes.length = 0;
+}
+
+/** Quiets the debug log of the failures a test provokes. */
+export function quietDebugLog(): void {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+}
+
+/** Undoes a test's world: the gateway hook, the spies, the overlay and the spinner. */
+export function tearDownAccountWorld(): void {
+  tearDownGatewayWorld();
+  vi.restoreAllMocks();
+  overlay.reset();
+  loadingOverlay.reset();
 }

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../../core/overlay';
 import { BiometricError } from '../../../platform/biometrics';
 import { FakeClipboard } from '../../../platform/clipboardFake';
 import { FakeIdentity } from '../../../platform/identityFake';
 import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
 import type { BoxValue } from '../../../platform/keyValueBox';
 import { SharedPref } from '../../../storage/SharedPref';
-import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
-import { loadingOverlay } from '../../../ui/spinner/spinner';
-import { analyticsEvents, renderPage, settle, setUpAccountWorld, type AccountWorld } from '../testing';
+import { analyticsEvents, quietDebugLog, renderPage, settle, setUpAccountWorld, tearDownAccountWorld, type AccountWorld } from '../testing';
 import { NonLoginProfile } from './NonLoginProfile';
 import { ProfileDecider, showsSignedInProfile } from './ProfileDecider';
 import { COPIED_TEXT, ProfileScreen } from './ProfileScreen';
@@ -43,15 +40,8 @@ function fakeOf<T>(port: unknown, kind: new () => T): T {
 }
 const launched = (): string[] => fakeOf(world.platform.urlLauncher, FakeUrlLauncher).launched;
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  tearDownGatewayWorld();
-  vi.restoreAllMocks();
-  overlay.reset();
-  loadingOverlay.reset();
-});
+beforeEach(quietDebugLog);
+afterEach(tearDownAccountWorld);
 
 describe('the profile decider', () => {
   it.each([
