@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './session';
+import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP, submitLogin } from './session';
 
 /** The element of the page on top (a closing page stays drawn while it slides out). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
@@ -61,7 +61,9 @@ export async function searchOffers(page: Page, search: OffersSearch = {}): Promi
   const customer = search.user === undefined ? 'Harbourline Trading A/S' : search.customer;
   await openHome(page);
   await closeTooltip(page, SIGNED_OUT_TOOLTIP);
-  await signInThroughScreens(page, user, customer);
+  // A user of one customer passes the customer list at once.
+  if (customer === undefined) await submitLogin(page, user);
+  else await signInThroughScreens(page, user, customer);
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
   await selectTab(page, 'book');
   await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
