@@ -143,7 +143,12 @@ test("recent spot searches: this customer's list, a swipe deletes for good, a ta
   const form = page.getByTestId('spot_search_screen').filter({ has: page.getByText('Hamburg (Hamburg), Germany') });
   const interstitial = page.getByRole('dialog', { name: 'Spot offers' });
   await expect(interstitial.or(form).first()).toBeVisible();
-  if (await interstitial.isVisible()) await interstitial.getByTestId('cross_icon').tap();
+  // The interstitial comes 100 ms after Book opens, so the form may show first.
+  const came = await interstitial.waitFor({ state: 'visible', timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  if (came) await interstitial.getByTestId('cross_icon').tap();
   await expect(interstitial).toHaveCount(0);
   await expect(form.getByTestId('departure_field_static')).toHaveText('Hamburg (Hamburg), Germany');
   await expect(form.getByTestId('arr_field_static')).toHaveText('Santos (São Paulo), Brazil');
