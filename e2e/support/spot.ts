@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP, submitLogin } from './session';
 
 /** The element of the page on top (a closing page stays drawn while it slides out). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
@@ -58,4 +59,30 @@ export async function swipeLeft(page: Page, testId: string): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - ((box.width - 60) * i) / 10, y);
   await page.mouse.up();
+}
+
+interface OffersSearch {
+  user?: string;
+  /** The customer to pick; a user of one customer gets none to pick. */
+  customer?: string;
+  destination?: string;
+  destinationLabel?: RegExp;
+}
+
+/** Signed in through the screens as `user`, a search from Hamburg to the destination, the offers listed. */
+export async function searchOffers(page: Page, search: OffersSearch = {}): Promise<void> {
+  const { user = 'demo.customer', destination = 'new york', destinationLabel = /^New York/ } = search;
+  const customer = search.user === undefined ? 'Harbourline Trading A/S' : search.customer;
+  await openHome(page);
+  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
+  // A user of one customer passes the customer list at once.
+  if (customer === undefined) await submitLogin(page, user);
+  else await signInThroughScreens(page, user, customer);
+  await closeTooltip(page, SIGNED_IN_TOOLTIP);
+  await selectTab(page, 'book');
+  await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
+  await page.getByRole('dialog', { name: 'Spot offers' }).getByTestId('cross_icon').tap();
+  await fillSpotForm(page, destination, destinationLabel);
+  await page.getByTestId('search_for_prices').tap();
+  await expect(page.getByTestId('spot_offer_card_2')).toBeVisible();
 }
