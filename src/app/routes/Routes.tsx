@@ -5,9 +5,14 @@ import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRout
 import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { offersPageProps } from '../../features/spot-search/screens/offersRouteArgument';
 import { priceDetailProps } from '../../features/spot-offer/screens/priceDetailRouteArgument';
+import { acknowledgementProps, reviewPageProps } from '../../features/spot-booking/screens/bookingRouteArguments';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
+  addAddressScreen,
+  bookingReviewScreen,
+  carrierHaulageScreen,
+  spotAcknowledgementScreen,
   countriesSelectionScreen,
   customerScreen,
   homePageScreen,
@@ -86,6 +91,11 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
   {
+    name: '/spotAcknowledgementPage',
+    transition: right,
+    page: (arg) => spotAcknowledgementScreen.render(acknowledgementProps('/spotAcknowledgementPage', arg)),
+  },
+  {
     name: '/spotDestinationSelectorPage',
     transition: right,
     page: (arg) => spotDestinationSelectorScreen.render({ argument: arg }),
@@ -114,6 +124,17 @@ export const routeTable: readonly RouteTableEntry[] = [
     page: (arg) => spotPriceDetailScreen.render(priceDetailProps('/qrnSpotPriceDetailsPage', arg)),
   },
   { name: '/qrnDeadlineDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotDeadlineScreen.render({ argument: arg }) },
+  {
+    name: '/spotCarrierHaulage',
+    transition: right,
+    page: (arg) => carrierHaulageScreen.render({ argument: pageArgument('/spotCarrierHaulage', arg, 'a SpotCarrierHaulage page') }),
+  },
+  { name: '/addAddress', transition: right, page: (arg) => addAddressScreen.render({ argument: pageArgument('/addAddress', arg, 'an AddAddressPage page') }) },
+  {
+    name: '/qrnBookingReviewPage',
+    transition: TransitionType.botttomToTop,
+    page: (arg) => bookingReviewScreen.render(reviewPageProps('/qrnBookingReviewPage', arg)),
+  },
 ];
 
 

@@ -80,3 +80,23 @@ export const spotDeadlineScreen = lazyScreen(
       return <SpotDeadline deadlines={copiedProps('/qrnDeadlineDetailsPage', argument, SpotDeadline).deadlines} />;
     },
 );
+export const addAddressScreen = lazyScreen(
+  () => import('../../features/spot-booking/screens/AddAddressPage'),
+  ({ AddAddressPage }) =>
+    function AddAddressRoute({ argument }: { argument: unknown }): ReactNode {
+      return <AddAddressPage offer={copiedProps('/addAddress', argument, AddAddressPage).offer} />;
+    },
+);
+export const carrierHaulageScreen = lazyScreen(
+  () => import('../../features/spot-booking/screens/SpotCarrierHaulage'),
+  ({ SpotCarrierHaulage }) =>
+    function SpotCarrierHaulageRoute({ argument }: { argument: unknown }): ReactNode {
+      const { offerRequest, timerCallback } = copiedProps('/spotCarrierHaulage', argument, SpotCarrierHaulage);
+      return <SpotCarrierHaulage offerRequest={offerRequest} timerCallback={timerCallback} />;
+    },
+);
+export const bookingReviewScreen = lazyScreen(() => import('../../features/spot-booking/screens/ReviewSSIBooking'), (m) => m.ReviewSSIBooking);
+export const spotAcknowledgementScreen = lazyScreen(
+  () => import('../../features/spot-booking/screens/SpotAcknowledgementPage'),
+  (m) => m.SpotAcknowledgementPage,
+);

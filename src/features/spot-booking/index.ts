@@ -9,3 +9,10 @@ export * from './state/SpotSubmitBloc';
 export * from './models/QrnFacilitiesModel';
 export { qrn_facilities_service } from './api/qrn_facilities_service';
 export * from './state/QRNFacilitiesBloc';
+export {
+  BookingReviewArguments,
+  BOOKING_REVIEW_ROUTE,
+  CARRIER_HAULAGE_ROUTE,
+  type ReviewSSIBookingValues,
+} from './models/BookingReviewArguments';
+export { SpotCarrierHaulage, type SpotCarrierHaulageProps } from './screens/SpotCarrierHaulage';

@@ -23,7 +23,7 @@ export {
   sendOffersCall,
   unhandledAnswer,
 } from './api/offersRequest';
-export { errorDialog } from './components/error_alert';
+export { errorDialog, error_alert } from './components/error_alert';
 export { SpotDestinationSelectorParameters, spotLocationLabel } from './models/SpotDestinationSelectorParameters';
 export type { ContainerWeightModel, WeightRequest, WeightLocations } from './models/WeightModels';
 export type { SpotSearchFormValues, SSIBookingProps } from './screens/SSIBooking';
