@@ -214,11 +214,15 @@ export interface ReviewOfferOptions {
   /** Replaces the offer details (null: none). */
   offerDetails?: OfferDetailsModel | null;
   offerRequestId?: string;
+  /** The search's correlation id (a search the sandbox knows, for its pickup dates). */
+  tagId?: string;
+  /** Index of the demo offer (0: RS-1 with three pickup dates, 1: RS-2 with none). */
+  sailing?: number;
 }
 
 /** The first demo offer from Hamburg with its sandbox price details, as the offer details page hands it on. */
 export function reviewOffer(options: ReviewOfferOptions = {}): OfferRequestModel {
-  const base = demoOfferRequest(0, 'cid-1-USNYC', {
+  const base = demoOfferRequest(options.sailing ?? 0, options.tagId ?? 'cid-1-USNYC', {
     origin: place('DEHAM', 'Hamburg', 'Germany'),
     destination: place('USNYC', 'New York', 'United States'),
     originServiceMode: options.mode ?? 'CY',

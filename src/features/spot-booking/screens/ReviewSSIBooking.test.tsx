@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
 import { FetchOverride, HttpOverrides } from '../../../core/http';
-import { Navigator, NavigatorController, Route, setTransitionDuration, useNavigator, type RouteSettings } from '../../../core/navigation';
+import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
 import { FakeFirebase } from '../../../platform/firebaseFake';
 import { MemorySqlite } from '../../../platform/sqliteMemory';
@@ -15,12 +14,11 @@ import { SearchHeader } from '../../spot-search';
 import { seedSpotCustomer } from '../../spot-search/testing';
 import { DEMO_ID_TOKEN, loadingAddress, reviewOffer, type ReviewOfferOptions } from '../testing';
 import { ReviewSSIBooking, type ReviewSSIBookingProps } from './ReviewSSIBooking';
+import { deviceBack, standInRoute, visitStatusPage } from './screenTesting';
 
 let world: GatewayWorld;
 let root: NavigatorController;
 let pushed: RouteSettings[];
-/** What the stand-in booking status page closes with. */
-let statusResult: unknown;
 
 // jsdom lays nothing out: the swipe control is 200 wide at x = 0, its thumb box 48 wide.
 function fakeLayout(this: Element): DOMRect {
@@ -56,21 +54,12 @@ async function swipe(toX = 190, holdMs = 200): Promise<void> {
   for (let i = 0; i < 200 && progress() !== 0 && progress() !== 1; i++) await advance(16);
 }
 
-function StatusStub(): ReactNode {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => nav.pop(statusResult)}>
-      leave status
-    </button>
-  );
-}
-
 function open(props: ReviewSSIBookingProps): void {
   root = new NavigatorController({
     label: 'root',
     onGenerateRoute: (settings) => {
       pushed.push(settings);
-      return new Route(() => (settings.name === '/bookingStatus' ? <StatusStub /> : <p>{settings.name}</p>), { settings });
+      return standInRoute(settings);
     },
   });
   root.setInitial([new Route(() => <p>offer details</p>), new Route(() => <ReviewSSIBooking {...props} />, { settings: { name: '/qrnBookingReviewPage' } })]);
@@ -127,7 +116,6 @@ beforeEach(async () => {
   pref.saveStringList('personId', 'P-1001');
   pref.saveStringList('customersModelData', JSON.stringify({ inputValues: [], customers: [], fullName: 'Nora Holm' }));
   pushed = [];
-  statusResult = undefined;
 });
 
 afterEach(() => {
@@ -251,17 +239,10 @@ describe('an attempt whose answer is lost', () => {
     tickTerms();
     await swipe();
     await advance(300);
-    fireEvent.click(screen.getByTestId('booking_status_button'));
-    await advance(300);
+    await visitStatusPage(screen.getByTestId('booking_status_button'), undefined, () => advance(300));
     expect(pushed.map((p) => p.name)).toEqual(['/bookingStatus']);
-    fireEvent.click(screen.getByText('leave status'));
-    await advance(300);
     expect(dialogText()).toContain('No network available');
-    statusResult = true;
-    fireEvent.click(screen.getByTestId('booking_status_button'));
-    await advance(300);
-    fireEvent.click(screen.getByText('leave status'));
-    await advance(300);
+    await visitStatusPage(screen.getByTestId('booking_status_button'), true, () => advance(300));
     expect(root.routes.map((r) => r.name)).toEqual(['/qrnBooking']);
   });
 
@@ -362,9 +343,7 @@ describe('what the page shows', () => {
 describe('leaving the page', () => {
   it('device back does nothing; the back arrow asks, and "Yes, leave" closes the page 100 ms after the dialog', async () => {
     await openOffer();
-    await act(async () => {
-      await root.maybePop();
-    });
+    await deviceBack(root);
     expect(root.routes).toHaveLength(2);
     fireEvent.click(screen.getByTestId('back_arrow'));
     await advance(0);
