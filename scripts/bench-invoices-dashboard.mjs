@@ -4,6 +4,7 @@
 // median of the same run; the script prints both and fails otherwise.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { openSlowedInvoices } from './benchApp.mjs';
 import { ensureChromium, ensureDependencies, npxOrExit, root } from './setup.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -29,27 +30,6 @@ async function waitForServer() {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error('The local server did not start');
-}
-
-/** Signs in as `code` and opens the Invoices tab with both lists loaded. */
-async function openDashboard(page, code) {
-  await page.goto(ORIGIN);
-  await page.getByTestId('accept_terms_button').tap();
-  await page.getByTestId('onboarding_skipe_label').tap();
-  await page.getByTestId('home_active_image').waitFor();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(async (customer) => {
-    await window.__testHooks.seedSettings({
-      IsSignedIn: true,
-      FirstTimeLogin: true,
-      customerCode: customer,
-      idToken: 'id-DK1000-rt-demo-2',
-      spot_public_data: JSON.stringify([{ tradingName: 'Bench', customerCodes: { customerCode: customer } }]),
-      customersModelData: JSON.stringify({ inputValues: [], customers: [{ code: customer, name: 'Bench' }] }),
-    });
-  }, code);
-  await page.getByTestId('invoices_inactive_image').tap();
-  await page.getByTestId('chart_page_paid').locator('[data-testid="chart_total"]').filter({ hasNotText: /^0$/ }).waitFor({ state: 'attached', timeout: 60_000 });
 }
 
 /** Taps the due-next-7-days slice, then the ring's hole (the whole list again), timing each to the frame after it. */
@@ -101,11 +81,7 @@ async function main() {
     await waitForServer();
     const medians = {};
     for (const code of ['INV-50', 'INV-5000']) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-      const page = await context.newPage();
-      await openDashboard(page, code);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const { context, page } = await openSlowedInvoices(browser, ORIGIN, code, CPU_SLOWDOWN);
       const { times, unchanged } = await measure(page);
       if (unchanged > 0) throw new Error(`${code}: ${unchanged} slice taps did not change the rows`);
       medians[code] = median(times);

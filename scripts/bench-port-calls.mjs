@@ -2,13 +2,15 @@
 // Not a test: it prints figures and says whether each run kept within the budget.
 //
 // Each run opens the Port calls tab of a fresh profile, chooses Netherlands and Rotterdam (some 250 calls in
-// 90 days) and measures, in the page, the time from the end of the port-calls answer to the frame that shows
-// the count line (budget 400 ms). Then it opens the vessel picker over the whole fleet, types "star" one key
-// per 150 ms and measures each key: from its input event to the frame that shows the list it filters to
+// 90 days) and measures, in the page, from the end of the port-calls answer: to the frame that first shows
+// the count line and the first cards, and to the frame that shows the whole list in place, every call's card
+// in the page or, where a long list keeps only the cards near the screen in the page, a list that spans
+// them all (budget 400 ms). Then it opens the vessel picker over the whole fleet, types "star" one key per
+// 150 ms and measures each key: from its input event to the frame that shows the list it filters to
 // (budget: median under 100 ms).
 import { join } from 'node:path';
 import { root } from './setup.mjs';
-import { median, ms, startBench } from './benchApp.mjs';
+import { afterStartUpPreloads, median, ms, startBench } from './benchApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 5298);
@@ -22,15 +24,22 @@ const origin = `http://127.0.0.1:${PORT}`;
 
 // Runs in the page: the frame that first shows an element, and per key the frame that shows its list.
 function watch() {
-  const seen = { count: null, keys: [] };
+  const seen = { first: null, whole: null, keys: [] };
   window.__bench = seen;
   const painted = (record) => requestAnimationFrame(() => setTimeout(record, 0));
+  const wholeList = () => {
+    const calls = Number.parseInt(document.querySelector('[data-testid="results_count"]')?.textContent ?? '', 10);
+    const first = document.querySelector('[data-testid="call_card_0"]');
+    return first !== null && (first.getAttribute('aria-setsize') === String(calls) || document.querySelector(`[data-testid="call_card_${calls - 1}"]`) !== null);
+  };
   new MutationObserver(() => {
-    if (seen.count === null && document.querySelector('[data-testid="results_count"]')) {
-      seen.count = 0;
-      painted(() => {
-        seen.count = performance.now();
-      });
+    if (seen.first === null && document.querySelector('[data-testid="results_count"]') && document.querySelector('[data-testid="call_card_0"]')) {
+      seen.first = 0;
+      painted(() => (seen.first = performance.now()));
+    }
+    if (seen.whole === null && wholeList()) {
+      seen.whole = 0;
+      painted(() => (seen.whole = performance.now()));
     }
   }).observe(document, { subtree: true, childList: true });
   document.addEventListener(
@@ -77,13 +86,15 @@ async function measureResults(browser) {
   await page.getByRole('button', { name: 'Netherlands', exact: true }).tap();
   await page.getByTestId('select_port').tap();
   await page.getByRole('button', { name: 'Rotterdam', exact: true }).tap();
+  await afterStartUpPreloads(page);
   await slow(context, page);
   await page.getByTestId('ports_tab_btn').tap();
-  await page.waitForFunction(() => (window.__bench?.count ?? 0) > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window.__bench?.whole ?? 0) > 0 && window.__bench.first > 0, null, { timeout: 30_000 });
   const figures = await page.evaluate(() => {
     const entry = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/schedules/port-calls').at(-1);
     return {
-      afterAnswer: window.__bench.count - (entry?.responseEnd ?? NaN),
+      first: window.__bench.first - (entry?.responseEnd ?? NaN),
+      afterAnswer: window.__bench.whole - (entry?.responseEnd ?? NaN),
       line: document.querySelector('[data-testid="results_count"]')?.textContent,
     };
   });
@@ -102,6 +113,7 @@ async function measurePicker(browser, expected) {
   await page.evaluate((e) => {
     window.__benchExpected = e;
   }, expected);
+  await afterStartUpPreloads(page);
   await slow(context, page);
   await field.tap();
   await field.pressSequentially(TEXT, { delay: KEY_GAP_MS });
@@ -114,6 +126,7 @@ async function measurePicker(browser, expected) {
 async function main() {
   const { server, browser } = await startBench(work, origin, PORT);
   const results = [];
+  const firsts = [];
   const keyTimes = [];
   try {
     const fleet = await (await fetch(`${origin}/schedules/active-vessels`, { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } })).json();
@@ -126,7 +139,8 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       const r = await measureResults(browser);
       results.push(r.afterAnswer);
-      console.log(`  run ${run + 1}: "${r.line}" drawn ${ms(r.afterAnswer)} after the answer: ${r.afterAnswer <= RESULTS_BUDGET_MS ? 'within' : 'OUTSIDE'}`);
+      firsts.push(r.first);
+      console.log(`  run ${run + 1}: "${r.line}": first cards ${ms(r.first)}, whole list ${ms(r.afterAnswer)} after the answer: ${r.afterAnswer <= RESULTS_BUDGET_MS ? 'within' : 'OUTSIDE'}`);
       const keys = await measurePicker(browser, expected);
       keyTimes.push(...keys.map((k) => k.took));
       console.log(`         picker keys ${keys.map((k) => `"${k.text}" ${ms(k.took)}`).join(', ')}`);
@@ -136,7 +150,8 @@ async function main() {
     server.kill('SIGTERM');
   }
   console.log(`\nCPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs:`);
-  console.log(`  Rotterdam, answer to count line drawn: median ${ms(median(results))}, worst ${ms(Math.max(...results))} (budget ${RESULTS_BUDGET_MS} ms)`);
+  console.log(`  Rotterdam, answer to first cards drawn: median ${ms(median(firsts))}, worst ${ms(Math.max(...firsts))}`);
+  console.log(`  Rotterdam, answer to whole list drawn: median ${ms(median(results))}, worst ${ms(Math.max(...results))} (budget ${RESULTS_BUDGET_MS} ms)`);
   console.log(`  vessel picker, key to list drawn:      median ${ms(median(keyTimes))}, worst ${ms(Math.max(...keyTimes))} (budget: median under ${KEY_BUDGET_MS} ms)`);
   console.log(`  within the budgets:                    ${results.every((r) => r <= RESULTS_BUDGET_MS) && median(keyTimes) < KEY_BUDGET_MS ? 'yes' : 'no'}`);
 }

@@ -2,11 +2,13 @@
 // with the CPU 4x slower. Not a test: it prints figures and says whether each run kept within the budget.
 //
 // Each run signs a fresh profile in through the test hooks, opens the Book tab's commodity picker and
-// measures, in the page, the time from the commodity answer's end (resource timing) to the frame that
-// shows the whole list (500 ms budget), then types one key after "pa" and measures from that key's input
-// event to the frame that shows its matches (100 ms budget).
+// measures, in the page, the time from the end of the last answer the list waits for (the favourites,
+// asked after the commodities; resource timing) to the frame that shows the list of all 1,500: its first
+// rows, as a long list keeps only the rows near the screen in the page (500 ms budget). Then it types one
+// key after "pa" and measures from that key's input event to the frame that shows its matches (100 ms
+// budget).
 import { join } from 'node:path';
-import { buildSandboxApp, median, ms, startBench } from './benchApp.mjs';
+import { afterStartUpPreloads, buildSandboxApp, median, ms, startBench } from './benchApp.mjs';
 import { root } from './setup.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -22,12 +24,17 @@ function watchPicker() {
   const seen = { listShown: null, lastKey: null, matchesShown: null };
   window.__benchPicker = seen;
   const afterPaint = (set) => requestAnimationFrame(() => setTimeout(set, 0));
+  // The first rows of the list of all 1,500: drawn whole, or windowed with each row telling the list's size.
+  const wholeListShown = () => {
+    const first = document.querySelector('[data-testid="commodity_item2_0"]')?.closest('li');
+    return first != null && (first.getAttribute('aria-setsize') === '1500' || document.querySelector('[data-testid="commodity_item2_1499"]') !== null);
+  };
   document.addEventListener('input', () => {
     seen.lastKey = performance.now();
     seen.matchesShown = null;
   }, true);
   new MutationObserver(() => {
-    if (seen.listShown === null && document.querySelector('[data-testid="commodity_item2_1499"]')) {
+    if (seen.listShown === null && wholeListShown()) {
       seen.listShown = 0;
       afterPaint(() => (seen.listShown = performance.now()));
     }
@@ -62,6 +69,7 @@ async function measure(browser) {
   await page.getByTestId('book_inactive_image').tap();
   const field = page.getByTestId('como_field_static');
   await field.waitFor();
+  await afterStartUpPreloads(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await field.tap();

@@ -67,3 +67,51 @@ export async function startBench(work, origin, port, buildInto = (outDir) => bui
   });
   return { server, browser };
 }
+
+/**
+ * Waits until the app has fetched and run the code it preloads after its start (the tab roots, some
+ * seconds in), so that a run measures the screen under test and not that background work, which a
+ * robot reaching the screen within seconds of the start would otherwise meet by chance.
+ */
+export async function afterStartUpPreloads(page) {
+  await page.waitForFunction(
+    () => {
+      const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      const last = Math.max(0, ...scripts.map((e) => e.responseEnd));
+      return performance.now() > 4000 && performance.now() - last > 500;
+    },
+    null,
+    { polling: 100, timeout: 30_000 },
+  );
+}
+
+/** Signs a fresh profile in as invoice customer `code` through the test hooks and opens the Invoices tab with both lists loaded. */
+export async function openInvoicesDashboard(page, origin, code) {
+  await page.goto(origin);
+  await page.getByTestId('accept_terms_button').tap();
+  await page.getByTestId('onboarding_skipe_label').tap();
+  await page.getByTestId('home_active_image').waitFor();
+  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await page.evaluate(async (customer) => {
+    await window.__testHooks.seedSettings({
+      IsSignedIn: true,
+      FirstTimeLogin: true,
+      customerCode: customer,
+      idToken: 'id-DK1000-rt-demo-2',
+      spot_public_data: JSON.stringify([{ tradingName: 'Bench', customerCodes: { customerCode: customer } }]),
+      customersModelData: JSON.stringify({ inputValues: [], customers: [{ code: customer, name: 'Bench' }] }),
+    });
+  }, code);
+  await page.getByTestId('invoices_inactive_image').tap();
+  await page.getByTestId('chart_page_paid').locator('[data-testid="chart_total"]').filter({ hasNotText: /^0$/ }).waitFor({ state: 'attached', timeout: 60_000 });
+}
+
+/** A phone-sized context on the Invoices tab of `code` (as `openInvoicesDashboard`), then the CPU slowed `slowdown` times. */
+export async function openSlowedInvoices(browser, origin, code, slowdown) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await openInvoicesDashboard(page, origin, code);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page };
+}

@@ -29,6 +29,22 @@ const PICTURE_STYLES = [
   '-webkit-mask-position', '-webkit-mask-repeat', 'fill', 'stroke',
 ];
 
+// What every browser can draw into one canvas: a side of at most 32,767 pixels, and (the smallest
+// limit, a phone's Safari) 4096 x 4096 pixels in all. A larger canvas gives no picture, or an empty one.
+const MAX_CANVAS_SIDE = 32_767;
+const MAX_CANVAS_AREA = 4096 * 4096;
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The device's pixel ratio, or less where a picture that large could not be drawn (a long list's). */
+export function pictureScale(width: number, height: number, ratio: number): number {
+  return Math.min(ratio, MAX_CANVAS_SIDE / Math.max(width, height, 1), Math.sqrt(MAX_CANVAS_AREA / Math.max(width * height, 1)));
+}
+
+/** Whether the bytes start as a PNG file does. */
+export function isPng(bytes: Uint8Array): boolean {
+  return bytes.byteLength > PNG_SIGNATURE.length && PNG_SIGNATURE.every((b, i) => bytes[i] === b);
+}
+
 /** Draws through modern-screenshot, loaded on the first capture. */
 export function createWebScreenCapture(): ScreenCapture {
   let library: Promise<typeof import('modern-screenshot')> | undefined;
@@ -49,14 +65,14 @@ export function createWebScreenCapture(): ScreenCapture {
       if (!element.isConnected || element.offsetWidth === 0 || element.offsetHeight === 0) return null;
       const { domToBlob } = await load();
       const blob = await domToBlob(element, {
-        scale: window.devicePixelRatio || 1,
+        scale: pictureScale(element.offsetWidth, element.offsetHeight, window.devicePixelRatio || 1),
         type: 'image/png',
         backgroundColor: '#ffffff',
         font: { preferredFormat: 'woff2' },
         includeStyleProperties: PICTURE_STYLES,
       });
       const bytes = new Uint8Array(await blob.arrayBuffer());
-      return bytes.byteLength > 0 ? bytes : null;
+      return isPng(bytes) ? bytes : null;
     },
   };
 }

@@ -17,6 +17,8 @@ import {
   customerScreen,
   homePageScreen,
   invoicesScreen,
+  invoiceFiltersScreen,
+  invoiceSearchScreen,
   internalCustomerScreen,
   localOfficesScreen,
   loginScreen,
@@ -50,6 +52,7 @@ export interface RouteTableEntry {
 }
 
 const right = TransitionType.rightToLeftTransition;
+const bottom = TransitionType.botttomToTop;
 
 /** The argument of a route that takes a page element; anything else is the caller's mistake. */
 function pageArgument(routeName: string, argument: unknown, expected: string): unknown {
@@ -90,6 +93,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   },
   { name: '/loggedInHomePage', transition: right, page: () => homePageScreen.render({}) },
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
+  { name: '/searchPage', transition: bottom, page: (arg) => invoiceSearchScreen.render({ argument: pageArgument('/searchPage', arg, 'a SearchView page') }) },
   {
     name: '/spotAcknowledgementPage',
     transition: right,
@@ -101,6 +105,7 @@ export const routeTable: readonly RouteTableEntry[] = [
     page: (arg) => spotDestinationSelectorScreen.render({ argument: arg }),
   },
   { name: '/spotCommoditySelectorPage', transition: right, page: () => spotCommoditySelectorScreen.render({}) },
+  { name: '/filtersPage', transition: bottom, page: (arg) => invoiceFiltersScreen.render({ argument: pageArgument('/filtersPage', arg, 'a FilterPage page') }) },
   { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
   { name: '/recentSearchList', transition: right, page: () => recentSearchListScreen.render({}) },
   { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },

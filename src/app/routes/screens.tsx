@@ -56,6 +56,20 @@ export const countriesSelectionScreen = lazyScreen(
 );
 export const schedulesScreen = lazyScreen(() => import('../../features/schedules/screens/SchedulesPage'), (m) => m.SchedulesPage);
 export const invoicesScreen = lazyScreen(() => import('../../features/invoices/screens/DashBoardScreen'), (m) => m.DashBoardScreen);
+export const invoiceSearchScreen = lazyScreen(
+  () => import('../../features/invoices/screens/FilterPage'),
+  ({ SearchView }) =>
+    function SearchRoute({ argument }: { argument: unknown }): ReactNode {
+      return <SearchView {...copiedProps('/searchPage', argument, SearchView)} />;
+    },
+);
+export const invoiceFiltersScreen = lazyScreen(
+  () => import('../../features/invoices/screens/FilterPage'),
+  ({ FilterPage }) =>
+    function FilterRoute({ argument }: { argument: unknown }): ReactNode {
+      return <FilterPage {...copiedProps('/filtersPage', argument, FilterPage)} />;
+    },
+);
 export const loginScreen = lazyScreen(() => import('./LoginRoute'), (m) => m.LoginRoute);
 export const notAuthorizedScreen = lazyScreen(() => import('../../features/signin/screens/Unauthorized'), (m) => m.Unauthorized);
 export const spotResultsScreen = lazyScreen(() => import('../../features/spot-search/screens/QRNSpotResultsPage'), (m) => m.QRNSpotResultsPage);

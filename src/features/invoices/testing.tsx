@@ -18,6 +18,8 @@ export interface InvoicesWorld extends GatewayWorld {
   root: NavigatorController;
   /** Named routes pushed, in order. */
   pushed: (string | undefined)[];
+  /** Their settings, arguments included. */
+  routes: RouteSettings[];
 }
 
 export const publicData = (code: string): string => JSON.stringify([{ tradingName: 'Demo', customerCodes: { customerCode: code } }]);
@@ -34,14 +36,16 @@ export async function setUpInvoices(settings: Record<string, BoxValue> = {}, cod
   const values: Record<string, BoxValue> = { idToken: TOKEN, SCACCODE: 'BRVU', carrierCode: 'XXXX', spot_public_data: publicData(code), ...settings };
   for (const [key, value] of Object.entries(values)) pref.saveStringList(key, value);
   const pushed: (string | undefined)[] = [];
+  const routes: RouteSettings[] = [];
   const root = new NavigatorController({
     label: 'root',
     onGenerateRoute: (s: RouteSettings) => {
       pushed.push(s.name);
+      routes.push(s);
       return new Route(() => <h1>{s.name}</h1>, { settings: s });
     },
   });
-  return Object.assign(world, { firebase, root, pushed });
+  return Object.assign(world, { firebase, root, pushed, routes });
 }
 
 /** What the swiper asks of the browser, where jsdom has none. */

@@ -12,6 +12,8 @@ export interface DateWheelSheetOptions {
   max: Date;
   /** Adds hour and minute wheels after day, month and year. */
   withTime?: boolean;
+  /** Month, day and year in that order (day, month and year otherwise). */
+  monthFirst?: boolean;
   /** Every turn, with the moment now shown. */
   onChange?: (date: Date) => void;
   cancelKey?: string;
@@ -45,7 +47,7 @@ function clamp(date: Date, min: Date, max: Date): Date {
 }
 
 /** The wheels of a date sheet between two bounds, as wheel columns (exported for tests). */
-export function dateWheelColumns(value: WheelValue, min: Date, max: Date, withTime: boolean): WheelColumn[] {
+export function dateWheelColumns(value: WheelValue, min: Date, max: Date, withTime: boolean, monthFirst = false): WheelColumn[] {
   const year = Number(value.year);
   const month = Number(value.month);
   const inFirstYear = year === min.getFullYear();
@@ -63,6 +65,7 @@ export function dateWheelColumns(value: WheelValue, min: Date, max: Date, withTi
     { name: 'month', label: 'Month', options: range(firstMonth, lastMonth, (m) => format(new Date(2000, m, 1), 'MMM')) },
     { name: 'year', label: 'Year', options: range(min.getFullYear(), max.getFullYear()) },
   ];
+  if (monthFirst) columns.unshift(...columns.splice(1, 1));
   if (withTime) {
     columns.push({ name: 'hour', label: 'Hour', options: range(0, 23, two) }, { name: 'minute', label: 'Minute', options: range(0, 59, two) });
   }
@@ -74,7 +77,7 @@ function wheelOptions(options: DateWheelSheetOptions): WheelSheetOptions {
   const { min, max } = options;
   return {
     initial: toValue(options.initial, withTime),
-    columns: (value) => dateWheelColumns(value, min, max, withTime),
+    columns: (value) => dateWheelColumns(value, min, max, withTime, options.monthFirst),
     normalise: (value) => toValue(clamp(toDate(value, withTime), min, max), withTime),
     onChange: (value) => options.onChange?.(toDate(value, withTime)),
     cancelKey: options.cancelKey,

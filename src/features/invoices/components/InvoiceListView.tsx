@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TabView } from '../models/buckets';
 import type { InvoiceElement } from '../models/InvoiceElement';
 import type { InvoicePdfActions } from '../state/InvoicePdfActions';
@@ -8,6 +8,8 @@ import { InvoiceListItemView, ROW_EXTENT } from './InvoiceListItemView';
 export interface InvoiceListViewProps {
   invoices: readonly InvoiceElement[];
   tabView: TabView;
+  /** A row's own tab, where the list mixes open and paid invoices. */
+  tabFor?: (invoice: InvoiceElement) => TabView;
   pdf: InvoicePdfActions;
   onTap: (invoice: InvoiceElement) => void;
   /** The element that scrolls the list (the list may sit below other content in it). */
@@ -16,7 +18,7 @@ export interface InvoiceListViewProps {
 }
 
 /** The invoice rows, windowed: only the rows near the visible part of the scroller are in the page. */
-export function InvoiceListView({ invoices, tabView, pdf, onTap, scroller, searchFocus }: InvoiceListViewProps): ReactNode {
+export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scroller, searchFocus }: InvoiceListViewProps): ReactNode {
   const top = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
@@ -25,6 +27,8 @@ export function InvoiceListView({ invoices, tabView, pdf, onTap, scroller, searc
     if (!element || !scroll) return;
     setMargin(element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
   }, [scroller]);
+  // A new key function makes the virtualizer measure every row again: only when the list changes.
+  const getItemKey = useCallback((index: number) => `${String(index)}:${invoices[index]?.invoiceNo ?? ''}`, [invoices]);
   // The virtualizer's own state drives its re-renders.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -32,7 +36,7 @@ export function InvoiceListView({ invoices, tabView, pdf, onTap, scroller, searc
     getScrollElement: scroller,
     estimateSize: () => ROW_EXTENT,
     overscan: 4,
-    getItemKey: (index) => `${String(index)}:${invoices[index]?.invoiceNo ?? ''}`,
+    getItemKey,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
   });
@@ -47,7 +51,7 @@ export function InvoiceListView({ invoices, tabView, pdf, onTap, scroller, searc
             role="listitem"
             style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_EXTENT, transform: `translateY(${String(row.start - margin)}px)` }}
           >
-            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} />
+            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabFor ? tabFor(invoice) : tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} />
           </div>
         );
       })}

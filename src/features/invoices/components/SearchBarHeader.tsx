@@ -4,17 +4,13 @@ import { useNavigator } from '../../../core/navigation';
 import { argb } from '../../../ui/brand/color';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import type { InvoiceElement } from '../models/InvoiceElement';
+import { FilterPage } from '../screens/FilterPage';
+import { SEARCH_HINT } from '../screens/invoicePageLinks';
+import { SearchView } from '../screens/SearchView';
 import './invoices.css';
 
 export const SEARCH_HEADER_HEIGHT = 80;
-export const SEARCH_HINT = 'Search by B/L, Invoice or Payment receipt no.';
-
-/** What the search and filter pages are opened with. */
-export interface InvoicePagesArgument {
-  invoices: readonly InvoiceElement[];
-  paidInvoices: readonly InvoiceElement[];
-  source?: 'dashboard';
-}
+export { SEARCH_HINT };
 
 /**
  * The pinned strip with the read-only search field and the filter control.
@@ -25,7 +21,7 @@ export function SearchBarHeader({ invoices, paidInvoices }: { invoices: readonly
   const navigator = useNavigator();
   const pushing = useRef(false);
   const canLead = invoices.length > 0 || paidInvoices.length > 0;
-  const open = (name: string, argument: InvoicePagesArgument): void => {
+  const open = (name: string, argument: ReactNode): void => {
     if (!canLead || pushing.current) return;
     pushing.current = true;
     void navigator.pushNamed(name, argument).finally(() => {
@@ -39,7 +35,7 @@ export function SearchBarHeader({ invoices, paidInvoices }: { invoices: readonly
         className="invoices-search-field"
         data-testid="dashboard_search_text_label"
         onClick={() => {
-          open('/searchPage', { invoices, paidInvoices, source: 'dashboard' });
+          open('/searchPage', <SearchView invoices={invoices} paidInvoices={paidInvoices} source="dashboard" />);
         }}
       >
         <SvgAsset path="assets/icons/search.svg" width={20} height={20} />
@@ -51,7 +47,7 @@ export function SearchBarHeader({ invoices, paidInvoices }: { invoices: readonly
         data-testid="dashboard_filter"
         onClick={() => {
           void sendAnalyticsEvent('InvoiceFilterOpen', '', 'n/a');
-          open('/filtersPage', { invoices, paidInvoices });
+          open('/filtersPage', <FilterPage invoices={invoices} paidInvoices={paidInvoices} />);
         }}
       >
         <SvgAsset path="assets/icons/filter.svg" width={22} height={22} />

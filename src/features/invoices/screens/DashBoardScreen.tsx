@@ -37,19 +37,13 @@ import {
 } from '../state/DashboardState';
 import { filterForOverview, filterForPaidInvoices, invoiceSelectEvent, invoiceTypesToStore, paidWindow } from '../state/dashboardLists';
 import { InvoicePdfActions } from '../state/InvoicePdfActions';
+import { settingText } from '../state/settingText';
 import { NO_USER_TEXT } from '../state/invoiceFailure';
 import '../components/invoices.css';
 
 export const ERROR_SNACK_COLOR = argb(0xffe9b2b7);
 
-function text(pref: SharedPref, key: string): string {
-  try {
-    return pref.getString(key) ?? '';
-  } catch (error) {
-    debugLog(`Setting ${key} could not be read`, error);
-    return '';
-  }
-}
+const text = settingText;
 
 type Stage = 'idle' | 'open' | 'summary' | 'paid';
 

@@ -1,6 +1,7 @@
-import { memo, useDeferredValue, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../ui/SvgAsset';
+import { VirtualList, type VirtualRowProps } from '../../../ui/kit/VirtualList';
 import { callTimeText, dayText } from './scheduleTexts';
 
 export interface SummaryCardProps {
@@ -74,10 +75,10 @@ export function callRow(title: string | null, call: CallFields): CallRow {
 }
 
 /** The card of one call. */
-export const CallCard = memo(function CallCard({ row, icon, index }: { row: CallRow; icon: string; index: number }): ReactNode {
+export function CallCard({ row, icon, index, item }: { row: CallRow; icon: string; index: number; item: VirtualRowProps }): ReactNode {
   const n = String(index);
   return (
-    <li className="sr-card" data-testid={`call_card_${n}`}>
+    <li {...item} className="sr-card" data-testid={`call_card_${n}`}>
       <SvgAsset path={icon} width={20} height={20} color="#003d6d" />
       <div className="sr-card-text">
         <span className="sr-name sr-ellipsis">{row.title}</span>
@@ -96,19 +97,33 @@ export const CallCard = memo(function CallCard({ row, icon, index }: { row: Call
       </div>
     </li>
   );
-});
+}
 
-/** Cards drawn in the first frame of a long list; the rest follow at once after it. */
-const FIRST_CARDS = 12;
+/**
+ * The shown texts of an answer's calls, each formatted the first time it is drawn and then
+ * kept: a long answer pays only for the rows on screen.
+ */
+export function useCallRows<T>(calls: readonly T[], rowOf: (call: T) => CallRow): (index: number) => CallRow {
+  return useMemo(() => {
+    const rows: CallRow[] = [];
+    return (index: number) => (rows[index] ??= rowOf(calls[index] as T));
+  }, [calls, rowOf]);
+}
+
+// A card's height as drawn at phone size, and the space between cards.
+const CARD_HEIGHT = 136;
+const CARD_GAP = 10;
 
 /** The cards of all calls, in the answer's order. */
-export function CallList({ rows, icon }: { rows: readonly CallRow[]; icon: string }): ReactNode {
-  const shown = useDeferredValue(rows, rows.slice(0, FIRST_CARDS));
+export function CallList({ count, rowAt, icon }: { count: number; rowAt: (index: number) => CallRow; icon: string }): ReactNode {
   return (
-    <ul className="sr-cards" aria-label="Calls">
-      {shown.map((row, i) => (
-        <CallCard key={i} row={row} icon={icon} index={i} />
-      ))}
-    </ul>
+    <VirtualList
+      className="sr-cards"
+      aria-label="Calls"
+      count={count}
+      estimateSize={CARD_HEIGHT}
+      gap={CARD_GAP}
+      renderRow={(i, item) => <CallCard key={i} row={rowAt(i)} icon={icon} index={i} item={item} />}
+    />
   );
 }

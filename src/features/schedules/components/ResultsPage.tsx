@@ -1,9 +1,11 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useNavigator } from '../../../core/navigation';
 import { get_icon } from '../../../ui/brand/get_icon';
 import { AppHeader } from '../../../ui/kit/AppHeader';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { SpotErrorDisplay } from '../../../ui/kit/SpotErrorDisplay';
+import { WholeListContext } from '../../../ui/kit/VirtualList';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { shareResultsPicture } from './shareResultsPicture';
 import { NO_RESULTS_BODY, NO_RESULTS_TITLE } from './scheduleTexts';
@@ -63,15 +65,21 @@ export function NoCalls(): ReactNode {
 export function ResultsFrame({ title, shareText, content }: { title: string; shareText: () => string; content: ReactNode | null }): ReactNode {
   const area: RefObject<HTMLDivElement | null> = useRef(null);
   const sharing = useRef(false);
+  // The picture shows every card, so a long list is drawn whole while it is taken.
+  const [picturing, setPicturing] = useState(false);
   const share = (): void => {
     if (content === null || sharing.current) return;
     sharing.current = true;
+    flushSync(() => {
+      setPicturing(true);
+    });
     void shareResultsPicture(area.current, shareText())
       .catch((error: unknown) => {
         console.warn('Share failed', error);
       })
       .finally(() => {
         sharing.current = false;
+        setPicturing(false);
       });
   };
   return (
@@ -88,7 +96,7 @@ export function ResultsFrame({ title, shareText, content }: { title: string; sha
       <div className="sr-body" tabIndex={0} aria-label={title}>
         {content !== null && (
           <div className="sr-content" ref={area}>
-            {content}
+            <WholeListContext value={picturing}>{content}</WholeListContext>
           </div>
         )}
       </div>

@@ -1,13 +1,13 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { sendAnalyticsEvent, sendAnalyticsEventWithMultipleParameters } from '../../../services/analytics';
 import { spinner } from '../../../ui/spinner/spinner';
-import { CallList, callRow, SummaryCard } from '../components/ResultCards';
+import { CallList, callRow, SummaryCard, useCallRows, type CallRow } from '../components/ResultCards';
 import { NoCalls, ResultsFailure, ResultsFrame } from '../components/ResultsPage';
 import { brandPicture, NETWORK_LOST, queryDay, SERVER_ERROR_BODY, SERVER_ERROR_TITLE, shareText } from '../components/scheduleTexts';
 import { useScreenStart } from '../components/useScreenStart';
 import { useOnce } from '../components/useOnce';
-import type { PortCallsArray } from '../models/Port';
+import type { PortCalls, PortCallsArray } from '../models/Port';
 import { PortsCubit } from '../state/PortsCubit';
 import { PortCallsLoaded, PortsError, PortsInitial, PortsLoading, PortsNetworkError } from '../state/PortsState';
 import '../components/scheduleResults.css';
@@ -20,6 +20,8 @@ export interface PortsResultsProps {
   fromDate: Date;
   toDate: Date;
 }
+
+const portCallRow = (call: PortCalls): CallRow => callRow(call.vessel, call);
 
 /** The vessels calling at one port in the window, as the service lists them. */
 export function PortsResults({ carrierCode, portGeoId, portName, countryName, fromDate, toDate }: PortsResultsProps): ReactNode {
@@ -46,10 +48,9 @@ export function PortsResults({ carrierCode, portGeoId, portName, countryName, fr
 
   useOnce(fetchPortCalls);
 
-  // Formatted once per answer, not once per drawing.
   // The loaded state's own list, so that its first drawing already shows it.
   const calls = state instanceof PortCallsLoaded ? state.portCalls : portCalls;
-  const rows = useMemo(() => calls.map((call) => callRow(call.vessel, call)), [calls]);
+  const rowAt = useCallRows(calls, portCallRow);
 
   if (state instanceof PortsError) {
     return <ResultsFailure title="Port calls" errorTitle={SERVER_ERROR_TITLE} errorBody={SERVER_ERROR_BODY} tryAgain={fetchPortCalls} />;
@@ -70,10 +71,10 @@ export function PortsResults({ carrierCode, portGeoId, portName, countryName, fr
               to={toDate}
               picture={brandPicture(carrierCode, 'assets/icons/port_graphic.svg', 'assets/icons/port-orvane.svg')}
             />
-            {rows.length > 0 ? (
+            {calls.length > 0 ? (
               <>
-                <p className="sr-count" data-testid="results_count">{`${String(rows.length)} port calls`}</p>
-                <CallList rows={rows} icon="assets/icons/vessel-icon.svg" />
+                <p className="sr-count" data-testid="results_count">{`${String(calls.length)} port calls`}</p>
+                <CallList count={calls.length} rowAt={rowAt} icon="assets/icons/vessel-icon.svg" />
               </>
             ) : (
               <NoCalls />

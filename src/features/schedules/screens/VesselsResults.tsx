@@ -1,8 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { sendAnalyticsEvent, sendAnalyticsEventWithMultipleParameters } from '../../../services/analytics';
 import { spinner } from '../../../ui/spinner/spinner';
-import { CallList, callRow, SummaryCard } from '../components/ResultCards';
+import { CallList, callRow, SummaryCard, useCallRows, type CallRow } from '../components/ResultCards';
 import { NoCalls, ResultsFailure, ResultsFrame } from '../components/ResultsPage';
 import {
   brandPicture,
@@ -16,7 +16,7 @@ import {
 } from '../components/scheduleTexts';
 import { useOnce } from '../components/useOnce';
 import { useScreenStart } from '../components/useScreenStart';
-import type { VesselDetails, VesselSchedules } from '../models/Vessel';
+import type { VesselDetails, VesselSchedule, VesselSchedules } from '../models/Vessel';
 import { VesselsCubit } from '../state/VesselsCubit';
 import { VesselDetailsLoaded, VesselSchedulesLoaded, VesselsError, VesselsInitial, VesselsLoading, NetworkError } from '../state/VesselsState';
 import '../components/scheduleResults.css';
@@ -27,6 +27,8 @@ export interface VesselsResultsProps {
   vesselCode: string;
   carrierCode: string;
 }
+
+const scheduleRow = (call: VesselSchedule): CallRow => callRow(call.port, call);
 
 /** One vessel's particulars over its port calls in the window. */
 export function VesselsResults({ fromDate, toDate, vesselCode, carrierCode }: VesselsResultsProps): ReactNode {
@@ -60,7 +62,7 @@ export function VesselsResults({ fromDate, toDate, vesselCode, carrierCode }: Ve
   // A loaded state's own data, so that its first drawing already shows it.
   const details = state instanceof VesselDetailsLoaded ? state.details : heldDetails;
   const schedule = state instanceof VesselSchedulesLoaded ? state.schedules : heldSchedule;
-  const rows = useMemo(() => schedule.map((call) => callRow(call.port, call)), [schedule]);
+  const rowAt = useCallRows(schedule, scheduleRow);
 
   if (state instanceof VesselsError) {
     return (
@@ -89,8 +91,8 @@ export function VesselsResults({ fromDate, toDate, vesselCode, carrierCode }: Ve
               to={toDate}
               picture={brandPicture(carrierCode, 'assets/icons/vessels_graphic.svg', 'assets/icons/vessel-orvane.svg')}
             />
-            <p className="sr-count" data-testid="results_count">{`${String(rows.length)} Schedules`}</p>
-            {rows.length > 0 ? <CallList rows={rows} icon="assets/icons/ports.svg" /> : <NoCalls />}
+            <p className="sr-count" data-testid="results_count">{`${String(schedule.length)} Schedules`}</p>
+            {schedule.length > 0 ? <CallList count={schedule.length} rowAt={rowAt} icon="assets/icons/ports.svg" /> : <NoCalls />}
           </>
         )
       }

@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { getPlatform } from '../../../platform/Platform';
+import { TINY_PNG } from '../../../platform/shareFake';
 import { FetchOverride, HttpOverrides } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 import { analyticsEvents, renderSchedules, schedulesTestHooks, settle, type SchedulesWorld } from '../testing';
@@ -164,6 +166,24 @@ describe('PortsResults', () => {
     expect(analyticsEvents(world)).toEqual(['ScheduleResults List=no result']);
     await userEvent.click(screen.getByText('Edit your search'));
     await waitFor(() => expect(world.root.routes).toHaveLength(1));
+  });
+
+  it('keeps a long list to the cards near the screen, and pictures every card when shared', async () => {
+    await open('NLRTM', 'Rotterdam');
+    const pictured: number[] = [];
+    vi.spyOn(getPlatform().screenCapture, 'capture').mockImplementation((element) => {
+      pictured.push(element.querySelectorAll('[data-testid^="call_card_"]').length);
+      return Promise.resolve(TINY_PNG.slice());
+    });
+    const count = Number((await screen.findByTestId('results_count')).textContent.split(' ')[0]);
+    expect(count).toBeGreaterThan(200);
+    const cards = within(screen.getByRole('list', { name: 'Calls' })).getAllByRole('listitem');
+    expect(cards.length).toBeLessThan(40);
+    expect(cards[0]?.getAttribute('aria-setsize')).toBe(String(count));
+    expect(screen.getByTestId('call_arrival_0').textContent).toMatch(/^\d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/);
+    await userEvent.click(screen.getByTestId('share_icon'));
+    await waitFor(() => expect(pictured).toEqual([count]));
+    await waitFor(() => expect(screen.getAllByTestId(/^call_card_/).length).toBe(cards.length));
   });
 
   it('takes an unreadable answer as a failure, with "Try again" and no share', async () => {

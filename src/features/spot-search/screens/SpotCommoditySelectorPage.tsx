@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Highlighter from 'react-highlight-words';
 import { AppConfig } from '../../../config/AppConfig';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
@@ -9,6 +9,7 @@ import { get_icon } from '../../../ui/brand/get_icon';
 import { SearchWidget } from '../../../ui/kit/SearchWidget';
 import { SpotErrorDisplay } from '../../../ui/kit/SpotErrorDisplay';
 import { TextController } from '../../../ui/kit/TextController';
+import { VirtualList } from '../../../ui/kit/VirtualList';
 import { useScreenStart } from '../../../ui/kit/useScreenStart';
 import { withRecentEntry } from '../../../ui/selection/recentList';
 import { AnimatedLoader } from '../../../ui/spinner/AnimatedLoader';
@@ -33,6 +34,8 @@ export const UNABLE_TO_LOAD = 'The system is unable to load the information. Ple
 export const SESSION_TIMED_OUT = 'Session Timed out';
 export const SESSION_EXPIRED = 'Session expired. Please log in again';
 export const NO_COMMODITY = 'No commodity found';
+// A row: 12 px above and below a line of 14 px text, and its 1 px rule.
+const ROW_HEIGHT = 42;
 export const NO_COMMODITY_TEXT = 'No commodity matching your search criteria. Please modify and try again.';
 
 function readHistory(): SpotCommodity[] {
@@ -47,6 +50,44 @@ function storeHistory(list: SpotCommodity[]): void {
   const wrapper = new SpotCommodities();
   wrapper.commodities = list;
   new SharedPref().saveStringList(COMMODITY_HISTORY, spotCommoditiesToJson(wrapper));
+}
+
+interface CommodityRowsProps {
+  label: string;
+  commodities: readonly SpotCommodity[];
+  /** The rows' test ids: this prefix and the row's index. */
+  rowTestId?: string;
+  onChoose: (commodity: SpotCommodity) => void;
+  draw: (commodity: SpotCommodity, index: number) => ReactNode;
+}
+
+/** A list of commodities, one button a row; a long one keeps only the rows near the screen in the page. */
+function CommodityRows({ label, commodities, rowTestId, onChoose, draw }: CommodityRowsProps): ReactNode {
+  return (
+    <VirtualList
+      className="spot-picker-list"
+      aria-label={label}
+      count={commodities.length}
+      estimateSize={ROW_HEIGHT}
+      renderRow={(i, row) => {
+        const commodity = commodities[i];
+        return commodity === undefined ? null : (
+          <li {...row}>
+            <button
+              type="button"
+              className="spot-picker-row"
+              data-testid={rowTestId === undefined ? undefined : `${rowTestId}${String(i)}`}
+              onClick={() => {
+                onChoose(commodity);
+              }}
+            >
+              {draw(commodity, i)}
+            </button>
+          </li>
+        );
+      }}
+    />
+  );
 }
 
 /** Where the user chooses the commodity of a spot search. */
@@ -90,6 +131,8 @@ export function SpotCommoditySelectorPage(): ReactNode {
     if (loaded !== null && filtering && kept.current.length === 0) kept.current = loaded;
   }, [loaded, filtering]);
 
+  const matches = useMemo(() => (loaded !== null && filtering ? matchingCommodities(loaded, text) : []), [loaded, filtering, text]);
+
   const errorImage = AppConfig.CARRIERCODE === 'BRVU' ? 'assets/icons/general_error.png' : 'assets/icons/general_error_orvane.png';
   let area: ReactNode;
   if (state instanceof CommodityError) {
@@ -103,7 +146,6 @@ export function SpotCommoditySelectorPage(): ReactNode {
   } else if (loaded === null) {
     area = <AnimatedLoader />;
   } else if (filtering) {
-    const matches = matchingCommodities(loaded, text);
     area =
       matches.length === 0 ? (
         <SpotErrorDisplay image={get_icon.getNoCommodityIcon()} isSVG title={NO_COMMODITY} body={NO_COMMODITY_TEXT} />
@@ -112,22 +154,15 @@ export function SpotCommoditySelectorPage(): ReactNode {
           <p className="spot-picker-line" data-testid="spot_showing_results">
             Showing results containing {text}
           </p>
-          <ul className="spot-picker-list" aria-label="Commodities found">
-            {matches.map((commodity, i) => (
-              <li key={`${commodity.commodityCode ?? ''}-${String(i)}`}>
-                <button
-                  type="button"
-                  className="spot-picker-row"
-                  data-testid={`spot_commodityvisible_${String(i)}`}
-                  onClick={() => {
-                    choose(commodity, false);
-                  }}
-                >
-                  <Highlighter searchWords={[text]} textToHighlight={commodity.commodityName ?? ''} autoEscape highlightTag="b" />
-                </button>
-              </li>
-            ))}
-          </ul>
+          <CommodityRows
+            label="Commodities found"
+            commodities={matches}
+            rowTestId="spot_commodityvisible_"
+            onChoose={(commodity) => {
+              choose(commodity, false);
+            }}
+            draw={(commodity) => <Highlighter searchWords={[text]} textToHighlight={commodity.commodityName ?? ''} autoEscape highlightTag="b" />}
+          />
         </>
       );
   } else if (text.length === 1) {
@@ -171,28 +206,23 @@ export function SpotCommoditySelectorPage(): ReactNode {
           </>
         )}
         <p className="spot-picker-line">Or select from the list below</p>
-        <ul className="spot-picker-list" aria-label="All commodities">
-          {loaded.map((commodity, i) => {
+        <CommodityRows
+          label="All commodities"
+          commodities={loaded}
+          onChoose={(commodity) => {
+            choose(commodity, false);
+          }}
+          draw={(commodity, i) => {
             const name = commodity.commodityName ?? '';
             const first = Array.from(name)[0] ?? '';
             return (
-              <li key={`${commodity.commodityCode ?? ''}-${String(i)}`}>
-                <button
-                  type="button"
-                  className="spot-picker-row"
-                  onClick={() => {
-                    choose(commodity, false);
-                  }}
-                >
-                  <span>
-                    <b data-testid={`commodity_item1_${String(i)}`}>{first}</b>
-                    <span data-testid={`commodity_item2_${String(i)}`}>{name.slice(first.length)}</span>
-                  </span>
-                </button>
-              </li>
+              <span>
+                <b data-testid={`commodity_item1_${String(i)}`}>{first}</b>
+                <span data-testid={`commodity_item2_${String(i)}`}>{name.slice(first.length)}</span>
+              </span>
             );
-          })}
-        </ul>
+          }}
+        />
       </>
     );
   }

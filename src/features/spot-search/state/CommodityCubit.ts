@@ -32,12 +32,26 @@ export function allowedCommodities(commodities: readonly SpotCommodity[], allowe
   return kept.sort(byCommodityName);
 }
 
+// Lower-cased once per list, not once per keystroke.
+const searchKeys = new WeakMap<readonly SpotCommodity[], readonly (readonly [string, string])[]>();
+
+function searchKeysOf(commodities: readonly SpotCommodity[]): readonly (readonly [string, string])[] {
+  let keys = searchKeys.get(commodities);
+  if (keys === undefined) {
+    keys = commodities.map((c) => [(c.commodityName ?? '').toLowerCase(), (c.commodityCode ?? '').toLowerCase()] as const);
+    searchKeys.set(commodities, keys);
+  }
+  return keys;
+}
+
 /** The local filter: name or code contains the text, without regard to case; the text is not trimmed. */
 export function matchingCommodities(commodities: readonly SpotCommodity[], text: string): SpotCommodity[] {
   const needle = text.toLowerCase();
-  return commodities.filter(
-    (c) => (c.commodityName ?? '').toLowerCase().includes(needle) || (c.commodityCode ?? '').toLowerCase().includes(needle),
-  );
+  const keys = searchKeysOf(commodities);
+  return commodities.filter((_, i) => {
+    const [name, code] = keys[i] ?? ['', ''];
+    return name.includes(needle) || code.includes(needle);
+  });
 }
 
 /** The dry-cargo commodities narrowed to the customer's favourites; the latest fetch's states win. */

@@ -1,0 +1,188 @@
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { setScreen } from '../../../services/analytics';
+import { MyConnectivity } from '../../../services/MyConnectivity';
+import { useBackGuard, useNavigator } from '../../../core/navigation';
+import { overlay } from '../../../core/overlay';
+import { debugLog } from '../../../platform/monitoring';
+import { platform } from '../../../platform/Platform';
+import { SharedPref } from '../../../storage/SharedPref';
+import { Styles } from '../../../ui/brand/Styles';
+import { PullToRefresh } from '../../../ui/kit/PullToRefresh';
+import { SvgAsset } from '../../../ui/SvgAsset';
+import { FilterChips } from '../components/FilterChips';
+import { InvoiceDetails } from '../components/InvoiceDetails';
+import { InvoiceListView } from '../components/InvoiceListView';
+import { TabView } from '../models/buckets';
+import { ACTIVE_FILTERS, Helpers, type FilterMap } from '../models/Helpers';
+import type { InvoiceElement } from '../models/InvoiceElement';
+import { filterBySearch, filterInvoices, removeChip, searchFieldsOf, type SearchFields } from '../state/invoiceSearch';
+import { InvoicePdfActions } from '../state/InvoicePdfActions';
+import { settingText } from '../state/settingText';
+import { invoicePageLinks, SEARCH_HINT, type SearchViewProps } from './invoicePageLinks';
+import '../components/invoices.css';
+
+export type { SearchViewProps } from './invoicePageLinks';
+
+const text = settingText;
+
+const tabOf = (invoice: InvoiceElement): TabView => (invoice.isPaid ? TabView.Paid : TabView.Open);
+
+/** Open and paid invoices narrowed and ordered by the stored filters, searched by number. */
+export function SearchView({ invoices, paidInvoices, source }: SearchViewProps): ReactNode {
+  const navigator = useNavigator();
+  const [customer] = useState(() => {
+    const pref = new SharedPref();
+    return {
+      customerName: text(pref, 'customerName'),
+      token: text(pref, 'idToken'),
+      carrierCode: text(pref, 'SCACCODE'),
+      cmdCode: text(pref, 'customerCMDCode'),
+    };
+  });
+  const [active, setActive] = useState<{ filters: FilterMap; chips: string[] }>(() => {
+    const filters = Helpers.getActiveFilters();
+    return { filters, chips: Helpers.createChips(filters) };
+  });
+  const [searchText, setSearchText] = useState('');
+  const deferredText = useDeferredValue(searchText);
+  const [refreshed, setRefreshed] = useState(0);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const leaving = useRef(false);
+  const [pdf] = useState(() => new InvoicePdfActions(() => customer.carrierCode));
+
+  const fieldsCache = useRef<SearchFields | null>(null);
+  const fields = useCallback((): SearchFields => (fieldsCache.current ??= searchFieldsOf([...invoices, ...paidInvoices])), [invoices, paidInvoices]);
+  const filtered = useMemo(
+    () => filterInvoices(invoices, paidInvoices, active.filters),
+    // A refresh runs the filters again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [invoices, paidInvoices, active.filters, refreshed],
+  );
+  const shown = useMemo(() => filterBySearch(filtered, deferredText, fields), [filtered, deferredText, fields]);
+
+  useEffect(() => {
+    MyConnectivity.instance.initialise().catch((error: unknown) => {
+      debugLog('Connectivity check failed', error);
+    });
+    void setScreen('Search');
+    platform.monitoring.startView('Search View');
+    if (source !== 'filters') field.current?.focus();
+    return () => {
+      pdf.close();
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackGuard(() => {
+    const pref = new SharedPref();
+    if (pref.containsKey(ACTIVE_FILTERS)) pref.remove(ACTIVE_FILTERS);
+    return true;
+  });
+
+  const onRemoveChip = (label: string): void => {
+    const next = removeChip(active.filters, active.chips, label);
+    Helpers.saveFilters(next.filters);
+    setActive(next);
+  };
+
+  const openFilters = (): void => {
+    const FilterPage = invoicePageLinks.filterPage;
+    if (leaving.current || !FilterPage) return;
+    leaving.current = true;
+    void navigator.pushReplacementNamed('/filtersPage', <FilterPage invoices={invoices} paidInvoices={paidInvoices} />);
+  };
+
+  const showInvoiceOverlay = useCallback((invoice: InvoiceElement): void => {
+    void setScreen('InvoicesListItem');
+    void overlay.showDialog(
+      (close) => (
+        <InvoiceDetails
+          invoice={invoice}
+          carrierCode={customer.carrierCode}
+          customerCode={customer.cmdCode}
+          token={customer.token}
+          tab={tabOf(invoice)}
+          close={() => {
+            close();
+          }}
+        />
+      ),
+      { label: 'invoice details' },
+    );
+  }, [customer]);
+
+  const getScroller = useCallback(() => scrollElement, [scrollElement]);
+  const searchFocus = useMemo(() => ({ blur: () => field.current?.blur() }), []);
+  const hasFilters = active.filters.size > 0;
+  // The same element while the deferred text has not caught up, so a keystroke's first render skips the rows.
+  const rows = useMemo(
+    () =>
+      scrollElement === null ? null : (
+        <InvoiceListView invoices={shown} tabView={TabView.Open} tabFor={tabOf} pdf={pdf} onTap={showInvoiceOverlay} scroller={getScroller} searchFocus={searchFocus} />
+      ),
+    [shown, scrollElement, pdf, showInvoiceOverlay, getScroller, searchFocus],
+  );
+
+  return (
+    <div
+      className="invoices-screen"
+      data-testid="search_page"
+      onPointerDown={(e) => {
+        if (e.target !== field.current) field.current?.blur();
+      }}
+    >
+      <header className="kit-app-bar invoices-page-bar">
+        <div className="kit-app-bar-leading">
+          <button type="button" className="kit-icon-button" data-testid="back_arrow" aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <SvgAsset path="assets/icons/back_icon.svg" width={24} height={24} />
+          </button>
+        </div>
+        <h1 className="kit-app-bar-title" data-testid="search_header_title" style={{ ...Styles.textStyleAppBar, paddingRight: 16 }}>
+          {customer.customerName}
+        </h1>
+      </header>
+      <div className="invoices-search-strip">
+        <div className="invoices-search-header">
+          <label className="invoices-search-field">
+            <SvgAsset path="assets/icons/search.svg" width={20} height={20} />
+            <input
+              ref={field}
+              type="search"
+              data-testid="dashboard_search_text_label"
+              placeholder={SEARCH_HINT}
+              aria-label={SEARCH_HINT}
+              value={searchText}
+              onChange={(e) => {
+                setSearchText(e.target.value);
+              }}
+            />
+          </label>
+          <button type="button" className="invoices-filter" data-testid="search_filter" onClick={openFilters}>
+            <span className="invoices-filter-icon">
+              <SvgAsset path="assets/icons/filter.svg" width={22} height={22} />
+              {hasFilters && (
+                <span className="invoices-filter-badge" data-testid="search_filter_badge" aria-hidden>
+                  {active.chips.length}
+                </span>
+              )}
+            </span>
+            <span className="invoices-filter-label">Filter</span>
+            {hasFilters && <span className="invoices-sr-only">{`, ${String(active.chips.length)} active`}</span>}
+          </button>
+        </div>
+        {hasFilters && <FilterChips chips={active.chips} onDelete={onRemoveChip} testId="search_chips" />}
+      </div>
+      <PullToRefresh className="invoices-scroll" onRefresh={() => { setRefreshed((n) => n + 1); }} testId="search_list_view" onScroller={setScrollElement} ariaLabel="Search results">
+        {shown.length > 0 ? (
+          rows
+        ) : (
+          <div className="invoices-empty" data-testid="search_empty">
+            {`There is no invoice matching  ${searchText}`}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

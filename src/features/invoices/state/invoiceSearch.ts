@@ -1,0 +1,147 @@
+import { addDays } from '../../../core/time';
+import {
+  AMOUNT_KEYS,
+  CUSTOM_AMOUNT_CHIP,
+  DUE_DATE_KEYS,
+  DUE_DATES_CHIP,
+  FILTER_AMOUNT_END,
+  FILTER_AMOUNT_START,
+  FILTER_CURRENCY,
+  FILTER_DUE_DATE_END,
+  FILTER_DUE_DATE_START,
+  FILTER_INVOICE_DATE_END,
+  FILTER_INVOICE_DATE_START,
+  FILTER_SORT,
+  INVOICE_DATE_KEYS,
+  INVOICE_DATES_CHIP,
+  INVOICE_TYPES_KEY,
+  numericValue,
+  readFilterDate,
+  valueText,
+  type FilterMap,
+  type FilterValue,
+} from '../models/Helpers';
+import type { InvoiceElement } from '../models/InvoiceElement';
+
+/** The shortest search text that narrows the list. */
+export const SEARCH_MIN_LENGTH = 3;
+
+/** Local midnight of a date's day. */
+function dayStart(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Whole chosen days: from the start day's midnight up to the end of the end day. */
+function dayRange(map: FilterMap, startKey: string, endKey: string): [number | null, number | null] {
+  const start = readFilterDate(map.get(startKey));
+  const end = readFilterDate(map.get(endKey));
+  return [start ? dayStart(start).getTime() : null, end ? addDays(dayStart(end), 1).getTime() : null];
+}
+
+function inRange(value: number | null, [from, to]: [number | null, number | null]): boolean {
+  if (from === null && to === null) return true;
+  if (value === null) return false;
+  return (from === null || value >= from) && (to === null || value < to);
+}
+
+type Key = (invoice: InvoiceElement) => number | null;
+const due: Key = (i) => i.dueInstant;
+const dated: Key = (i) => i.invoiceInstant;
+const amount: Key = (i) => i.amountKey;
+
+const SORTS: Record<string, [Key, 1 | -1]> = {
+  LDD: [due, -1],
+  EDD: [due, 1],
+  LID: [dated, -1],
+  EID: [dated, 1],
+  HA: [amount, -1],
+  LA: [amount, 1],
+};
+
+/** A stable sort by one key; invoices without it go last. */
+function sortBy(invoices: InvoiceElement[], [key, direction]: [Key, 1 | -1]): InvoiceElement[] {
+  return invoices.sort((a, b) => {
+    const x = key(a);
+    const y = key(b);
+    if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
+    return (x - y) * direction;
+  });
+}
+
+/** Open then paid invoices that pass every stored condition, in the stored order. */
+export function filterInvoices(invoices: readonly InvoiceElement[], paidInvoices: readonly InvoiceElement[], map: FilterMap): InvoiceElement[] {
+  const dueRange = dayRange(map, FILTER_DUE_DATE_START, FILTER_DUE_DATE_END);
+  const invoiceRange = dayRange(map, FILTER_INVOICE_DATE_START, FILTER_INVOICE_DATE_END);
+  const above = numericValue(map.get(FILTER_AMOUNT_START));
+  const below = numericValue(map.get(FILTER_AMOUNT_END));
+  const typeValue = map.get(INVOICE_TYPES_KEY);
+  const type = typeValue === undefined ? null : valueText(typeValue).toUpperCase();
+  const currencyValue = map.get(FILTER_CURRENCY);
+  const currency = currencyValue === undefined ? null : valueText(currencyValue);
+  const kept = [...invoices, ...paidInvoices].filter((invoice) => {
+    if (!inRange(invoice.dueInstant, dueRange) || !inRange(invoice.invoiceInstant, invoiceRange)) return false;
+    if (above !== null || below !== null) {
+      const value = invoice.amountKey;
+      if (value === null || (above !== null && value <= above) || (below !== null && value >= below)) return false;
+    }
+    if (type !== null && invoice.invoiceType?.toUpperCase() !== type) return false;
+    return currency === null || invoice.currency === currency;
+  });
+  const sort = map.get(FILTER_SORT);
+  if (sort === undefined) return kept;
+  return sortBy(kept, SORTS[valueText(sort).toUpperCase()] ?? [due, 1]);
+}
+
+/** The lower-case texts an invoice is searched by, worked out once per page. */
+export type SearchFields = Map<InvoiceElement, readonly string[]>;
+
+export function searchFieldsOf(invoices: readonly InvoiceElement[]): SearchFields {
+  const fields: SearchFields = new Map();
+  for (const invoice of invoices) {
+    const receipt = invoice.paymentDetails?.paymentReceiptNumber;
+    const texts = [invoice.billOfLading, invoice.invoiceNo, receipt === '' ? null : receipt];
+    fields.set(invoice, texts.filter((t): t is string => t !== null && t !== undefined).map((t) => t.toLowerCase()));
+  }
+  return fields;
+}
+
+/**
+ * The invoices of the list whose B/L, invoice or receipt number holds the text; the whole list below three
+ * characters. `fields` is asked for only then, so a page that is never searched never works them out.
+ */
+export function filterBySearch(list: readonly InvoiceElement[], text: string, fields: () => SearchFields): readonly InvoiceElement[] {
+  if (text.length < SEARCH_MIN_LENGTH) return list;
+  const wanted = text.toLowerCase();
+  const known = fields();
+  return list.filter((invoice) => (known.get(invoice) ?? searchFieldsOf([invoice]).get(invoice) ?? []).some((t) => t.includes(wanted)));
+}
+
+function removeKeys(map: FilterMap, keys: readonly string[]): void {
+  for (const key of keys) map.delete(key);
+}
+
+function removeLabel(chips: string[], label: string): string[] {
+  return chips.filter((chip) => chip !== label);
+}
+
+/** The search page's chip cross: new map and chips without the filter; the currency takes the amount range with it. */
+export function removeChip(filters: FilterMap, chips: readonly string[], label: string): { filters: FilterMap; chips: string[] } {
+  const map: FilterMap = new Map(filters);
+  let next = removeLabel([...chips], label);
+  const withValue = (test: (value: FilterValue) => boolean): void => {
+    for (const [key, value] of [...map]) if (test(value)) map.delete(key);
+  };
+  if (label === DUE_DATES_CHIP) removeKeys(map, DUE_DATE_KEYS);
+  else if (label === INVOICE_DATES_CHIP) removeKeys(map, INVOICE_DATE_KEYS);
+  else if (label === CUSTOM_AMOUNT_CHIP) removeKeys(map, AMOUNT_KEYS);
+  else {
+    const currency = map.get(FILTER_CURRENCY);
+    const isCurrency = currency !== undefined && valueText(currency) === label;
+    withValue((value) => valueText(value) === label);
+    if (isCurrency) {
+      next = removeLabel(next, CUSTOM_AMOUNT_CHIP);
+      removeKeys(map, [FILTER_AMOUNT_START, FILTER_AMOUNT_END]);
+    }
+  }
+  return { filters: map, chips: next };
+}
