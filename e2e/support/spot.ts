@@ -3,20 +3,26 @@ import { expect, type Page } from '@playwright/test';
 /** The element of the page on top (a closing page stays drawn while it slides out). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
-async function pickPlace(page: Page, field: string, text: string, label: RegExp): Promise<void> {
+async function pickPlace(page: Page, field: string, text: string, label: RegExp, storeDoor = false): Promise<void> {
   await page.getByTestId(field).tap();
+  if (storeDoor) await shown(page, 'spot_sd_tab').tap();
   await shown(page, 'departure_input_field').pressSequentially(text, { delay: 50 });
   await expect(shown(page, 'spot_locationvisible_0')).toHaveText(label);
   await shown(page, 'spot_locationvisible_0').tap();
   await expect(page.getByTestId('spot_destination_screen')).toHaveCount(0);
 }
 
-/** On the Book tab (past its interstitial): Hamburg to the destination, a commodity, a 40' high cube. */
-export async function fillSpotForm(page: Page, destination = 'new york', destinationLabel = /^New York/): Promise<void> {
+/** On the Book tab (past its interstitial): Hamburg (a container yard unless told) to the destination, a commodity, a 40' high cube. */
+export async function fillSpotForm(
+  page: Page,
+  destination = 'new york',
+  destinationLabel = /^New York/,
+  options: { storeDoorOrigin?: boolean } = {},
+): Promise<void> {
   const interstitial = page.getByRole('dialog', { name: 'Spot offers' });
   await expect(interstitial.or(page.getByTestId('departure_field_static'))).toBeVisible();
   if (await interstitial.isVisible()) await interstitial.getByTestId('cross_icon').tap();
-  await pickPlace(page, 'departure_field_static', 'ham', /^Hamburg/);
+  await pickPlace(page, 'departure_field_static', 'ham', /^Hamburg/, options.storeDoorOrigin);
   await pickPlace(page, 'arr_field_static', destination, destinationLabel);
   await page.getByTestId('como_field_static').tap();
   await shown(page, 'como_input_field').pressSequentially('steel pip', { delay: 30 });

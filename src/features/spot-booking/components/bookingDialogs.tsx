@@ -50,7 +50,7 @@ function OfflineDialog({ title, onStatus }: { title: string; onStatus: () => voi
   const id = useId();
   return (
     <div className="booking-dialog" role="alertdialog" aria-labelledby={id} style={{ fontFamily: Fonts.text }}>
-      <SvgAsset path={get_icon.getSpotEmptyIcon()} testId="spot_error_image" style={{ maxWidth: '100%' }} />
+      <SvgAsset path={get_icon.getSpotEmptyIcon()} width={180} testId="spot_error_image" style={{ maxWidth: '100%' }} />
       <h2 id={id} className="booking-dialog-title" style={{ color: NAVY }}>
         {title}
       </h2>

@@ -318,6 +318,7 @@ export function ReviewSSIBooking({ offerRequest, loadingAddress, loadDate, loadT
         </h2>
         <div
           className="review-viewport"
+          data-testid="review_cards"
           ref={emblaRef}
           onScroll={(e) => {
             // Focus moves cards with the pager; a browser scroll of the clipped row would shift them.
