@@ -1,21 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
-import { fillSpotForm, shown, swipeLeft } from './support/spot';
+import { fillSpotForm, openBookTab, shown, swipeLeft } from './support/spot';
 import { touchSwipe } from './support/touch';
 
 const BOOKING = /\/booking\/bookings$/;
-
-/** Signed in through the screens, on the Book tab past its interstitial. */
-async function openBookTab(page: Page): Promise<void> {
-  await openHome(page);
-  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
-  await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
-  await closeTooltip(page, SIGNED_IN_TOOLTIP);
-  await selectTab(page, 'book');
-  await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
-  await page.getByRole('dialog', { name: 'Spot offers' }).getByTestId('cross_icon').tap();
-}
 
 /** The first offer's details, then "Continue Booking". */
 async function continueWithFirstOffer(page: Page): Promise<void> {

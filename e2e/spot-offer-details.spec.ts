@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
-import { fillSpotForm, shown, swipeLeft } from './support/spot';
+import { fillSpotForm, openBookTab, shown, swipeLeft } from './support/spot';
 
 const PRICE = /\/sailings\/[^/]+\/prices\/DYNAMICPRICE$/;
 
 /** Signed in through the screens, a search for Hamburg to New York, the offers listed. */
 async function searchOffers(page: Page): Promise<void> {
-  await openHome(page);
-  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
-  await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
-  await closeTooltip(page, SIGNED_IN_TOOLTIP);
-  await selectTab(page, 'book');
-  await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
-  await page.getByRole('dialog', { name: 'Spot offers' }).getByTestId('cross_icon').tap();
+  await openBookTab(page);
   await fillSpotForm(page);
   await page.getByTestId('search_for_prices').tap();
   await expect(page.getByTestId('spot_offer_card_2')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './session';
 
 /** The element of the page on top (a closing page stays drawn while it slides out). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
@@ -50,4 +51,15 @@ export async function swipeLeft(page: Page, testId: string): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - ((box.width - 60) * i) / 10, y);
   await page.mouse.up();
+}
+
+/** Signed in through the screens as the demo customer, on the Book tab past its interstitial. */
+export async function openBookTab(page: Page): Promise<void> {
+  await openHome(page);
+  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
+  await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
+  await closeTooltip(page, SIGNED_IN_TOOLTIP);
+  await selectTab(page, 'book');
+  await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
+  await page.getByRole('dialog', { name: 'Spot offers' }).getByTestId('cross_icon').tap();
 }
