@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pdfFonts } from './scripts/pdfFonts.ts';
 import { precompress } from './scripts/precompress.ts';
+import { startupChunks } from './scripts/startupChunks.ts';
 
 /** Where the app loads the public key that encrypts the sign-in credentials. */
 const CREDENTIAL_KEY_ASSET = 'assets/certificates/m3_dev_pub.pem';
@@ -50,8 +51,14 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   const entry = env.VITE_APP_ENTRY ?? 'main-local';
   if (!/^main-[\w-]+$/.test(entry)) throw new Error(`Bad VITE_APP_ENTRY: ${entry}`);
   const keyFile = loadEnv(mode, process.cwd(), 'CREDENTIAL_').CREDENTIAL_PUBLIC_KEY_FILE;
+  const startup = startupChunks(new RegExp(`[\\\\/]src[\\\\/]${entry}\\.tsx$`));
   return {
-    plugins: [react(), appEntry(entry), pdfFonts(), ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local'), precompress()])],
+    plugins: [
+      react(),
+      appEntry(entry),
+      pdfFonts(),
+      ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local'), precompress(), startup.plugin]),
+    ],
     build: {
       outDir: 'dist',
       target: 'es2022',
@@ -60,7 +67,9 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       // The PDF library is one large chunk, loaded only when a PDF is made.
       chunkSizeWarningLimit: 900,
       // The push messages' service worker is a second entry, served at a fixed address.
-      ...(isSsrBuild === true ? {} : { rolldownOptions: pushWorkerEntry }),
+      ...(isSsrBuild === true
+        ? {}
+        : { rolldownOptions: { ...pushWorkerEntry, output: { ...pushWorkerEntry.output, codeSplitting: { groups: startup.groups } } } }),
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,18 +1,11 @@
 // The main brand's production build.
-import { MyApp } from './app/MyApp';
-import { Flavor } from './config';
-import { mountApp } from './app/startup/mountApp';
-import { startApp } from './app/startup/startApp';
-import { setPlatform } from './platform/Platform';
-import { createWebPlatform } from './platform/webPlatform';
+import { Flavor } from './config/Flavor';
+import { failedToStart, paintSplashFirstFrame, startAgainLater } from './app/startup/firstFrame';
 
-setPlatform(createWebPlatform());
-void startApp({
-  flavor: Flavor.BROVIK_PRODUCTION,
-  scacCode: 'BRVU',
-  isBaiduBuilds: true,
-  root: () => <MyApp />,
-  runApp: mountApp,
-}).catch((error: unknown) => {
-  console.error('The app could not start', error);
-});
+// Asked for first, so that the start-up's code downloads while the first frame is drawn.
+const launching = import('./app/startup/launch');
+const early = paintSplashFirstFrame(Flavor.BROVIK_PRODUCTION);
+void launching.then(
+  ({ launch }) => launch({ flavor: Flavor.BROVIK_PRODUCTION, scacCode: 'BRVU', isBaiduBuilds: true }, early).catch(failedToStart),
+  startAgainLater,
+);

@@ -32,10 +32,15 @@ export interface StoredBooking {
 
 /** The bookings of one sandbox, each under its request id and under its `externalReferenceId`. */
 export function storedBookings(ctx: SandboxContext): Map<string, StoredBooking> {
-  let map = ctx.store.get('booking.bookings') as Map<string, StoredBooking> | undefined;
+  return keptMap(ctx, 'booking.bookings');
+}
+
+/** A map the sandbox keeps under `key` for as long as it runs. */
+function keptMap<K, V>(ctx: SandboxContext, key: string): Map<K, V> {
+  let map = ctx.store.get(key) as Map<K, V> | undefined;
   if (!map) {
     map = new Map();
-    ctx.store.set('booking.bookings', map);
+    ctx.store.set(key, map);
   }
   return map;
 }
@@ -238,8 +243,8 @@ function bookingException(now: Date, requestUri: string, message: string, subErr
   });
 }
 
-function bookingHeadersProblem(req: Request): Response | undefined {
-  const missing = requireHeaders(req, ['Accept', 'Content-Type', 'Cache-Control', 'Consumer-Key', 'X-Accept-Version']);
+function bookingHeadersProblem(req: Request, acceptVersion = true): Response | undefined {
+  const missing = requireHeaders(req, ['Accept', 'Content-Type', 'Cache-Control', 'Consumer-Key', ...(acceptVersion ? ['X-Accept-Version'] : [])]);
   if (missing) return missing;
   if (req.headers.get('Consumer-Key') !== SANDBOX_BOOKING_CONSUMER_KEY) return json(401, { errorMessage: 'Invalid Consumer-Key', status: 401 });
   const refused = refuseToken(req);
@@ -248,7 +253,7 @@ function bookingHeadersProblem(req: Request): Response | undefined {
     if (req.headers.get(name) !== JSON_TYPE) return badRequest(`${name} must be "${JSON_TYPE}", got "${req.headers.get(name) ?? ''}"`);
   }
   if (req.headers.get('Cache-Control') !== 'no-cache') return badRequest('Cache-Control must be "no-cache"');
-  if (req.headers.get('X-Accept-Version') !== '2.0') return badRequest('X-Accept-Version must be "2.0"');
+  if (acceptVersion && req.headers.get('X-Accept-Version') !== '2.0') return badRequest('X-Accept-Version must be "2.0"');
   if (!req.headers.has('X-acf-sensor-data')) return badRequest('Missing required header: X-acf-sensor-data');
   return undefined;
 }
@@ -311,6 +316,8 @@ export function registerBookingRoutes(app: SandboxApp): void {
     return json(202, { bookingRequestId: booking.bookingRequestId, preliminaryBookingId: booking.preliminaryBookingId });
   });
 
+  registerBookingStatusRoute(app);
+
   app.post(SANCTION_PATH, async (c) => {
     const req = c.req.raw;
     const refused = checkConsumerKey(req) ?? refuseToken(req) ?? requireHeaders(req, ['Correlation-Id']);
@@ -332,4 +339,155 @@ export function registerBookingRoutes(app: SandboxApp): void {
     const refusedCountry = countries.some((country) => EMBARGOED_COUNTRIES.includes(country));
     return json(200, [{ status: refusedCountry ? 'NOT_ALLOWED' : 'Allowed' }]);
   });
+}
+
+// ---- Booking status ------------------------------------------------------------
+
+export const BOOKING_STATUS_PATH = `${BOOKING_PATH}/-/commandStatus`;
+
+/** What a booking becomes after its first status query ("pending"), by its UCR note. */
+interface FinalStatus {
+  creationStatus: string;
+  withBookingId: boolean;
+  /** The track-and-trace service has the booking's plan. */
+  withPlan: boolean;
+}
+
+const SUCCESSFUL: FinalStatus = { creationStatus: 'successful', withBookingId: true, withPlan: true };
+export const BOOKING_STATUS_WORDS: Record<string, FinalStatus | 'rejected'> = {
+  WARNING: { creationStatus: 'warning', withBookingId: true, withPlan: true },
+  CREATED: { creationStatus: 'created', withBookingId: true, withPlan: true },
+  CONFIRMED: { creationStatus: 'Confirmed', withBookingId: true, withPlan: true },
+  PENDING: { creationStatus: 'pending', withBookingId: false, withPlan: false },
+  NOBOOKINGID: { creationStatus: 'successful', withBookingId: false, withPlan: false },
+  NOPLAN: { ...SUCCESSFUL, withPlan: false },
+  STATUSFAILED: { creationStatus: 'failed', withBookingId: false, withPlan: false },
+  REJECTED: 'rejected',
+};
+
+interface StatusProgress {
+  queries: number;
+  bookingId: string | null;
+}
+
+function progressOf(ctx: SandboxContext): Map<StoredBooking, StatusProgress> {
+  return keptMap(ctx, 'booking.statusProgress');
+}
+
+/** Bookings whose plan the track-and-trace service answers, by booking id. */
+function plannedBookings(ctx: SandboxContext): Map<string, StoredBooking> {
+  return keptMap(ctx, 'booking.planned');
+}
+
+function ucrOf(booking: StoredBooking): string {
+  const note = (booking.body.shipmentNotes as string[])[1] ?? '';
+  return note.slice(note.indexOf(':') + 1).trim().toUpperCase();
+}
+
+/** One queried id's entry: the creation answer, a failed item, or nothing for an unknown id. */
+function statusEntry(ctx: SandboxContext, id: string): { created?: Record<string, unknown>; failed?: Record<string, unknown> } {
+  const booking = storedBookings(ctx).get(id);
+  if (!booking) return {};
+  const progress = progressOf(ctx).get(booking) ?? { queries: 0, bookingId: null };
+  progressOf(ctx).set(booking, progress);
+  progress.queries += 1;
+  const word = BOOKING_STATUS_WORDS[ucrOf(booking)] ?? SUCCESSFUL;
+  if (progress.queries > 1 && word === 'rejected') return { failed: { bookingRequestId: id, errorMessage: 'Booking rejected by the carrier' } };
+  const final = progress.queries > 1 && word !== 'rejected' ? word : null;
+  if (final?.withBookingId === true && progress.bookingId === null) {
+    const count = ((ctx.store.get('booking.confirmedCount') as number | undefined) ?? 0) + 1;
+    ctx.store.set('booking.confirmedCount', count);
+    progress.bookingId = String(612000000 + count);
+    if (final.withPlan) plannedBookings(ctx).set(progress.bookingId, booking);
+  }
+  const created: Record<string, unknown> = {
+    bookingRequestId: id,
+    ...(final?.withBookingId === true ? { bookingId: progress.bookingId } : {}),
+    isInstantBooking: false,
+    creationStatus: final?.creationStatus ?? 'pending',
+  };
+  if (final !== null && final.creationStatus !== 'pending') {
+    created.statusInfo = { type: 'INFO', code: 'BOOKING_CREATED', description: `Booking ${final.creationStatus}`, messages: [{ message: 'Booking processed' }] };
+  }
+  return { created };
+}
+
+function registerBookingStatusRoute(app: SandboxApp): void {
+  app.get(BOOKING_STATUS_PATH, (c) => {
+    const req = c.req.raw;
+    const refused = bookingHeadersProblem(req, false);
+    if (refused) return refused;
+    const given = new URL(req.url).searchParams;
+    if ([...given.keys()].join('&') !== 'bookingRequestId') return badRequest('Query must be bookingRequestId alone');
+    const ids = (given.get('bookingRequestId') ?? '').split(',');
+    if (ids.some((id) => id === '')) return badRequest('bookingRequestId must list booking request ids joined by ","');
+    const ctx = c.get('sandbox');
+    const entries = ids.map((id) => statusEntry(ctx, id));
+    return json(200, {
+      bookingCreationResponse: entries.flatMap((e) => (e.created ? [e.created] : [])),
+      failedItems: entries.flatMap((e) => (e.failed ? [e.failed] : [])),
+    });
+  });
+}
+
+// ---- A booking's transport plan ----------------------------------------------------
+
+const BOOKED_CITIES: Record<string, { city: string; country: string; country_code: string; terminal: string; geo_site: string; geoid_city: string }> = {
+  G1: { city: 'Hamburg', country: 'Germany', country_code: 'DE', terminal: 'Eurogate', geo_site: 'DEHAMTM', geoid_city: 'DEHAM' },
+  G2: { city: 'New York', country: 'United States', country_code: 'US', terminal: 'Port Newark', geo_site: 'USNYCTM', geoid_city: 'USNYC' },
+  G9: { city: 'Havana', country: 'Cuba', country_code: 'CU', terminal: 'Terminal Mariel', geo_site: 'CUHAVTM', geoid_city: 'CUHAV' },
+};
+
+function bookedPlace(place: unknown): Record<string, unknown> {
+  const cityId = ((place ?? {}) as { brovikCityGeoId?: string | null }).brovikCityGeoId ?? '';
+  const known = BOOKED_CITIES[cityId] ?? { city: cityId, country: null, country_code: null, terminal: null, geo_site: null, geoid_city: cityId };
+  return { terminal: known.terminal, geo_site: known.geo_site, city: known.city, state: null, country: known.country, country_code: known.country_code, geoid_city: known.geoid_city, site_type: 'TERMINAL' };
+}
+
+/**
+ * The plan of a booking the status query confirmed: its sailings as booked,
+ * one container per equipment entry, nothing moved yet. Undefined for any other number.
+ */
+export function bookingPlan(ctx: SandboxContext, number: string): Record<string, unknown> | undefined {
+  const booking = plannedBookings(ctx).get(number);
+  if (!booking) return undefined;
+  const transport = booking.body.transport as { carrierCode: string; routeDetails: { placeOfReceipt: unknown; placeOfDelivery: unknown; selectedRoute: { bookingSchedules?: Record<string, unknown>[] } } };
+  const legs = transport.routeDetails.selectedRoute.bookingSchedules ?? [];
+  const vesselOf = (leg: Record<string, unknown>): { vessel_name: string | null; voyage_num: string | null } => {
+    const mode = leg.transportMode as { vessel: { name: string | null }; exportVoyageNumber: string } | undefined;
+    return { vessel_name: mode?.vessel.name ?? null, voyage_num: mode?.exportVoyageNumber ?? null };
+  };
+  const event = (activity: string, expected: unknown, leg: Record<string, unknown>): Record<string, unknown> => ({
+    activity,
+    stempty: false,
+    actfor: null,
+    ...vesselOf(leg),
+    vessel_num: null,
+    actual_time: null,
+    rkem_move: null,
+    is_cancelled: false,
+    is_current: false,
+    expected_time: expected,
+  });
+  const locations = legs.flatMap((leg) => [
+    { ...bookedPlace(leg.startLocation), events: [event('LOAD', leg.originDepartureDateTimeLocal, leg)] },
+    { ...bookedPlace(leg.endLocation), events: [event('DISCHARG', leg.destinationArrivalDateTimeLocal, leg)] },
+  ]);
+  const equipment = booking.body.equipmentAndHaulage as { containerDetails: { isoCode: string } }[];
+  return {
+    tpdoc_num: number,
+    isContainerSearch: false,
+    origin: bookedPlace(transport.routeDetails.placeOfReceipt),
+    destination: bookedPlace(transport.routeDetails.placeOfDelivery),
+    containers: equipment.map((entry) => ({
+      container_num: null,
+      container_size: entry.containerDetails.isoCode.slice(0, 2),
+      container_type: 'DRY',
+      iso_code: entry.containerDetails.isoCode,
+      operator: transport.carrierCode,
+      locations,
+      eta_final_delivery: legs.at(-1)?.destinationArrivalDateTimeLocal ?? null,
+      status: 'NOT-STARTED',
+    })),
+  };
 }

@@ -6,6 +6,7 @@ import {
   TRACKING_UNREADABLE,
   stampFrom,
 } from '../fixtures/tracking/plans';
+import { bookingPlan } from './booking';
 
 /** Carrier codes the public track-and-trace service answers for (any letter case). */
 const OPERATORS = ['BRVU', 'ORVU', 'KPZU', 'ORVJ'];
@@ -27,6 +28,8 @@ export function registerTrackingRoutes(app: SandboxApp): void {
 
     const number = c.req.param('number').toUpperCase();
     const t = stampFrom(c.get('sandbox').clock.now());
+    const booked = bookingPlan(c.get('sandbox'), number);
+    if (booked !== undefined) return c.json(booked);
     const plan = TRACKING_PLANS[number] ?? TRACKING_UNREADABLE[number];
     if (plan !== undefined) return c.json(plan(t));
 

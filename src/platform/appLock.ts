@@ -84,19 +84,29 @@ export function createWebAppLock(): AppLock {
         });
     });
 
-  return {
-    async acquire() {
-      try {
-        // Right after a reload the page before may hold the lock for a moment longer.
-        for (let attempt = 1; ; attempt++) {
-          if (await hold({ ifAvailable: true })) return 'held';
-          if (attempt >= ACQUIRE_ATTEMPTS) return 'elsewhere';
-          await new Promise((resolve) => setTimeout(resolve, 100));
-        }
-      } catch {
-        // Locks refused (a sandboxed frame, say): run as a browser without them would.
-        return 'held';
+  const attempt = async (): Promise<'held' | 'elsewhere'> => {
+    try {
+      // Right after a reload the page before may hold the lock for a moment longer.
+      for (let attempt = 1; ; attempt++) {
+        if (await hold({ ifAvailable: true })) return 'held';
+        if (attempt >= ACQUIRE_ATTEMPTS) return 'elsewhere';
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
+    } catch {
+      // Locks refused (a sandboxed frame, say): run as a browser without them would.
+      return 'held';
+    }
+  };
+  let asking: Promise<'held' | 'elsewhere'> | undefined;
+
+  return {
+    // The page may ask early, while the app's code still downloads; the start-up's own call then gets that answer.
+    acquire() {
+      if (release) return Promise.resolve('held');
+      asking ??= attempt().finally(() => {
+        asking = undefined;
+      });
+      return asking;
     },
     async takeOver() {
       if (release) return;

@@ -36,3 +36,24 @@ it('creates one device key when two calls race on a new install', async () => {
   const fresh = createWebSecureStorage();
   expect([await fresh.read('x'), await fresh.read('y')]).toEqual(['1', '2']);
 });
+
+it('prepares ahead of use: the storage and its one device key are there for the first write; a failed preparation is tried again by that write', async () => {
+  const early = createWebSecureStorage();
+  early.prepare?.();
+  await early.write('k', 'v');
+  expect(await createWebSecureStorage().read('k')).toBe('v');
+
+  const working = globalThis.indexedDB;
+  const refusing = {
+    open: () => {
+      throw new DOMException('refused', 'SecurityError');
+    },
+  };
+  Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: refusing });
+  const refused = createWebSecureStorage();
+  refused.prepare?.();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: working });
+  await refused.write('later', 'kept');
+  expect(await createWebSecureStorage().read('later')).toBe('kept');
+});

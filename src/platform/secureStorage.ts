@@ -10,6 +10,8 @@ export interface SecureStorage {
   read(name: string): Promise<string | null>;
   write(name: string, value: string): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Starts opening the storage (and its key) ahead of the first read or write; a failure waits for that read or write. */
+  prepare?(): void;
 }
 
 const DEVICE_KEY = 'device';
@@ -81,6 +83,9 @@ export function createWebSecureStorage(databaseName = 'secure_storage'): SecureS
       const tx = db.transaction('entries', 'readwrite');
       tx.objectStore('entries').delete(name);
       await transactionDone(tx);
+    },
+    prepare() {
+      key().catch(() => undefined);
     },
   };
 }

@@ -24,10 +24,13 @@ import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
 import { createWebAppCode } from './appCode';
 import { createWebScreenCapture } from './screenCapture';
 
-/** Builds the browser's Platform object. Later ports are added beside these fields. */
-export function createWebPlatform(): Platform {
+/** The ports a page may make before the rest of the app's code has arrived. */
+export type EarlyPorts = Partial<Pick<Platform, 'appLock' | 'secureStorage'>>;
+
+/** Builds the browser's Platform object, with the ports the page made before (`early`). Later ports are added beside these fields. */
+export function createWebPlatform(early: EarlyPorts = {}): Platform {
   const forced = import.meta.env.VITE_FORCE_OS as string | undefined;
-  const secureStorage = createWebSecureStorage();
+  const secureStorage = early.secureStorage ?? createWebSecureStorage();
   const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
   const vendors = createWebVendorPorts(appVersion);
   return {
@@ -61,7 +64,7 @@ export function createWebPlatform(): Platform {
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
     appCode: createWebAppCode(),
-    appLock: createWebAppLock(),
+    appLock: early.appLock ?? createWebAppLock(),
     biometrics: createBrowserBiometrics(secureStorage),
     randomUuid: randomUuidV4,
     screenCapture: createWebScreenCapture(),

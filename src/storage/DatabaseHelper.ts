@@ -179,10 +179,12 @@ export class DatabaseHelper {
     return booking.copy({ id });
   }
 
+  /** The customer's bookings in the order they were stored. */
   async readAllBookings(customerCode: string): Promise<Booking[]> {
     const rows = await (await this.database).query(tableSpotBooking, {
       where: equals(BookingField.customerCode),
       whereArgs: [customerCode],
+      orderBy: BookingField.id,
     });
     return rows.map((row) => Booking.fromMap(row));
   }

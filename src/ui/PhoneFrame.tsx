@@ -8,13 +8,20 @@ export function PhoneFrame({ children }: { children: ReactNode }): ReactNode {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = (): void => {
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0) ScreenSize.set({ width: r.width, height: r.height });
+    const take = (width: number, height: number): void => {
+      if (width > 0 && height > 0) ScreenSize.set({ width, height });
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      const r = el.getBoundingClientRect();
+      take(r.width, r.height);
+      return;
+    }
+    // The observer's first report comes with the page's own layout, before it is painted: measuring
+    // here would force a layout of its own, and a second one when the size differs from the default.
+    const ro = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) take(box.width, box.height);
+    });
     ro.observe(el);
     return () => {
       ro.disconnect();

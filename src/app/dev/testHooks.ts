@@ -1,6 +1,7 @@
 import type { BoxValue } from '../../platform/keyValueBox';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { SpotSearchDetails } from '../../storage/models/SpotSearchDetails';
+import { Booking } from '../../storage/models/Booking';
 import { SharedPref } from '../../storage/SharedPref';
 import { testHookTargets } from './testHookState';
 
@@ -12,6 +13,15 @@ export interface TestHooks {
   seedSpotSearches(rows: readonly { customerCode: string; searchResponse: string }[]): Promise<void>;
   /** Opens a new tab shell on `tabIndex` for the stored sign-in state, as the end of a sign-in does. */
   openShell(tabIndex: number): Promise<void>;
+  /** Stores booking rows for the chosen customer, as the review page writes them after a submission. */
+  seedBookings(rows: SeededBooking[]): Promise<void>;
+}
+
+/** A booking row as the review page writes it (an offline attempt: both numbers "NA"). */
+export interface SeededBooking {
+  externalReferenceID: string;
+  bookingConfirmationNumber: string;
+  preliminaryBookingNumber: string;
 }
 
 
@@ -34,6 +44,12 @@ export function installTestHooks(): void {
       if (!root) throw new Error('no root navigator yet');
       const { openNewShell } = await import('../../features/shell');
       openNewShell(root, tabIndex);
+    },
+    async seedBookings(rows) {
+      await SharedPref.init();
+      const customerCode = new SharedPref().getString('customerCode');
+      if (customerCode === null) throw new Error('no customer chosen');
+      for (const row of rows) await DatabaseHelper.db.createSpotBooking(new Booking({ customerCode, ...row }));
     },
   };
   (globalThis as { __testHooks?: TestHooks }).__testHooks = hooks;

@@ -4,8 +4,6 @@ import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
 import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { offersPageProps } from '../../features/spot-search/screens/offersRouteArgument';
-import { priceDetailProps } from '../../features/spot-offer/screens/priceDetailRouteArgument';
-import { acknowledgementProps, reviewPageProps } from '../../features/spot-booking/screens/bookingRouteArguments';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
@@ -13,6 +11,7 @@ import {
   bookingReviewScreen,
   carrierHaulageScreen,
   spotAcknowledgementScreen,
+  bookingStatusScreen,
   countriesSelectionScreen,
   customerScreen,
   homePageScreen,
@@ -97,7 +96,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   {
     name: '/spotAcknowledgementPage',
     transition: right,
-    page: (arg) => spotAcknowledgementScreen.render(acknowledgementProps('/spotAcknowledgementPage', arg)),
+    page: (arg) => spotAcknowledgementScreen.render({ argument: arg }),
   },
   {
     name: '/spotDestinationSelectorPage',
@@ -107,6 +106,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/spotCommoditySelectorPage', transition: right, page: () => spotCommoditySelectorScreen.render({}) },
   { name: '/filtersPage', transition: bottom, page: (arg) => invoiceFiltersScreen.render({ argument: pageArgument('/filtersPage', arg, 'a FilterPage page') }) },
   { name: '/localOffices', transition: right, page: (arg) => localOfficesScreen.render(localOfficesArgument(arg)) },
+  { name: '/bookingStatus', transition: right, page: () => bookingStatusScreen.render({}) },
   { name: '/recentSearchList', transition: right, page: () => recentSearchListScreen.render({}) },
   { name: '/countriesSelectionPage', transition: right, page: () => countriesSelectionScreen.render({}) },
   {
@@ -126,7 +126,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   {
     name: '/qrnSpotPriceDetailsPage',
     transition: right,
-    page: (arg) => spotPriceDetailScreen.render(priceDetailProps('/qrnSpotPriceDetailsPage', arg)),
+    page: (arg) => spotPriceDetailScreen.render({ argument: arg }),
   },
   { name: '/qrnDeadlineDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotDeadlineScreen.render({ argument: arg }) },
   {
@@ -138,7 +138,7 @@ export const routeTable: readonly RouteTableEntry[] = [
   {
     name: '/qrnBookingReviewPage',
     transition: TransitionType.botttomToTop,
-    page: (arg) => bookingReviewScreen.render(reviewPageProps('/qrnBookingReviewPage', arg)),
+    page: (arg) => bookingReviewScreen.render({ argument: arg }),
   },
 ];
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorController, setTransitionDuration } from '../../core/navigation';
 import { RouteArgumentError } from '../../core/navigation/routeArguments';
 import { SpotDeadline } from '../../features/spot-offer/screens/SpotDeadline';
+import { priceDetailProps } from '../../features/spot-offer/screens/priceDetailRouteArgument';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { Routes } from './Routes';
 
@@ -14,7 +15,7 @@ beforeEach(() => {
 describe('the offer details routes', () => {
   it('"/qrnSpotPriceDetailsPage" takes only a SpotPriceDetailArguments', () => {
     for (const argument of [undefined, { offerRequest: {} }, 'RS-1']) {
-      expect(() => Routes.onGenerateRoute({ name: '/qrnSpotPriceDetailsPage', arguments: argument })).toThrow(RouteArgumentError);
+      expect(() => priceDetailProps('/qrnSpotPriceDetailsPage', argument)).toThrow(RouteArgumentError);
     }
   });
 

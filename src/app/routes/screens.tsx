@@ -86,7 +86,10 @@ export const spotCommoditySelectorScreen = lazyScreen(
   () => import('../../features/spot-search/screens/SpotCommoditySelectorPage'),
   (m) => m.SpotCommoditySelectorPage,
 );
-export const spotPriceDetailScreen = lazyScreen(() => import('../../features/spot-offer/screens/PriceDetail'), (m) => m.PriceDetail);
+export const spotPriceDetailScreen = lazyScreen(
+  () => import('../../features/spot-offer/screens/priceDetailRouteArgument'),
+  (m) => m.PriceDetailRoute,
+);
 export const spotDeadlineScreen = lazyScreen(
   () => import('../../features/spot-offer/screens/SpotDeadline'),
   ({ SpotDeadline }) =>
@@ -109,8 +112,9 @@ export const carrierHaulageScreen = lazyScreen(
       return <SpotCarrierHaulage offerRequest={offerRequest} timerCallback={timerCallback} />;
     },
 );
-export const bookingReviewScreen = lazyScreen(() => import('../../features/spot-booking/screens/ReviewSSIBooking'), (m) => m.ReviewSSIBooking);
+export const bookingReviewScreen = lazyScreen(() => import('../../features/spot-booking/screens/bookingRouteArguments'), (m) => m.ReviewRoute);
 export const spotAcknowledgementScreen = lazyScreen(
-  () => import('../../features/spot-booking/screens/SpotAcknowledgementPage'),
-  (m) => m.SpotAcknowledgementPage,
+  () => import('../../features/spot-booking/screens/bookingRouteArguments'),
+  (m) => m.AcknowledgementRoute,
 );
+export const bookingStatusScreen = lazyScreen(() => import('../../features/spot-booking/screens/BookingStatusPage'), (m) => m.BookingStatusPage);

@@ -27,3 +27,16 @@ it('loads the SDKs once, a while after the first page after the splash has its c
   await vi.advanceTimersByTimeAsync(1);
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+it('loads nothing while the splash, without a name as the route table makes it, is the only page', async () => {
+  vi.useFakeTimers();
+  const load = vi.fn(() => Promise.resolve());
+  installFakePlatform({ vendorSdks: { load } });
+  const nav = new NavigatorController({ observers: [vendorSdksAfterSplash()] });
+  void nav.push(new Route(() => null));
+  await vi.advanceTimersByTimeAsync(VENDOR_SDKS_DELAY_MS * 3);
+  expect(load).not.toHaveBeenCalled();
+  void nav.pushReplacement(new Route(() => null));
+  await vi.advanceTimersByTimeAsync(VENDOR_SDKS_DELAY_MS);
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -12,8 +12,9 @@ export const VENDOR_SDKS_DELAY_MS = 1000;
  */
 export function vendorSdksAfterSplash(screenReady: () => Promise<unknown> = () => Promise.resolve()): RouteObserver {
   let started = false;
-  const shown = (route: Route): void => {
-    if (started || route.name === '/') return;
+  // The splash is the first page on the empty stack; the route table's pages carry no name.
+  const shown = (route: Route, previous: Route | undefined): void => {
+    if (started || route.name === '/' || previous === undefined) return;
     started = true;
     void screenReady()
       .catch(() => undefined)

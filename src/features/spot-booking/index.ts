@@ -16,3 +16,5 @@ export {
   type ReviewSSIBookingValues,
 } from './models/BookingReviewArguments';
 export { SpotCarrierHaulage, type SpotCarrierHaulageProps } from './screens/SpotCarrierHaulage';
+export * from './models/BookingStatusResponse';
+export * from './state/BookingStatusCubit';

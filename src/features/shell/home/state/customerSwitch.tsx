@@ -5,7 +5,7 @@ import { overlay } from '../../../../core/overlay';
 import { IdentityPlatformError } from '../../../../platform/identity';
 import { debugLog } from '../../../../platform/monitoring';
 import { platform } from '../../../../platform/Platform';
-import { SharedPref } from '../../../../storage/SharedPref';
+import { SharedPrefBox as SharedPref } from '../../../../storage/SharedPrefBox';
 
 export const ONE_CUSTOMER_TEXT = 'There is only one customer associated with your profile and it cannot be switched.';
 /** The identity platform's code for an account that may not use the app. */

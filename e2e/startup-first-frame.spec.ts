@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+
+// The start-up's code: one file, fetched by the page while it draws the splash's first frame.
+const STARTUP_CODE = '**/assets/startup-*.js';
+
+test("the splash is drawn before the start-up's code has arrived; the requests wait for that code", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let arrive: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(STARTUP_CODE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const versionAsked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/configuration/properties/min-version')) versionAsked.push(Date.now());
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash_screen')).toBeVisible();
+  await expect(page.getByText('Welcome to')).toBeVisible();
+  await expect(page.getByTestId('splash_brand_logo')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(versionAsked).toEqual([]);
+  await expect(page.getByTestId('terms_screen')).toHaveCount(0);
+
+  arrive();
+  await expect(page.getByTestId('terms_screen')).toBeVisible();
+  await expectAccessible(page, 'terms');
+  expect(versionAsked).toHaveLength(1);
+  await expect(page.getByTestId('splash_screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("offline before the start-up's code arrived: the splash stays, and the app starts once the network is back", async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let refused = 0;
+  await page.route(STARTUP_CODE, async (route) => {
+    if (refused > 0) {
+      await route.continue();
+      return;
+    }
+    refused++;
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash_screen')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('splash_screen')).toBeVisible();
+  await expect(page.getByTestId('terms_screen')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('terms_screen')).toBeVisible();
+  expect(refused).toBe(1);
+  expect(errors).toEqual([]);
+});

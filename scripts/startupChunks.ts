@@ -1,0 +1,51 @@
+/**
+ * Build step: the code the start-up loads goes into two files rather than dozens of small shared
+ * chunks. A phone's browser fetches six files at a time from one host; each further round of six
+ * costs a network round trip before the splash's requests can go out.
+ *   - "first-frame": what the entry page loads by itself (the splash's first frame);
+ *   - "startup": what the entry module's own `import()`s load with them (platform, start-up, root
+ *     component), not what those modules load later with theirs.
+ * Screens loaded later take what they share with these from them.
+ */
+import type { Plugin } from 'vite';
+import type { CodeSplittingGroup } from 'rolldown';
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+}
+
+/** The modules `from` loads with it: itself and its static imports, transitively. */
+export function staticClosure(graph: Pick<ModuleGraph, 'getModuleInfo'>, from: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** `entry` matches the id of the page's entry module (not the other entries of the build, such as a worker). */
+export function startupChunks(entry: RegExp): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  let firstFrame = new Set<string>();
+  let startup = new Set<string>();
+  const plugin: Plugin = {
+    name: 'startup-chunks',
+    apply: 'build',
+    buildEnd() {
+      const graph = this as unknown as ModuleGraph;
+      const entries = [...graph.getModuleIds()].filter((id) => entry.test(id));
+      firstFrame = staticClosure(graph, entries);
+      const lazy = entries.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      startup = staticClosure(graph, lazy);
+      for (const id of firstFrame) startup.delete(id);
+    },
+  };
+  const groups: CodeSplittingGroup[] = [
+    { name: 'first-frame', priority: 2, test: (id) => firstFrame.has(id) && !entry.test(id) },
+    { name: 'startup', priority: 1, test: (id) => startup.has(id) },
+  ];
+  return { plugin, groups };
+}
