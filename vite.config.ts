@@ -40,7 +40,7 @@ function appEntry(entry: string): Plugin {
 }
 
 const pushWorkerEntry = {
-  input: { index: 'index.html', 'push-sw': 'src/platform/pushWorker.ts' },
+  input: { index: 'index.html', 'auth-redirect': 'auth-redirect.html', 'push-sw': 'src/platform/pushWorker.ts' },
   output: {
     entryFileNames: (chunk: { name: string }): string => (chunk.name === 'push-sw' ? 'push-sw.js' : 'assets/[name]-[hash].js'),
   },
@@ -66,7 +66,10 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       copyPublicDir: isSsrBuild !== true,
       // The PDF library is one large chunk, loaded only when a PDF is made.
       chunkSizeWarningLimit: 900,
-      // The push messages' service worker is a second entry, served at a fixed address.
+      // Every browser of the target preloads modules itself; a polyfill would be a chunk that the app's
+      // pages and the sign-in return page share, one more file before the first paint.
+      modulePreload: { polyfill: false },
+      // The push messages' service worker and the identity sign-in's return page are further entries, at fixed addresses.
       ...(isSsrBuild === true
         ? {}
         : { rolldownOptions: { ...pushWorkerEntry, output: { ...pushWorkerEntry.output, codeSplitting: { groups: startup.groups } } } }),

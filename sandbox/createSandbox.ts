@@ -66,11 +66,21 @@ function faultSwitch(timeoutFaultMs: number): MiddlewareHandler {
   };
 }
 
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+
+function isLoopbackAlias(a: URL, b: URL): boolean {
+  return a.port === b.port && a.protocol === b.protocol && LOOPBACK.includes(a.hostname) && LOOPBACK.includes(b.hostname);
+}
+
 export function createSandbox(options: SandboxOptions = {}): SandboxApp {
   const app: SandboxApp = new Hono();
   const ctx: SandboxContext = {
     clock: new SandboxClock(options.now),
-    originFor: (requestUrl) => options.origin ?? new URL(requestUrl).origin,
+    originFor: (requestUrl) => {
+      const own = new URL(requestUrl);
+      // "localhost" and 127.0.0.1 on the same port are one server (WebAuthn needs the name, not the address).
+      return options.origin === undefined || isLoopbackAlias(own, new URL(options.origin)) ? own.origin : options.origin;
+    },
     store: new Map(),
   };
   app.use('*', async (c, next) => {

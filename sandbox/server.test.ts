@@ -12,6 +12,7 @@ const dist = join(work, 'dist');
 mkdirSync(join(dist, 'assets'), { recursive: true });
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
+writeFileSync(join(dist, 'auth-redirect.html'), '<!doctype html><title>return</title>');
 writeFileSync(join(work, 'outside.txt'), 'not to be served');
 // A hashed chunk big enough to be compressed, a public file, and a picture (never compressed).
 const CHUNK = `export const words = ${JSON.stringify('container ship '.repeat(200))};\n`;
@@ -52,6 +53,14 @@ describe('the local server', () => {
     const res = await get('/');
     expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     expect(res.headers.has('cross-origin-embedder-policy')).toBe(false);
+    // The identity platform's window comes back from its own origin to this page.
+    expect((await get('/auth-redirect.html')).headers.has('cross-origin-opener-policy')).toBe(false);
+  });
+
+  it('hands out addresses on the host the app was opened at, 127.0.0.1 or localhost', async () => {
+    const config = async (host: string) => (await app.fetch(new Request(`http://${host}:5180/captcha/`))).text();
+    expect(await config('localhost')).toContain('"http://localhost:5180"');
+    expect(await config('127.0.0.1')).toContain('"http://127.0.0.1:5180"');
   });
 
   it('hands the credential key and the captcha page, which the build does not ship, to the gateway', async () => {

@@ -28,6 +28,9 @@ export interface ServerOptions {
   distDir: string;
 }
 
+/** The page the identity platform's sign-in window returns to. */
+const REDIRECT_PAGE = '/auth-redirect.html';
+
 /** Files the build names by their content (`assets/<name>-<hash>.<ext>`): a new build gives new names. */
 const HASHED_FILE = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 
@@ -56,7 +59,8 @@ export function createServerApp(distDir: string, origin: string): Hono {
         const type = MIME[extname(original)];
         if (type !== undefined) c.header('content-type', type);
         // No embedder policy: nothing needs cross-origin isolation, and under it the captcha page and vendor content could not load.
-        c.header('cross-origin-opener-policy', 'same-origin');
+        // The identity platform's sign-in window returns to its page from another origin, which the policy would cut off.
+        if (c.req.path !== REDIRECT_PAGE) c.header('cross-origin-opener-policy', 'same-origin');
         c.header('cache-control', cacheControl(c.req.path));
       },
     }),

@@ -84,3 +84,48 @@ export async function signInThroughScreens(page: Page, user: string, customer?: 
   await expectAccessible(page, 'customer list');
   if (customer !== undefined) await list.getByText(customer).tap();
 }
+
+/** The sandbox's PIN of `mfa.customer` (sandbox/fixtures/security/README.md). */
+export const DEMO_PIN = '246810';
+
+/** On the two-factor page: types the code and taps "Verify"; the captcha passes unseen. */
+export async function submitSecondFactor(page: Page, code: string): Promise<Locator> {
+  const mfa = page.getByTestId('mfa_page').locator('visible=true');
+  await expect(mfa).toBeVisible();
+  await mfa.getByTestId('mfa_verification_code').fill(code);
+  await mfa.getByTestId('mfa_verification_code_submit_button').tap();
+  return mfa;
+}
+
+/**
+ * From the signed-out Home tab: a staff address on the login page, the
+ * identity page's window where the account is picked, then the captcha. Ends
+ * where the identity platform's answer leads (the staff setup, or the
+ * no-access page).
+ */
+export async function submitStaffLogin(page: Page, account: string): Promise<void> {
+  await page.getByTestId('non_login_home').getByTestId('user_login_button').tap();
+  const login = loginPage(page);
+  await login.getByTestId('external_login_username_textfield').fill(account);
+  await expect(login.getByTestId('user_login_button_text')).toHaveText('SIGN IN WITH AZURE AD');
+  const popupOpens = page.waitForEvent('popup');
+  await login.getByTestId('user_login_button').tap();
+  const popup = await popupOpens;
+  await expect(popup.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expectAccessible(popup, 'identity sign-in page');
+  await popup.getByRole('button', { name: account }).click();
+}
+
+/** Signs a staff member in through the screens up to the shell on Home: identity page, captcha, then the staff setup. */
+export async function signInAsStaff(page: Page, account: string, setup = { country: 'Denmark', code: '40600001234' }): Promise<void> {
+  await submitStaffLogin(page, account);
+  const staff = page.getByTestId('internal_customer_page').locator('visible=true');
+  await expect(staff).toBeVisible();
+  await expectAccessible(page, 'staff setup');
+  await staff.getByTestId('setcustomerview_country_textfield').fill(setup.country);
+  await staff.getByTestId('setcustomerview_country_textfield_row_0').tap();
+  await staff.getByTestId('setcustomerview_office_textfield').tap();
+  await staff.getByTestId('setcustomerview_office_textfield_row_0').tap();
+  await staff.getByTestId('setcustomerview_customercode_textfield').fill(setup.code);
+  await staff.getByTestId('setcustomerview_countinue_button').tap();
+}

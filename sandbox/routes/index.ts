@@ -2,6 +2,7 @@ import type { SandboxApp } from '../createSandbox';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';
+import { registerIdentityRoutes } from './identity';
 import { registerInvoiceRoutes } from './invoices';
 import { registerLocalOfficesRoutes } from './localOffices';
 import { registerMonitoringRoutes } from './monitoring';
@@ -31,4 +32,5 @@ export function registerRoutes(app: SandboxApp): void {
   registerPortCallRoutes(app);
   registerSpotRoutes(app);
   registerBookingRoutes(app);
+  registerIdentityRoutes(app);
 }

@@ -4,6 +4,7 @@ import { createSandbox } from '../createSandbox';
 import { CREDENTIAL_KEY_PATH } from '../credentialKey';
 import { DEMO_PASSWORD, DEMO_PIN } from '../fixtures/security/users';
 import { SANDBOX_CONSUMER_KEY } from '../settings';
+import { IDENTITY_CLIENT_ID, signIdentityToken } from './identity';
 import { nextRefreshToken } from './security';
 
 const ORIGIN = 'http://127.0.0.1:5180';
@@ -223,8 +224,9 @@ describe('sandbox security: customer token refresh', () => {
 });
 
 describe('sandbox security: staff', () => {
+  const jwt = signIdentityToken('anna.staff@brovik.example', IDENTITY_CLIENT_ID, new Date('2026-03-10T09:00:00Z'));
   async function staffSession(): Promise<string> {
-    const answer = await post('/authentication/internal', { ...captchaHeaders, 'X-captcha-token': await captcha(), oidcIdToken: 'fake-staff-jwt' });
+    const answer = await post('/authentication/internal', { ...captchaHeaders, 'X-captcha-token': await captcha(), oidcIdToken: jwt });
     expect(answer.region).toBe('eu-west');
     return String(answer.body.tokenId);
   }
@@ -232,9 +234,9 @@ describe('sandbox security: staff', () => {
 
   it('signs a staff member in and hands out tokens for a typed customer code at the chosen office', async () => {
     const idToken = await staffSession();
-    const tokens = await post('/tokens/internal', { oidcIdToken: 'fake-staff-jwt', idToken, 'x-fr-region': 'eu-west', 'API-Version': '2' }, { customerCode: 'AE123', ...place });
+    const tokens = await post('/tokens/internal', { oidcIdToken: jwt, idToken, 'x-fr-region': 'eu-west', 'API-Version': '2' }, { customerCode: 'AE123', ...place });
     expect(tokens.body).toMatchObject({ idToken: 'id-AE123-rt-staff-AE123-1', carrierOffice: 'Abu Dhabi' });
-    const renewed = await post('/tokens/refresh/internal', { refreshToken: String(tokens.body.refreshToken), oidcIdToken: 'fake-staff-jwt', 'x-fr-region': 'eu-west', 'API-Version': '2' }, { customerCode: 'AE123', ...place });
+    const renewed = await post('/tokens/refresh/internal', { refreshToken: String(tokens.body.refreshToken), oidcIdToken: jwt, 'x-fr-region': 'eu-west', 'API-Version': '2' }, { customerCode: 'AE123', ...place });
     expect(renewed.body).toMatchObject({ refreshToken: 'rt-staff-AE123-2' });
   });
 
@@ -243,15 +245,30 @@ describe('sandbox security: staff', () => {
     ['40100000401', 401, 'invalid_request'],
   ])('refuses the staff code %s with %i', async (customerCode, status, message) => {
     const idToken = await staffSession();
-    const tokens = await post('/tokens/internal', { oidcIdToken: 'jwt', idToken, 'x-fr-region': 'eu-west', 'API-Version': '2' }, { customerCode, ...place });
-    const renewed = await post('/tokens/refresh/internal', { refreshToken: 'rt-demo-1', oidcIdToken: 'jwt', 'API-Version': '2' }, { customerCode, ...place });
+    const tokens = await post('/tokens/internal', { oidcIdToken: jwt, idToken, 'x-fr-region': 'eu-west', 'API-Version': '2' }, { customerCode, ...place });
+    const renewed = await post('/tokens/refresh/internal', { refreshToken: 'rt-demo-1', oidcIdToken: jwt, 'API-Version': '2' }, { customerCode, ...place });
     expect([tokens.body, renewed.body]).toEqual([{ status, message }, { status, message }]);
   });
 
   it('refuses a customer sign-in token for staff tokens, and a staff sign-in without captcha', async () => {
     const { token } = await sessionOf('demo.customer');
-    expect((await post('/tokens/internal', { oidcIdToken: 'jwt', idToken: token, 'x-fr-region': 'eu-west', 'API-Version': '2' }, { customerCode: 'C1', ...place })).status).toBe(400);
-    expect((await post('/authentication/internal', { ...captchaHeaders, oidcIdToken: 'jwt' })).status).toBe(400);
+    expect((await post('/tokens/internal', { oidcIdToken: jwt, idToken: token, 'x-fr-region': 'eu-west', 'API-Version': '2' }, { customerCode: 'C1', ...place })).status).toBe(400);
+    expect((await post('/authentication/internal', { ...captchaHeaders, oidcIdToken: jwt })).status).toBe(400);
+  });
+
+  it.each([
+    ['any text', 'staff-jwt'],
+    ['another audience', signIdentityToken('anna.staff@brovik.example', 'other-app', new Date('2026-03-10T09:00:00Z'))],
+    ['an expired token', signIdentityToken('anna.staff@brovik.example', IDENTITY_CLIENT_ID, new Date('2026-03-10T08:29:00Z'))],
+    ['a changed signature', `${jwt.slice(0, -2)}xx`],
+  ])('refuses %s as the identity token of every staff call', async (_case, oidcIdToken) => {
+    const idToken = await staffSession();
+    const answers = [
+      await post('/authentication/internal', { ...captchaHeaders, 'X-captcha-token': await captcha(), oidcIdToken }),
+      await post('/tokens/internal', { oidcIdToken, idToken, 'x-fr-region': 'eu-west', 'API-Version': '2' }, { customerCode: 'AE123', ...place }),
+      await post('/tokens/refresh/internal', { refreshToken: 'rt-staff-AE123-1', oidcIdToken, 'API-Version': '2' }, { customerCode: 'AE123', ...place }),
+    ];
+    expect(answers.map((a) => [a.status, a.body.message])).toEqual(Array(3).fill([401, 'invalid_token']));
   });
 
   it('lists countries, one of three words, and offices per country, none for Iceland', async () => {

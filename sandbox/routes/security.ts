@@ -19,6 +19,7 @@ import {
   type Refusal,
 } from '../fixtures/security/users';
 import { checkConsumerKey } from './configuration';
+import { IDENTITY_CLIENT_ID, verifyIdentityToken } from './identity';
 
 const CARRIER_CODES = ['BRVU', 'ORVU', 'KPZU', 'ORVJ'];
 
@@ -156,6 +157,12 @@ function checkCall(req: Request, rules: CallRules): Response | undefined {
 }
 
 const CAPTCHA_HEADERS = ['X-captcha-sitekey', 'X-captcha-origin'];
+
+/** The staff identity token must be the identity page's: signed, for the app's client id, not expired. */
+function checkIdentityToken(c: Context): Response | undefined {
+  const verdict = verifyIdentityToken(c.req.header('oidcIdToken') ?? '', IDENTITY_CLIENT_ID, c.get('sandbox').clock.now());
+  return 'reason' in verdict ? json401('invalid_token') : undefined;
+}
 
 /** Site key and origin of the captcha page; then the token, which counts once. */
 function checkCaptcha(c: Context, state: SecurityState, tokenRequired: boolean): Response | undefined {
@@ -320,6 +327,8 @@ export function registerSecurityRoutes(app: SandboxApp): void {
     const state = stateOf(c.get('sandbox'));
     const refused = checkCall(req, { required: ['oidcIdToken', ...CAPTCHA_HEADERS] });
     if (refused) return refused;
+    const badIdentity = checkIdentityToken(c);
+    if (badIdentity) return badIdentity;
     const body = await jsonBody(req);
     if (body instanceof Response) return body;
     const captchaRefused = checkCaptcha(c, state, true);
@@ -396,6 +405,8 @@ export function registerSecurityRoutes(app: SandboxApp): void {
     const state = stateOf(c.get('sandbox'));
     const refused = checkCall(req, { required: ['oidcIdToken', 'idToken', 'API-Version'], apiVersion: true });
     if (refused) return refused;
+    const badIdentity = checkIdentityToken(c);
+    if (badIdentity) return badIdentity;
     const body = await staffBody(req);
     if (body instanceof Response) return body;
     const owner = tokenOwner(req, state, ['staff']);
@@ -412,6 +423,8 @@ export function registerSecurityRoutes(app: SandboxApp): void {
     const state = stateOf(c.get('sandbox'));
     const refused = checkCall(req, { required: ['refreshToken', 'oidcIdToken', 'API-Version'], apiVersion: true });
     if (refused) return refused;
+    const badIdentity = checkIdentityToken(c);
+    if (badIdentity) return badIdentity;
     const body = await staffBody(req);
     if (body instanceof Response) return body;
     const codeRefusal = STAFF_CODE_REFUSALS[body.customerCode];

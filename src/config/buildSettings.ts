@@ -78,6 +78,14 @@ const DEFAULTS = {
   VITE_ACCESS_CATALOGUE_ID: '00000000000000000000000000acce55',
   /** Comma-separated certificate fingerprints. */
   VITE_GATEWAY_FINGERPRINTS: PLACEHOLDER_FINGERPRINTS,
+  /** The line's support address, the one recipient of the feedback e-mails. */
+  VITE_SUPPORT_EMAIL: 'mobile.support@brovik.example',
+  /** The staff identity provider: the sandbox's sign-in page for debug and automated builds, else the identity platform. */
+  VITE_IDENTITY_ADAPTER: (): string => {
+    const flavor = F.appFlavor;
+    const stage = isFlavor(flavor) ? stageOf(flavor) : undefined;
+    return stage === 'DEV' || stage === 'AUTOMATED' ? 'sandbox' : 'msal';
+  },
   /** Debug and automated builds talk to the sandbox; a real deployment must set its key. */
   VITE_GATEWAY_CONSUMER_KEY: (): string => {
     const flavor = F.appFlavor;
@@ -143,6 +151,8 @@ const BUILD_VARIABLES = {
   VITE_ACCESS_PORTAL_URL: (): unknown => import.meta.env.VITE_ACCESS_PORTAL_URL,
   VITE_ACCESS_CATALOGUE_ID: (): unknown => import.meta.env.VITE_ACCESS_CATALOGUE_ID,
   VITE_AUTOMATED_CAPTCHA_URL: (): unknown => import.meta.env.VITE_AUTOMATED_CAPTCHA_URL,
+  VITE_IDENTITY_ADAPTER: (): unknown => import.meta.env.VITE_IDENTITY_ADAPTER,
+  VITE_SUPPORT_EMAIL: (): unknown => import.meta.env.VITE_SUPPORT_EMAIL,
 } satisfies Record<string, () => unknown>;
 
 export type BuildVariable = keyof typeof BUILD_VARIABLES;

@@ -7,6 +7,8 @@ import type { AppLock } from './appLock';
 import { setPageRouteOs } from '../core/navigation/PageTransitionBuilder';
 import type { BackButtonPort } from './backButton';
 import type { Biometrics } from './biometrics';
+import type { Clipboard } from './clipboard';
+import type { EmailComposer } from './emailComposer';
 import type { BotSensor } from './botSensor';
 import type { CertificatePinning } from './certificatePinning';
 import type { Connectivity } from './connectivity';
@@ -92,6 +94,10 @@ export interface Platform {
   randomUuid(): string;
   /** PNG pictures of a part of the screen. */
   screenCapture: ScreenCapture;
+  /** The device's clipboard. */
+  clipboard: Clipboard;
+  /** The device's e-mail composer. */
+  emailComposer: EmailComposer;
 }
 
 let current: Platform | undefined;

@@ -10,7 +10,18 @@ export interface IdentityClientConfig {
   scopes: string[];
   /** The Android configuration file of the library, where the device build has one. */
   androidConfigFile?: string;
+  /** Which identity provider the browser speaks to: the local sandbox's page or the real platform. */
+  adapter?: IdentityAdapterName;
+  /** The page the real platform's sign-in window returns to. */
+  redirectUri?: string;
 }
+
+export type IdentityAdapterName = 'sandbox' | 'msal';
+
+/** The code of a sign-in the user cancelled (closed the window). */
+export const USER_CANCELLED = 'user_cancelled';
+/** The code of a silent token asked for while no account is signed in. */
+export const NO_ACCOUNT = 'no_account_error';
 
 /**
  * A failure reported by the identity library itself. Its message carries the

@@ -1,11 +1,13 @@
 import { createWebAppLock } from './appLock';
 import { createWebBackButton } from './backButton';
 import { createBrowserBiometrics, randomUuidV4 } from './biometrics';
+import { createWebClipboard } from './clipboard';
+import { createWebEmailComposer } from './emailComposer';
 import { createWebBotSensor } from './botSensor';
 import { createWebCertificatePinning } from './certificatePinning';
 import { createWebConnectivity } from './connectivity';
 import { FakeFirebase } from './firebaseFake';
-import { FakeIdentity } from './identityFake';
+import { createWebIdentity } from './identityWeb';
 import { FakeInAppMessaging } from './inAppMessagingFake';
 import { createWebInAppUpdate } from './inAppUpdate';
 import { createWebLifecycle } from './lifecycle';
@@ -33,6 +35,7 @@ export function createWebPlatform(early: EarlyPorts = {}): Platform {
   const secureStorage = early.secureStorage ?? createWebSecureStorage();
   const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
   const vendors = createWebVendorPorts(appVersion);
+  const urlLauncher = createWebUrlLauncher();
   return {
     os: osFromUserAgent(navigator.userAgent, forced, navigator.maxTouchPoints),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
@@ -58,9 +61,8 @@ export function createWebPlatform(early: EarlyPorts = {}): Platform {
     share: createWebShare(),
     files: createWebFileStore(),
     fileOpener: createWebFileOpener(),
-    urlLauncher: createWebUrlLauncher(),
-    // No identity library in the browser yet: the staff silent token comes from a fake.
-    identity: new FakeIdentity(),
+    urlLauncher,
+    identity: createWebIdentity(),
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
     appCode: createWebAppCode(),
@@ -68,6 +70,8 @@ export function createWebPlatform(early: EarlyPorts = {}): Platform {
     biometrics: createBrowserBiometrics(secureStorage),
     randomUuid: randomUuidV4,
     screenCapture: createWebScreenCapture(),
+    clipboard: createWebClipboard(),
+    emailComposer: createWebEmailComposer(urlLauncher),
   };
 }
 

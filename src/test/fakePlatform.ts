@@ -6,6 +6,8 @@ import { FakeCertificatePinning } from '../platform/certificatePinningFake';
 import { FakeConnectivity } from '../platform/connectivityFake';
 import { FakeFirebase } from '../platform/firebaseFake';
 import { FakeIdentity } from '../platform/identityFake';
+import { FakeClipboard } from '../platform/clipboardFake';
+import { FakeEmailComposer } from '../platform/emailComposerFake';
 import { FakeInAppMessaging } from '../platform/inAppMessagingFake';
 import { FakeInAppUpdate } from '../platform/inAppUpdateFake';
 import { FakeLifecycle } from '../platform/lifecycleFake';
@@ -66,6 +68,8 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): Platform
     biometrics: new FakeBiometrics(),
     randomUuid: fakeUuids(),
     screenCapture: new FakeScreenCapture(),
+    clipboard: new FakeClipboard(),
+    emailComposer: new FakeEmailComposer(),
     ...overrides,
   };
   setPlatform(p);

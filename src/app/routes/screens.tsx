@@ -72,6 +72,12 @@ export const invoiceFiltersScreen = lazyScreen(
 );
 export const loginScreen = lazyScreen(() => import('./LoginRoute'), (m) => m.LoginRoute);
 export const notAuthorizedScreen = lazyScreen(() => import('../../features/signin/screens/Unauthorized'), (m) => m.Unauthorized);
+export const forgotPasswordScreen = lazyScreen(() => import('../../features/account/screens/ForgotPassword'), (m) => m.ForgotPassword);
+export const forgotUsernameScreen = lazyScreen(() => import('../../features/account/screens/ForgotUsername'), (m) => m.ForgotUsername);
+export const profileDeciderScreen = lazyScreen(() => import('../../features/account/screens/ProfileDecider'), (m) => m.ProfileDecider);
+export const profileScreen = lazyScreen(() => import('../../features/account/screens/ProfileScreen'), (m) => m.ProfileScreen);
+export const profileFeedbackScreen = lazyScreen(() => import('../../features/account/screens/ProfileFeedback'), (m) => m.ProfileFeedback);
+export const mfaLoginScreen = lazyScreen(() => import('../../features/signin/screens/MFALoginForm'), (m) => m.MFALoginForm);
 export const spotResultsScreen = lazyScreen(() => import('../../features/spot-search/screens/QRNSpotResultsPage'), (m) => m.QRNSpotResultsPage);
 export const recentSearchListScreen = lazyScreen(
   () => import('../../features/spot-search/screens/RecentSearchListPage'),

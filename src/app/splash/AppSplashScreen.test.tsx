@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Failed, Initial, Loading, Success, type CommonAppStates } from '../../core/CommonAppStates';
-import { Cubit } from '../../core/bloc';
 import { setTransitionDuration } from '../../core/navigation';
-import { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
-import { OfficeModel } from '../../storage/records/OfficeModel';
 import { renderApp, settle, setUpApp, type AppWorld } from '../../test/appHarness';
 import { PageTransitionBuilder } from '../../core/navigation';
 import type { BoxValue } from '../../platform/keyValueBox';
-import type { BiometricPromptOptions, ExternalTokenSet, RefreshExternalLogin, SplashBiometrics, SplashLoginBloc } from './splashServices';
+import type { BiometricPromptOptions, SplashBiometrics } from './splashServices';
 
 let world: AppWorld;
 /** Each road to the shell, recorded in place of opening it. */
@@ -197,31 +193,12 @@ describe('when the fetch fails', () => {
   });
 });
 
-/** The sign-in state holder, scripted: `refresh` decides the answer. */
-class ScriptedLoginBloc extends Cubit<CommonAppStates> implements SplashLoginBloc {
-  externalTokenData: ExternalTokenSet | undefined;
-  readonly events: RefreshExternalLogin[] = [];
-  constructor(private readonly answer: ExternalTokenSet | string) {
-    super(new Initial());
-  }
-  add(event: RefreshExternalLogin): void {
-    this.events.push(event);
-    this.emit(new Loading());
-    if (typeof this.answer === 'string') {
-      this.emit(new Failed(this.answer));
-    } else {
-      this.externalTokenData = this.answer;
-      this.emit(new Success());
-    }
-  }
-}
-
 function biometrics(answer: boolean | Error): SplashBiometrics & { prompts: BiometricPromptOptions[]; stops: number } {
   const b = {
     prompts: [] as BiometricPromptOptions[],
     stops: 0,
     canCheckBiometrics: () => Promise.resolve(true),
-    getAvailableBiometrics: () => Promise.resolve(['fingerprint']),
+    getAvailableBiometrics: () => Promise.resolve(['strong']),
     authenticate: (options: BiometricPromptOptions) => {
       b.prompts.push(options);
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
@@ -234,9 +211,7 @@ function biometrics(answer: boolean | Error): SplashBiometrics & { prompts: Biom
   return b;
 }
 
-const publicData = [CustomerCmdCode.fromJson({ tradingName: 'Nordic Freight A/S', customerCodes: { customerCode: 'C100' } })];
-const offices = [OfficeModel.fromJson({ id: 'o1', name: 'Aarhus' })];
-
+// The sign-in controller and the customer data calls are the app's own, answered by the in-process sandbox.
 describe('biometric unlock and the silent refresh', () => {
   const signedIn = {
     local_app_version: '1.0.0',
@@ -244,36 +219,23 @@ describe('biometric unlock and the silent refresh', () => {
     IsSignedIn: true,
     bioMetric: true,
     FirstTimeLogin: false,
-    customerCode: 'C100',
-    refreshToken: 'old-refresh',
+    customerCode: '40600001234',
+    refreshToken: 'rt-demo-1',
     carrierOffice: 'CPH',
   };
 
-  function unlock(options: { recognised: boolean | Error; refresh?: ExternalTokenSet | string; publicData?: boolean }) {
-    const login = new ScriptedLoginBloc(options.refresh ?? { idToken: 'new-id', refreshToken: 'new-refresh', personId: 'P1' });
+  function unlock(options: { recognised: boolean | Error; stored?: Record<string, BoxValue> }) {
     const bio = biometrics(options.recognised);
-    const fetches: string[] = [];
-    store(signedIn);
-    renderApp(world, {
-      openShell,
-      biometrics: bio,
-      createLoginBloc: () => login,
-      customerData: {
-        getPublicCMD: (code, token) => {
-          fetches.push(`public ${code} ${token}`);
-          return options.publicData === false ? Promise.reject(new Error('403')) : Promise.resolve(publicData);
-        },
-        getOfficeLocation: (code, office, token) => {
-          fetches.push(`office ${code} ${office} ${token}`);
-          return Promise.resolve(offices);
-        },
-      },
-    });
-    return { login, bio, fetches };
+    store({ ...signedIn, ...options.stored });
+    renderApp(world, { openShell, biometrics: bio });
+    return { bio };
   }
 
+  const calls = (): string[] =>
+    world.requests.map((r) => new URL(r.url)).filter((u) => /tokens|customers/.test(u.pathname)).map((u) => `${u.pathname}${u.search}`);
+
   it('recognised: refreshes, stores the token set and the data, and opens the shell signed in', async () => {
-    const { login, bio, fetches } = unlock({ recognised: true });
+    const { bio } = unlock({ recognised: true });
     await shellOpens();
     expect(bio.prompts[0]).toMatchObject({
       localizedReason: 'Scan your fingerprint to authenticate',
@@ -281,13 +243,18 @@ describe('biometric unlock and the silent refresh', () => {
       androidSignInTitle: 'Access Shipment',
       biometricOnly: false,
     });
-    expect(login.events).toEqual([{ refreshToken: 'old-refresh', carrierCode: 'BRVU', customerCode: 'C100' }]);
-    // The office call uses the carrier office read before the token set was stored.
-    expect(fetches).toEqual(['public C100 new-id', 'office C100 CPH new-id']);
     await waitFor(() => {
-      expect(world.prefs.getString('spot_office_data')).toBe(JSON.stringify(offices));
+      expect(world.prefs.getString('spot_office_data')).not.toBeNull();
     });
-    expect(JSON.parse(world.prefs.getString('spot_public_data') ?? '')).toEqual([expect.objectContaining({ tradingName: 'Nordic Freight A/S' })]);
+    // The office call uses the carrier office read before the token set was stored.
+    expect(calls()).toEqual([
+      '/shipmentmobile/security/tokens/refresh/external',
+      '/customers/public?customerCode=40600001234',
+      expect.stringMatching(/^\/customers\/offices\?customerCode=40600001234&brandCode=BRVU&type=BK_NEW&name=CPH$/),
+    ]);
+    const refresh = world.requests.find((r) => r.url.includes('/tokens/refresh/external'));
+    expect(refresh?.headers.get('refreshToken')).toBe('rt-demo-1');
+    expect(JSON.parse(world.prefs.getString('spot_public_data') ?? '')).toEqual([expect.objectContaining({ customerCodes: expect.objectContaining({ customerCode: '40600001234' }) as unknown })]);
     expect({
       refreshToken: world.prefs.getString('refreshToken'),
       idToken: world.prefs.getString('idToken'),
@@ -296,7 +263,15 @@ describe('biometric unlock and the silent refresh', () => {
       internalUser: world.prefs.getBool('internalUser'),
       FirstTimeLogin: world.prefs.getBool('FirstTimeLogin'),
       IsSignedIn: world.prefs.getBool('IsSignedIn'),
-    }).toEqual({ refreshToken: 'new-refresh', idToken: 'new-id', personId: 'P1', carrierOffice: 'CPH', internalUser: false, FirstTimeLogin: true, IsSignedIn: true });
+    }).toEqual({
+      refreshToken: 'rt-demo-2',
+      idToken: 'id-40600001234-rt-demo-2',
+      personId: 'P000123',
+      carrierOffice: 'Copenhagen',
+      internalUser: false,
+      FirstTimeLogin: true,
+      IsSignedIn: true,
+    });
     expect(world.fakes.firebase.calls).toContainEqual({ op: 'logEvent', name: 'Login', parameters: { BiometricResponse: 'allow' } });
   });
 
@@ -304,26 +279,27 @@ describe('biometric unlock and the silent refresh', () => {
     ['refused', false],
     ['failed with a platform error', new Error('LockedOut')],
   ])('%s: starts signed out and loses the biometric setting', async (_name, recognised) => {
-    const { login } = unlock({ recognised });
+    unlock({ recognised });
     await shellOpens();
-    expect(login.events).toEqual([]);
+    expect(calls()).toEqual([]);
     expect([world.prefs.getBool('FirstTimeLogin'), world.prefs.getBool('bioMetric'), world.prefs.getBool('IsSignedIn')]).toEqual([false, false, false]);
   });
 
-  it('a failed refresh shows its text and opens the shell signed out, IsSignedIn kept', async () => {
-    unlock({ recognised: true, refresh: 'Your session has ended' });
-    expect(await screen.findByText('Your session has ended')).toBeTruthy();
+  it('a refused refresh shows its text and opens the shell signed out, IsSignedIn kept', async () => {
+    unlock({ recognised: true, stored: { refreshToken: 'rt-revoked' } });
+    expect(await screen.findByText('We are facing technical issues right now! Please try after some time')).toBeTruthy();
     await shellOpens();
     expect(world.prefs.getBool('FirstTimeLogin')).toBe(false);
     expect(world.prefs.getBool('IsSignedIn')).toBe(true);
+    expect(world.prefs.getString('refreshToken')).toBe('rt-revoked');
     expect(world.fakes.firebase.calls).toContainEqual({ op: 'logEvent', name: 'Login', parameters: { LoginSubmit: 'Fail' } });
   });
 
-  it('failed public data: the snack bar, no token set stored, and the shell signed out', async () => {
-    unlock({ recognised: true, publicData: false });
+  it('refused public data: the snack bar, no token set stored, and the shell signed out', async () => {
+    unlock({ recognised: true, stored: { customerCode: 'RFPUB' } });
     expect(await screen.findByText('We are facing technical issues right now! Please login again and select correct customer')).toBeTruthy();
     await shellOpens();
-    expect(world.prefs.getString('refreshToken')).toBe('old-refresh');
+    expect(world.prefs.getString('refreshToken')).toBe('rt-demo-1');
     expect(world.prefs.getString('idToken')).toBeNull();
     expect(world.prefs.getBool('FirstTimeLogin')).toBe(false);
     await settle();

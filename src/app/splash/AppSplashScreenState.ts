@@ -15,7 +15,7 @@ import { MyConnectivity } from '../../services/MyConnectivity';
 import { homePageScreen, nonLoginHomeScreen, onboardingScreen, termsScreen } from '../routes/screens';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
 import { compareVersions, isBelowMinimum, parseVersion, type SemVer } from './semver';
-import { RefreshExternalLogin, type SplashDependencies, type SplashLoginBloc } from './splashServices';
+import { loadSignIn, type SplashDependencies, type SplashLoginBloc } from './splashServices';
 import {
   AppConfigSuccessState,
   GetAppVersion,
@@ -64,6 +64,8 @@ export const BIOMETRIC_PROMPT = {
   biometricOnly: false,
 } as const;
 
+type SignInModule = Awaited<ReturnType<typeof loadSignIn>>;
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -75,7 +77,9 @@ function errorText(error: unknown): string {
  */
 export class AppSplashScreenState {
   readonly versionBloc: VersionBloc;
-  readonly loginBloc: SplashLoginBloc;
+  private signIn: SignInModule | undefined;
+  /** The sign-in controller, created with the refresh after a recognised unlock. */
+  loginBloc: SplashLoginBloc | undefined;
   readonly sharedPref = new SharedPref();
   minimumVersion = INITIAL_MINIMUM_VERSION;
   customerCode = '';
@@ -90,7 +94,6 @@ export class AppSplashScreenState {
     private readonly navigator: NavigatorController,
   ) {
     this.versionBloc = new VersionBloc(deps.versionService);
-    this.loginBloc = deps.createLoginBloc();
   }
 
   /** Whether the screen is still shown. */
@@ -108,9 +111,6 @@ export class AppSplashScreenState {
     this.stops.push(
       this.versionBloc.subscribe((s) => {
         this.onVersionState(s);
-      }),
-      this.loginBloc.subscribe((s) => {
-        this.onLoginState(s);
       }),
     );
     MyConnectivity.instance.initialise().catch((e: unknown) => {
@@ -133,7 +133,7 @@ export class AppSplashScreenState {
     });
     this.timers.clear();
     void this.versionBloc.close();
-    void this.loginBloc.close();
+    void this.loginBloc?.close();
   }
 
   private later(ms: number, fn: () => void): void {
@@ -325,13 +325,33 @@ export class AppSplashScreenState {
       return;
     }
     void sendAnalyticsEvent('Login', 'BiometricResponse', 'allow');
-    this.refreshExternalLogin();
+    await this.refreshExternalLogin();
   }
 
-  refreshExternalLogin(): void {
+  async refreshExternalLogin(): Promise<void> {
     this.customerCode = this.sharedPref.getString(SplashKeys.customerCode) ?? '';
     this.refreshToken = this.sharedPref.getString(SplashKeys.refreshToken) ?? '';
-    this.loginBloc.add(new RefreshExternalLogin(this.refreshToken, AppConfig.CARRIERCODE ?? '', this.customerCode));
+    let bloc: SplashLoginBloc;
+    let signIn: SignInModule;
+    try {
+      [bloc, signIn] = await Promise.all([this.deps.createLoginBloc(), loadSignIn()]);
+      this.signIn = signIn;
+    } catch (error) {
+      debugLog('The sign-in code could not be loaded', error);
+      this.onLoginState(new Failed(TECHNICAL_ISSUES_TEXT));
+      return;
+    }
+    if (!this.mounted) {
+      void bloc.close();
+      return;
+    }
+    this.loginBloc = bloc;
+    this.stops.push(
+      bloc.subscribe((s) => {
+        this.onLoginState(s);
+      }),
+    );
+    bloc.add(new signIn.RefreshExternalLogin(this.refreshToken, AppConfig.CARRIERCODE ?? '', this.customerCode));
   }
 
   private onLoginState(state: CommonAppStates): void {
@@ -343,7 +363,7 @@ export class AppSplashScreenState {
         this.navigateToDashboardScreen();
       });
     } else if (state instanceof Success) {
-      void this._getPublicData(this.loginBloc.externalTokenData?.idToken ?? '');
+      void this._getPublicData(this.loginBloc?.refreshedTokens?.idToken ?? '');
     }
   }
 
@@ -352,7 +372,7 @@ export class AppSplashScreenState {
     const carrierOffice = this.sharedPref.getString(SplashKeys.carrierOffice) ?? '';
     try {
       const publicData = await this.deps.customerData.getPublicCMD(customerCode, idToken);
-      this.saveToDB(this.loginBloc);
+      if (this.loginBloc) this.saveToDB(this.loginBloc);
       spinner.hideSpinner();
       this.navigateToDashboardScreen();
       this.sharedPref.saveObject(SplashKeys.publicData, publicData);
@@ -376,21 +396,7 @@ export class AppSplashScreenState {
 
   /** Stores the refreshed token set and the signed-in flags; nothing without a token set. */
   saveToDB(loginBloc: SplashLoginBloc): void {
-    const tokens = loginBloc.externalTokenData;
-    if (!tokens) return;
-    const parts: [string, string | number | null | undefined][] = [
-      [SplashKeys.refreshToken, tokens.refreshToken],
-      [SplashKeys.idToken, tokens.idToken],
-      [SplashKeys.frIdToken, tokens.frIdToken],
-      [SplashKeys.carrierOffice, tokens.carrierOffice],
-      [SplashKeys.personId, tokens.personId],
-    ];
-    for (const [key, value] of parts) {
-      if (value !== undefined && value !== null) this.sharedPref.saveStringList(key, String(value));
-    }
-    this.sharedPref.saveStringList(SplashKeys.internalUser, false);
-    this.sharedPref.saveStringList(SplashKeys.firstTimeLogin, true);
-    this.sharedPref.saveStringList(SplashKeys.isSignedIn, true);
+    if (loginBloc.refreshedTokens && this.signIn) this.signIn.saveToDB(loginBloc, this.sharedPref);
   }
 
   // Roads to the shell

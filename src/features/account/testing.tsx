@@ -13,7 +13,8 @@ import { FakeFirebase } from '../../platform/firebaseFake';
 import { FakeInAppMessaging } from '../../platform/inAppMessagingFake';
 import type { BoxValue } from '../../platform/keyValueBox';
 import { SharedPref } from '../../storage/SharedPref';
-import { captchaTokenOf, setUpGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
+import { captchaTokenOf, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
+import { IDENTITY_CLIENT_ID, signIdentityToken } from '../../../sandbox/routes/identity';
 import { loadingOverlay } from '../../ui/spinner/spinner';
 import { app_tabs } from '../shell';
 import { FROM_LOGIN, LoginServices } from '../signin';
@@ -103,13 +104,27 @@ export function securityCalls(world: GatewayWorld): string[] {
 export async function signInStaff(world: AccountWorld): Promise<void> {
   const [captcha = ''] = await captchaTokenOf(world.sandbox);
   const services = new LoginServices();
-  const answer = await services.internalLoginAPICall('staff-jwt', 'BRVU', captcha);
+  const jwt = signIdentityToken('anna.staff@brovik.example', IDENTITY_CLIENT_ID, new Date('2026-03-10T09:30:00Z'));
+  const answer = await services.internalLoginAPICall(jwt, 'BRVU', captcha);
   const countries = await services.getCountriesList();
   const pref = new SharedPref();
   pref.saveStringList('regionToken', answer.headers['x-fr-region'] ?? null);
-  pref.saveStringList('azureJwt', 'staff-jwt');
+  pref.saveStringList('azureJwt', jwt);
   pref.saveStringList('internalLoginData', JSON.stringify(answer.data));
   pref.saveStringList('countriesList', JSON.stringify(countries.data));
   pref.saveStringList('carrierOffice', 'Before');
   world.writes.length = 0;
+}
+
+/** Quiets the debug log of the failures a test provokes. */
+export function quietDebugLog(): void {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+}
+
+/** Undoes a test's world: the gateway hook, the spies, the overlay and the spinner. */
+export function tearDownAccountWorld(): void {
+  tearDownGatewayWorld();
+  vi.restoreAllMocks();
+  overlay.reset();
+  loadingOverlay.reset();
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { setTransitionDuration } from '../../core/navigation';
 import { IdentityPlatformError } from '../../platform/identity';
+import { createSandboxIdentityClient } from '../../platform/identitySandbox';
+import { IDENTITY_CLIENT_ID, verifyIdentityToken } from '../../../sandbox/routes/identity';
 import type { FakeLifecycle } from '../../platform/lifecycleFake';
 import { SharedPref } from '../../storage/SharedPref';
 import { spinner } from '../../ui/spinner/spinner';
@@ -90,10 +92,10 @@ describe('session expiry', () => {
       'SCACCODE="BRVU"', 'written',
       'isInternalLoginSignedIn=false', 'written',
       'IsSignedIn=false', 'written',
-      '-idToken', 'written',
-      '-regionToken', 'written',
-      '-azureJwt', 'written',
-      '-refreshToken', 'written',
+      ...[
+        'idToken', 'frIdToken', 'regionToken', 'azureJwt', 'token', 'loginData', 'authId', 'internalLoginData',
+        'shipmentSummaryData', 'shipmentSummaryDataCustomer', 'openInvoiceCount', 'openInvoiceCountCustomer', 'refreshToken',
+      ].flatMap((key) => [`-${key}`, 'written']),
     ]);
     expect(onDiskAtWrite[0]).toBe('FirstTimeLogin: previous true/?');
     expect(onDiskAtWrite[1]).toBe('profileBioMetric: previous false/?');
@@ -260,6 +262,38 @@ describe('resume', () => {
     expect(pref().getString('azureJwt')).toBe('jwt-new');
     expect(refreshCalls()).toHaveLength(0);
     expect(sessionDialog()).toBeNull();
+  });
+
+  it.each([
+    ['anna.staff@brovik.example', 'jwt'],
+    ['revoked.staff@brovik.example', 'Failed to get token silently. Please login again'],
+  ])('%s, signed in on the sandbox identity page, resumes with its silent token or ends the session', async (account, outcome) => {
+    await mount({ settings: { internalUser: true } });
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const popup = frame.contentWindow;
+    if (!popup) throw new Error('no window');
+    const client = createSandboxIdentityClient(
+      { clientId: IDENTITY_CLIENT_ID, authority: 'https://login.example/t', scopes: ['staff'] },
+      { origin: w.platform.origin, openWindow: () => popup, fetch: (input, init) => Promise.resolve(w.sandbox.fetch(new Request(input, init))), randomState: () => 's1' },
+    );
+    const signedIn = client.acquireTokenInteractively(account);
+    const answer = await w.sandbox.fetch(
+      new Request(`${w.platform.origin}/identity/authorize`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ client_id: IDENTITY_CLIENT_ID, login_hint: account }) }),
+    );
+    const body = (await answer.json()) as { id_token: string; refresh_token: string };
+    window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({ state: 's1', idToken: body.id_token, refreshToken: body.refresh_token }), origin: w.platform.origin, source: popup }));
+    await signedIn;
+    Object.assign(w.identity, { client });
+    await awayFor(60 * MIN);
+    if (outcome === 'jwt') {
+      expect(verifyIdentityToken(pref().getString('azureJwt') ?? '', IDENTITY_CLIENT_ID, NOW)).toEqual({ account });
+      expect(sessionDialog()).toBeNull();
+    } else {
+      expect(pref().getBool('IsSignedIn')).toBe(false);
+      expect(screen.getByTestId('alert_desc').textContent).toBe(outcome);
+    }
+    frame.remove();
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { spinner } from '../../ui/spinner/spinner';
 import { showBookingSessionTimeoutDialog } from './components/BookingSessionTimeoutDialog';
 import { sessionDialogColour, showSessionDialog } from './components/SessionDialog';
 import { BOOKING_SESSION_PAGES, ShellKeys, Tab } from './tabs';
+import { OPEN_INVOICE_COUNT, OPEN_INVOICE_COUNT_CUSTOMER, SHIPMENT_SUMMARY_CUSTOMER, SHIPMENT_SUMMARY_DATA } from './home/models/homeSettings';
 
 export const SESSION_DURATION_MS = 3600 * 1000;
 /** Back after this long: the tokens are refreshed and a new session hour starts. */
@@ -59,6 +60,32 @@ async function remove(key: string): Promise<void> {
   const p = pref();
   p.remove(key);
   await p.whenWritten();
+}
+
+/** What a sign-in left that can act for the user, and the home's figures of its customer. */
+const SIGN_IN_DATA = [
+  ShellKeys.idToken,
+  'frIdToken',
+  ShellKeys.regionToken,
+  ShellKeys.azureJwt,
+  'token',
+  'loginData',
+  'authId',
+  'internalLoginData',
+  SHIPMENT_SUMMARY_DATA,
+  SHIPMENT_SUMMARY_CUSTOMER,
+  OPEN_INVOICE_COUNT,
+  OPEN_INVOICE_COUNT_CUSTOMER,
+];
+
+/**
+ * Ends what a sign-in left on the device, each removal on disk before the
+ * next: no usable token outlives a sign-out or an ended session. Biometric
+ * unlock still needs the refresh token, so it stays while `bioMetric` is on.
+ */
+export async function removeSignInData(): Promise<void> {
+  for (const key of SIGN_IN_DATA) await remove(key);
+  if (!pref().getBool(ShellKeys.bioMetric)) await remove(ShellKeys.refreshToken);
 }
 
 /**
@@ -154,11 +181,7 @@ export class SessionGuard {
       await write(ShellKeys.scacCode, scacCode);
       await write(ShellKeys.isInternalLoginSignedIn, false);
       await write(ShellKeys.isSignedIn, false);
-      // An ended session keeps no bearer token; biometric unlock still needs the refresh token.
-      await remove(ShellKeys.idToken);
-      await remove(ShellKeys.regionToken);
-      await remove(ShellKeys.azureJwt);
-      if (!pref().getBool(ShellKeys.bioMetric)) await remove(ShellKeys.refreshToken);
+      await removeSignInData();
       if (this.isDisposed) return;
       await showSessionDialog(text, sessionDialogColour(scacCode), () => {
         this.host.openNewShell(Tab.home);

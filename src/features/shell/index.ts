@@ -12,3 +12,5 @@ export {
 } from './tabs';
 export { RouteTablePage } from './tabRoots';
 export { EXIT_TOAST, useDoubleBackToExit } from './home/state/useDoubleBackToExit';
+export { ONE_CUSTOMER_TEXT, onChangeCustomer, type CustomerSwitchContext } from './home/state/customerSwitch';
+export { removeSignInData } from './SessionGuard';

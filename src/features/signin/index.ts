@@ -30,6 +30,7 @@ export {
 } from '../../storage/records/CustomerCmdCode';
 export { OfficeModel } from '../../storage/records/OfficeModel';
 export { SessionKeys, isSignedIn, regionTokenOf, saveRegionToken } from './session/SessionKeys';
+export { saveToDB } from './session/saveToDB';
 export {
   CustomerLoading,
   GetCountriesList,
@@ -41,4 +42,4 @@ export {
   RefreshExternalLogin,
 } from './state/LoginBloc';
 export { FailureTexts, Ladders, failureText } from './state/failureLadders';
-export { isStaffUserName, staffEmailDomains } from './state/staffDetection';
+export { isEmailAddress, isStaffUserName, staffEmailDomains } from './state/staffDetection';

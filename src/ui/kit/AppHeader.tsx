@@ -13,10 +13,12 @@ export interface AppHeaderProps {
   /** White when absent. */
   backgroundColor?: string;
   centerTitle?: boolean;
+  /** The style's own colour when absent. */
+  titleColor?: string;
 }
 
 /** The shared app bar (56 high). */
-export function AppHeader({ title, actions, leading, backgroundColor, centerTitle = false }: AppHeaderProps): ReactNode {
+export function AppHeader({ title, actions, leading, backgroundColor, centerTitle = false, titleColor }: AppHeaderProps): ReactNode {
   return (
     <header className="kit-app-bar" style={{ height: APP_BAR_HEIGHT, background: backgroundColor ?? WHITE }}>
       {leading !== undefined && leading !== null && <div className="kit-app-bar-leading">{leading}</div>}
@@ -25,6 +27,7 @@ export function AppHeader({ title, actions, leading, backgroundColor, centerTitl
         data-testid="screen_title_text"
         style={{
           ...Styles.textStyleAppBar,
+          ...(titleColor === undefined ? {} : { color: titleColor }),
           paddingLeft: 16,
           paddingRight: 16,
           textAlign: centerTitle ? 'center' : 'left',

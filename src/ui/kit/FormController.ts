@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 export interface FormField {
   /** Runs the field's validator, shows its error (if any) and says whether the field is valid. */
@@ -43,4 +43,19 @@ export function useFormField(field: FormField): void {
     if (!form) return;
     return form.register({ validate: () => latest.current.validate(), reset: () => latest.current.reset() });
   }, [form]);
+}
+
+/**
+ * An `onChanged` for a field that checks the whole form on every change. The
+ * check runs once the change is drawn, since each field validates the text it
+ * last drew.
+ */
+export function useValidateOnChange(form: FormController): () => void {
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    if (changes > 0) form.validate();
+  }, [changes, form]);
+  return () => {
+    setChanges((n) => n + 1);
+  };
 }

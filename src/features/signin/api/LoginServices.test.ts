@@ -6,6 +6,7 @@ import { FakeFileStore, TINY_PNG } from '../../../platform/shareFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { captchaTokenOf, GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { decryptCredential } from '../../../../sandbox/credentialKey';
+import { IDENTITY_CLIENT_ID, signIdentityToken } from '../../../../sandbox/routes/identity';
 import { ExternalTokenDataModel } from '../models/ExternalTokenDataModel';
 import { UserRequestModel } from '../models/UserRequestModel';
 import { CREDENTIAL_KEY_ASSET, CredentialEncryptionError } from './credentialEncryption';
@@ -303,13 +304,14 @@ describe('LoginServices against the sandbox security service', () => {
 
   it('walks the staff road: sign-in, countries, offices, tokens at the chosen office', async () => {
     const [captcha = ''] = await captchaTokenOf(world.sandbox);
-    const signIn = await services().internalLoginAPICall('fake-staff-jwt', 'BRVU', captcha);
+    const jwt = signIdentityToken('anna.staff@brovik.example', IDENTITY_CLIENT_ID, new Date('2026-03-10T09:30:00Z'));
+    const signIn = await services().internalLoginAPICall(jwt, 'BRVU', captcha);
     const countries = await services().getCountriesList();
     expect((countries.data as { countries: { code: string }[] }).countries.map((c) => c.code)).toContain('AE');
     const offices = await services().getOfficeList('AE');
     expect(offices.data).toMatchObject({ totalSize: 2 });
     const { tokenId } = signIn.data as { tokenId: string };
-    const tokens = await services().setTokensInternalCall('fake-staff-jwt', 'AE123', tokenId, 'Dubai', 'AE', 'BRVU', regionOf(signIn));
+    const tokens = await services().setTokensInternalCall(jwt, 'AE123', tokenId, 'Dubai', 'AE', 'BRVU', regionOf(signIn));
     expect(ExternalTokenDataModel.fromJson(tokens.data).carrierOffice).toBe('Dubai');
   });
 

@@ -15,6 +15,7 @@ import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { signInCredentials } from '../api/signInCredentials';
 import { FailureTexts } from '../state/failureLadders';
 import type { LoginBiometrics } from '../state/loginBiometrics';
+import { IDENTITY_CLIENT_ID, signIdentityToken } from '../../../../sandbox/routes/identity';
 import { INVOICES_SOURCE, LoginView, SPOT_SOURCE, type LoginTabs } from './LoginView';
 
 interface World extends GatewayWorld {
@@ -341,11 +342,16 @@ describe('the saved user', () => {
 describe('the staff sign-in road', () => {
   it('takes the identity token, passes the captcha, signs in and loads the countries', async () => {
     await open({ settings: { userName: 'jane.doe@brovik.example' } });
+    const client = world.identity.client;
+    if (!client) throw new Error('no identity client');
+    client.interactiveToken = signIdentityToken('anna.staff@brovik.example', IDENTITY_CLIENT_ID, new Date('2026-03-10T09:30:00Z'));
     fireEvent.click(screen.getByTestId('user_login_button'));
     await settle();
     await post((await captchaTokenOf(world.sandbox))[0] ?? '');
     await untilIdle();
     expect(world.identity.calls.map((c) => c.op)).toEqual(['createClient', 'signOut', 'acquireTokenInteractively']);
+    // A debug build speaks to the sandbox's identity page.
+    expect(world.identity.calls[0]).toMatchObject({ config: { adapter: 'sandbox', redirectUri: `${world.platform.origin}/auth-redirect.html`, clientId: IDENTITY_CLIENT_ID } });
     expect(keys()).toEqual([
       'isInternalLoginSignedIn',
       'azureJwt',

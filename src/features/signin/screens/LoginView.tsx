@@ -5,7 +5,8 @@ import { get_configs } from '../../../config/get_configs';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { CommonAppStates, Failed, Loading, Success } from '../../../core/CommonAppStates';
 import { standardPageRoute, useIsTopRoute, useNavigator, useRootNavigator } from '../../../core/navigation';
-import type { IdentityClient } from '../../../platform/identity';
+import { buildSetting } from '../../../config/buildSettings';
+import { USER_CANCELLED, type IdentityClient } from '../../../platform/identity';
 import type { Trace } from '../../../platform/firebase';
 import { IdentityPlatformError } from '../../../platform/identity';
 import { debugLog } from '../../../platform/monitoring';
@@ -25,6 +26,7 @@ import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { spinner } from '../../../ui/spinner/spinner';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { loginDataText } from '../models/loginDataText';
+import { isPresent, saveToDB, valueText as text } from '../session/saveToDB';
 import { SessionKeys } from '../session/SessionKeys';
 import { getHCaptcha } from '../components/Captcha';
 import { FAILURE_SNACK, MAIN_BRAND_ACCENT, NEUTRAL, REJECTED, SISTER_BRAND_ACCENT, SISTER_BRANDS } from '../components/colours';
@@ -43,12 +45,12 @@ import { isStaffUserName } from '../state/staffDetection';
 import { FROM_LOGIN } from '../api/LoginServices';
 import './login.css';
 
+export { saveToDB };
 export const SPOT_SOURCE = 'spot_source';
 export const INVOICES_SOURCE = 'invoices_source';
 export const LOG_IN = 'LOG IN';
 export const STAFF_SIGN_IN = 'SIGN IN WITH AZURE AD';
 const NOT_AUTHORIZED_CODE = 'AADSTS50105';
-const USER_CANCELLED = 'user_cancelled';
 /** The spot interstitial opens this long after the page starts in the Book tab. */
 export const SPOT_INTERSTITIAL_DELAY_MS = 100;
 const BOOK_TAB = 0;
@@ -101,16 +103,6 @@ export async function navigateToDashboardScreen(source: string | null, tabs: Log
     await tabs.resetTabs();
     await tabs.setTab(INVOICES_TAB);
   }
-}
-
-/** A value's text form: absent is "null", a number or flag its JSON text. */
-function text(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined;
 }
 
 interface SavedUser {
@@ -359,7 +351,7 @@ export function LoginForm({ source, tabs, bloc }: LoginFormProps): ReactNode {
       if (page === undefined) void root.pushReplacementNamed('/internalCustomerPage');
       else void root.pushReplacement(standardPageRoute(() => page));
     } else if (bloc.refreshLoginState instanceof Success) {
-      saveToDB(bloc);
+      saveToDB(bloc, p);
       spinner.hideSpinner();
       busy.current = false;
       void navigateToDashboardScreen(source, tabs);
@@ -568,21 +560,6 @@ export function LoginForm({ source, tabs, bloc }: LoginFormProps): ReactNode {
   );
 }
 
-/** From a biometric token refresh: the token set, each only when present, then the sign-in flags. */
-export function saveToDB(bloc: LoginBloc, pref: SharedPref = new SharedPref()): void {
-  const tokens = bloc.refreshedTokens;
-  if (tokens) {
-    if (isPresent(tokens.refreshToken)) pref.saveStringList(SessionKeys.refreshToken, text(tokens.refreshToken));
-    if (isPresent(tokens.idToken)) pref.saveStringList(SessionKeys.idToken, text(tokens.idToken));
-    if (isPresent(tokens.frIdToken)) pref.saveStringList(SessionKeys.frIdToken, text(tokens.frIdToken));
-    if (isPresent(tokens.carrierOffice)) pref.saveStringList(SessionKeys.carrierOffice, text(tokens.carrierOffice));
-    if (isPresent(tokens.personId)) pref.saveStringList(SessionKeys.personId, text(tokens.personId));
-  }
-  pref.saveStringList(SessionKeys.internalUser, false);
-  pref.saveStringList(SessionKeys.FirstTimeLogin, true);
-  pref.saveStringList(SessionKeys.IsSignedIn, true);
-}
-
 /** The identity client of this run, created with the first login page. */
 async function identityClient(): Promise<IdentityClient> {
   return (
@@ -592,6 +569,8 @@ async function identityClient(): Promise<IdentityClient> {
       clientId: get_configs.getAZURE_CLIENT_ID(),
       authority: Constants.authority,
       androidConfigFile: AppConfig.AUTHFILE,
+      adapter: buildSetting('VITE_IDENTITY_ADAPTER') === 'sandbox' ? 'sandbox' : 'msal',
+      redirectUri: `${platform.origin}/auth-redirect.html`,
     })
   );
 }

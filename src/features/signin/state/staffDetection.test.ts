@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isStaffUserName, staffEmailDomains } from './staffDetection';
+import { isEmailAddress, isStaffUserName, staffEmailDomains } from './staffDetection';
 
 describe('staff detection', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('staff detection', () => {
     ['   ', false],
   ])('%j is staff: %s', (name, staff) => {
     expect(isStaffUserName(name)).toBe(staff);
+  });
+
+  it.each([
+    ['jane.doe@example.com', true],
+    [' jane.doe@example.com', false],
+    ['jane.doe@example.com ', false],
+    ['jane.doe@example.c', false],
+    ['jane@[192.168.0.1]', true],
+    ['jane@[192.168.0]', false],
+    ['"jane doe"@example.com', true],
+    ['jane doe@example.com', false],
+    ['jane@example', false],
+    ['', false],
+  ])('the shared e-mail pattern takes %j: %s', (text, valid) => {
+    expect(isEmailAddress(text)).toBe(valid);
   });
 
   it('knows fifteen domains, the sandbox staff domain first', () => {

@@ -5,6 +5,11 @@ import { buildSetting } from '../../../config/buildSettings';
 const EMAIL_ADDRESS =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+/** Whether the text, exactly as typed (blanks count), is an e-mail address. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL_ADDRESS.test(text);
+}
+
 /** The staff e-mail domains of the build, in the order they are tried. */
 export function staffEmailDomains(): string[] {
   return buildSetting('VITE_STAFF_EMAIL_DOMAINS')
@@ -19,7 +24,7 @@ export function staffEmailDomains(): string[] {
  * is one of the staff domains.
  */
 export function isStaffUserName(text: string, domains: readonly string[] = staffEmailDomains()): boolean {
-  if (text.trim() === '' || !EMAIL_ADDRESS.test(text)) return false;
+  if (text.trim() === '' || !isEmailAddress(text)) return false;
   const domain = text.trim().toLowerCase().split('@')[1];
   return domains.some((d) => d.toLowerCase() === domain);
 }

@@ -22,10 +22,12 @@ export const home_customer_pages: {
 
 export interface CustomerSwitchContext {
   rootNavigator: NavigatorController;
-  /** The Home tab's stack. */
+  /** The stack of the tab the switch starts in (the no-access page opens there). */
   homeNavigator: NavigatorController;
   /** How many customers the signed-in user has; null when none are stored. */
   customerCount: number | null;
+  /** The page the switch starts from, passed to the customer pages: "home" (default) or "profile". */
+  opener?: 'home' | 'profile';
 }
 
 /** The page as a route; without one, what the route table answers for a page it lacks (its error page). */
@@ -48,7 +50,7 @@ export async function onChangeCustomer(context: CustomerSwitchContext): Promise<
     return;
   }
   void context.rootNavigator.push(
-    pageOrError(context.rootNavigator, home_customer_pages.customerView?.('home'), (builder) => new Route(builder, { transition: 'right' })),
+    pageOrError(context.rootNavigator, home_customer_pages.customerView?.(context.opener ?? 'home'), (builder) => new Route(builder, { transition: 'right' })),
   );
 }
 
@@ -64,7 +66,7 @@ export async function acquireTokenSilently(context: CustomerSwitchContext): Prom
     if (client === null) throw new Error('No identity client in this run');
     const token = await client.acquireTokenSilently();
     new SharedPref().saveStringList('azureJwt', token);
-    void context.rootNavigator.push(pageOrError(context.rootNavigator, home_customer_pages.internalCustomerView?.('home'), (builder) => standardPageRoute(builder)));
+    void context.rootNavigator.push(pageOrError(context.rootNavigator, home_customer_pages.internalCustomerView?.(context.opener ?? 'home'), (builder) => standardPageRoute(builder)));
   } catch (error) {
     if (error instanceof IdentityPlatformError) {
       if (error.message.includes(NOT_AUTHORIZED_CODE)) void context.homeNavigator.pushNamed('/notAuthorized', AppConfig.CARRIERCODE);

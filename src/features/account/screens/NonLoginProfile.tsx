@@ -1,0 +1,78 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../core/navigation';
+import { debugLog } from '../../../platform/monitoring';
+import { platform } from '../../../platform/Platform';
+import { sendAnalyticsEvent } from '../../../services/analytics';
+import { MyConnectivity } from '../../../services/MyConnectivity';
+import { get_color } from '../../../ui/brand/get_color';
+import { AppButton } from '../../../ui/kit/AppButton';
+import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
+import { SvgAsset } from '../../../ui/SvgAsset';
+import { AccountHeader } from '../components/AccountHeader';
+import { ProfileCardWidget } from '../components/ProfileCardWidget';
+import { DEFAULT_VERSION } from './ProfileScreen';
+import '../components/account.css';
+
+/** The rows' "Link" values, in drawing order. */
+export const GUEST_LINKS = ['Terms & Conditions', 'Contact local office', 'Support FAQ', 'Send Feedback', 'User Registration'] as const;
+
+/** Opens an address in the browser; an empty or refused one opens nothing. */
+async function getUrl(address: string): Promise<void> {
+  if (address.trim() === '') return;
+  try {
+    await platform.urlLauncher.launchUrl(address);
+  } catch (e) {
+    debugLog('The page could not be opened', e);
+  }
+}
+
+/** The profile of a user who is not signed in: log in, the links and the version. */
+export function NonLoginProfile(): ReactNode {
+  const navigator = useNavigator();
+  const size = useScreenSizeConfig();
+  // The installed version is known at once here; the Part's "5.0.3" stands for one that cannot be read.
+  const [version] = useState(() => (platform.appVersion.trim() === '' ? DEFAULT_VERSION : platform.appVersion));
+
+  useEffect(() => {
+    MyConnectivity.instance.initialise().catch((e: unknown) => {
+      debugLog('Connectivity check failed', e);
+    });
+    platform.monitoring.startView('NonLogin Profile View');
+    void sendAnalyticsEvent('Profile', 'ScreenType', 'Non Login');
+    // A web page has no defined "drawing": the rows' events go once per page start.
+    for (const link of GUEST_LINKS) void sendAnalyticsEvent('Profile', 'Link', link);
+  }, []);
+
+  const chevron = 'assets/icons/chevron-right.svg';
+  return (
+    <div className="profile-page" data-testid="non_login_profile">
+      <AccountHeader title="Profile" />
+      <div className="profile-scroll" tabIndex={0} aria-label="Profile">
+        <div className="profile-header">
+          <SvgAsset path="assets/icons/user-circle.svg" width={size.screenWidth / 5} height={size.screenWidth / 5} color={get_color.getThemeColor()} testId="profile_user_icon" />
+          <AppButton
+            label="Log in to start booking Spot offers"
+            buttonKey="non_login_recent_view_icon"
+            labelKey="non_login_recent_view_text"
+            onPressed={() => {
+              void sendAnalyticsEvent('Profile', 'Link', 'User Login');
+              void navigator.pushNamed('/logInPage');
+            }}
+          />
+        </div>
+        <h2 className="profile-heading">Account Settings</h2>
+        <div className="profile-rows">
+          <ProfileCardWidget title="Terms and Conditions" icon="assets/icons/file.svg" trailingIcon={chevron} onTap={() => void getUrl(get_color.getTermsUrl())} />
+          <ProfileCardWidget title="Contact local offices" icon="assets/icons/office.svg" trailingIcon={chevron} onTap={() => void navigator.pushNamed('/countriesSelectionPage')} />
+          <ProfileCardWidget title="Support FAQ" icon="assets/icons/question-circle.svg" trailingIcon={chevron} onTap={() => void getUrl(get_color.getSupportUrl())} />
+          <ProfileCardWidget title="Send feedback" icon="assets/icons/thumbs_up.svg" trailingIcon={chevron} onTap={() => void navigator.pushNamed('/profileFeedback')} />
+          <ProfileCardWidget title=" Register here" icon="assets/icons/register.svg" trailingIcon={chevron} onTap={() => void getUrl(get_color.getRegistration())} />
+        </div>
+        <p className="profile-version">
+          <span>version </span>
+          <span>{version}</span>
+        </p>
+      </div>
+    </div>
+  );
+}

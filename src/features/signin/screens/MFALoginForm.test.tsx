@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../../core/overlay';
+import { SharedPref } from '../../../storage/SharedPref';
+import { captchaTokenOf, tearDownGatewayWorld } from '../../../test/gatewayWorld';
+import { get_color } from '../../../ui/brand/get_color';
+import { loadingOverlay } from '../../../ui/spinner/spinner';
+import { renderPage, setUpAccountWorld, type AccountWorld } from '../../account/testing';
+import { FROM_LOGIN, LoginServices } from '../api/LoginServices';
+import { signInCredentials } from '../api/signInCredentials';
+import { NEUTRAL, REJECTED, SISTER_BRAND_ACCENT } from '../components/colours';
+import { FailureTexts } from '../state/failureLadders';
+import { login_customer_pages } from './LoginView';
+import { EMPTY_CODE_TEXT, MFA_FAILURE_SNACK_DELAY_MS, MFALoginView, mfaAccentColor } from './MFALoginForm';
+
+let world: AccountWorld;
+vi.setConfig({ testTimeout: 15_000 });
+
+/** Signs mfa.customer in as the login page does, up to the two-factor page. */
+async function open(): Promise<void> {
+  world = await setUpAccountWorld();
+  signInCredentials.clear();
+  const [captcha = ''] = await captchaTokenOf(world.sandbox);
+  const answer = await new LoginServices().loginAPICall('mfa.customer', 'Brovik#2024', 'BRVU', FROM_LOGIN, captcha);
+  const pref = new SharedPref();
+  pref.saveStringList('regionToken', answer.headers['x-fr-region'] ?? null);
+  pref.saveStringList('userName', 'mfa.customer');
+  pref.saveStringList('authId', (answer.data as { authId: string }).authId);
+  world.writes.length = 0;
+  world.requests.length = 0;
+  await renderPage(world, () => <MFALoginView carrierCode="BRVU" />);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+}
+
+/** Lets requests and zero-delay timers run under the fake clock. */
+async function flush(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+const codeField = (): HTMLInputElement => screen.getByTestId('mfa_verification_code');
+const css = (colour: string): string => {
+  const el = document.createElement('i');
+  el.style.color = colour;
+  return el.style.color;
+};
+const labelColour = (): string => screen.getByText('Verification code').style.color;
+const snack = (): string | null => screen.queryByTestId('login_failure_snackbar_message')?.textContent ?? null;
+const calls = (path: string): Request[] => world.requests.filter((r) => r.url.includes(path));
+
+/** Types the code, taps "Verify" and lets the captcha page answer. */
+async function verify(code: string): Promise<void> {
+  fireEvent.change(codeField(), { target: { value: code } });
+  fireEvent.click(screen.getByTestId('mfa_verification_code_submit_button'));
+  await flush(2);
+  const frame = screen.getByTestId('captcha_view').querySelector('iframe');
+  const [token = ''] = await captchaTokenOf(world.sandbox);
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data: token, origin: world.platform.origin, source: frame?.contentWindow ?? null }));
+  });
+  await flush();
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  login_customer_pages.customerView = (opener) => <h1 data-testid="customer_list">{`customers for "${opener ?? 'none'}"`}</h1>;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownGatewayWorld();
+  vi.restoreAllMocks();
+  overlay.reset();
+  loadingOverlay.reset();
+  delete login_customer_pages.customerView;
+});
+
+describe('the two-factor page', () => {
+  it('verifies the trimmed code with the pending pair, stores the session and opens the customer list', async () => {
+    await open();
+    const held = signInCredentials.get();
+    const authId = new SharedPref().getString('authId');
+    await verify('  246810 ');
+    const [second] = calls('/authentication/multifactor');
+    expect(second?.headers.get('authid')).toBe(authId);
+    expect(await second?.clone().json()).toEqual({ username: held?.userNameEncrypted, password: held?.passwordEncrypted, otp: '246810' });
+    expect(world.writes.map((w) => w.split('=')[0])).toEqual(['loginData', 'token', 'customersModelData', 'carrierOffice', 'personId']);
+    expect(calls('/security/customers')[0]?.headers.get('idToken')).toBe(new SharedPref().getString('token'));
+    expect(screen.getByTestId('customer_list').textContent).toBe('customers for ""');
+    expect(signInCredentials.get()).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
+  it('a wrong code: the field red at once, the snack bar 10 ms later, the code kept', async () => {
+    await open();
+    await verify('111111');
+    expect(labelColour()).toBe(css(REJECTED));
+    expect(snack()).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(MFA_FAILURE_SNACK_DELAY_MS);
+    });
+    expect(snack()).toBe(FailureTexts.pin);
+    expect(codeField().value).toBe('111111');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
+  it('"Resend code" sends the pair again without captcha, and the next "Verify" goes with the new authId', async () => {
+    await open();
+    const first = new SharedPref().getString('authId');
+    fireEvent.click(screen.getByTestId('resend_button'));
+    fireEvent.click(screen.getByTestId('resend_button'));
+    expect(loadingOverlay.isShowing).toBe(false);
+    await flush();
+    const resends = calls('/authentication/external');
+    expect(resends).toHaveLength(1);
+    expect(resends[0]?.headers.has('X-captcha-token')).toBe(false);
+    const renewed = new SharedPref().getString('authId');
+    expect(renewed).not.toBe(first);
+    expect(world.writes.map((w) => w.split('=')[0])).toEqual(['regionToken', 'token', 'authId']);
+    await verify('246810');
+    expect(calls('/authentication/multifactor')[0]?.headers.get('authid')).toBe(renewed);
+    expect(screen.getByTestId('customer_list')).toBeTruthy();
+  });
+
+  it('an empty code turns the field red with its message and opens no captcha', async () => {
+    await open();
+    fireEvent.change(codeField(), { target: { value: '   ' } });
+    fireEvent.click(screen.getByTestId('mfa_verification_code_submit_button'));
+    await flush(2);
+    expect(screen.getByText(EMPTY_CODE_TEXT)).toBeTruthy();
+    expect(codeField().getAttribute('aria-invalid')).toBe('true');
+    expect(screen.queryByTestId('captcha_view')).toBeNull();
+  });
+
+  it.each(['mfa_verification_code_submit_button', 'resend_button'])('without the pending pair, %s says so and closes the page', async (button) => {
+    await open();
+    signInCredentials.clear();
+    fireEvent.change(codeField(), { target: { value: '246810' } });
+    fireEvent.click(screen.getByTestId(button));
+    await flush();
+    expect(snack()).toBe(FailureTexts.manual);
+    expect(screen.getByTestId('plain_page').textContent).toBe('below');
+    expect(screen.queryByTestId('mfa_page')).toBeNull();
+    expect(world.requests.filter((r) => r.url.includes('/authentication/'))).toEqual([]);
+  });
+
+  it.each([
+    ['BRVU', get_color.getThemeColor()],
+    ['ORVU', SISTER_BRAND_ACCENT],
+    ['KPZU', SISTER_BRAND_ACCENT],
+    ['ORVJ', SISTER_BRAND_ACCENT],
+    [null, get_color.getThemeColor()],
+  ])('the accent for carrier code %s', (code, colour) => {
+    expect(mfaAccentColor(code)).toBe(colour);
+    expect(colour).not.toBe(NEUTRAL);
+  });
+});
