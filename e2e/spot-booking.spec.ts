@@ -76,10 +76,19 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
 
   await expect(shown(page, 'booking_confirmation_titleText')).toHaveText('Acknowledgment');
   await expect(shown(page, 'booking_confirmation_bookingId')).toHaveText(/^SB\d+$/);
+  const reference = await shown(page, 'booking_confirmation_bookingId').textContent();
   await expect(shown(page, 'booking_confirmation_totalPrice')).toHaveText('2,500.75 USD');
   await expectAccessible(page, 'acknowledgement');
   await page.goBack();
   await expect(shown(page, 'booking_confirmation_titleText')).toBeVisible();
+
+  // The booking status lists the new booking; its back arrow leaves a new search form alone on the tab.
+  await shown(page, 'booking_status').tap();
+  const statusPage = page.getByTestId('booking_status_page').locator('visible=true').last();
+  await expect(statusPage).toContainText(reference ?? 'no reference');
+  await statusPage.getByTestId('back_arrow').tap();
+  await expect(page.getByTestId('booking_confirmation_titleText')).toHaveCount(0);
+  await expect(shown(page, 'departure_field_static')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
@@ -90,6 +99,7 @@ test('container yard, UCR PRICE-CHANGED: the price-change dialog, and "Check the
   await expect(shown(page, 'review_booking_title')).toHaveText('Review and book Spot');
   await expect(page.getByText('Additional Details')).toHaveCount(0);
   await typeUcr(page, 'PRICE-CHANGED');
+  await expectAccessible(page, 'booking review, references');
   await shown(page, 'accept_terms_button').tap();
   await swipeToBook(page);
   const dialog = page.getByRole('alertdialog');
@@ -132,6 +142,7 @@ test('an answer lost after the service took the booking: offline dialog, the UCR
   await expect(shown(page, 'review_booking_title')).toBeVisible();
   await shown(page, 'back_arrow').tap();
   await expect(dialog).toContainText('Are you sure you want to leave the Spot booking?');
+  await expectAccessible(page, 'leave booking dialog');
   await dialog.getByText('Yes, leave').tap();
   await expect(shown(page, 'spot_offerDetail_screen')).toBeVisible();
 });
