@@ -4,6 +4,7 @@ import type { TestHooks } from '../src/app/dev/testHooks';
 import { cityOf } from '../sandbox/fixtures/schedules/cities';
 import { COMMODITIES } from '../sandbox/fixtures/spot/commodities';
 import { expectAccessible } from './support/a11y';
+import { passSpotInterstitial } from './support/spot';
 import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 type HookWindow = Window & { __testHooks?: TestHooks };
@@ -141,10 +142,7 @@ test("recent spot searches: this customer's list, a swipe deletes for good, a ta
   await expect(page.getByTestId('book_active_image')).toBeVisible();
   // The filled form replaces the empty one; the first visit to Book may show the interstitial over it.
   const form = page.getByTestId('spot_search_screen').filter({ has: page.getByText('Hamburg (Hamburg), Germany') });
-  const interstitial = page.getByRole('dialog', { name: 'Spot offers' });
-  await expect(interstitial.or(form).first()).toBeVisible();
-  if (await interstitial.isVisible()) await interstitial.getByTestId('cross_icon').tap();
-  await expect(interstitial).toHaveCount(0);
+  await passSpotInterstitial(page, form);
   await expect(form.getByTestId('departure_field_static')).toHaveText('Hamburg (Hamburg), Germany');
   await expect(form.getByTestId('arr_field_static')).toHaveText('Santos (São Paulo), Brazil');
   await expect(form.getByTestId('como_field_static')).toHaveText(COMMODITIES[3]?.commodityName ?? '');

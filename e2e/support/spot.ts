@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './session';
 
 /** The element of the page on top (a closing page stays drawn while it slides out). */
@@ -13,6 +13,22 @@ async function pickPlace(page: Page, field: string, text: string, label: RegExp,
   await expect(page.getByTestId('spot_destination_screen')).toHaveCount(0);
 }
 
+/**
+ * Waits for the Book tab's `form` and closes the spot interstitial of a first visit. The interstitial
+ * comes a moment after the tab (later still on a busy machine), so its absence is trusted only after
+ * a grace period.
+ */
+export async function passSpotInterstitial(page: Page, form: Locator): Promise<void> {
+  const interstitial = page.getByRole('dialog', { name: 'Spot offers' });
+  await expect(interstitial.or(form).first()).toBeVisible();
+  const shownUp = await interstitial.waitFor({ state: 'visible', timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shownUp) await interstitial.getByTestId('cross_icon').tap();
+  await expect(interstitial).toHaveCount(0);
+}
+
 /** On the Book tab (past its interstitial): Hamburg (a container yard unless told) to the destination, a commodity, a 40' high cube. */
 export async function fillSpotForm(
   page: Page,
@@ -20,9 +36,7 @@ export async function fillSpotForm(
   destinationLabel = /^New York/,
   options: { storeDoorOrigin?: boolean } = {},
 ): Promise<void> {
-  const interstitial = page.getByRole('dialog', { name: 'Spot offers' });
-  await expect(interstitial.or(page.getByTestId('departure_field_static'))).toBeVisible();
-  if (await interstitial.isVisible()) await interstitial.getByTestId('cross_icon').tap();
+  await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
   await pickPlace(page, 'departure_field_static', 'ham', /^Hamburg/, options.storeDoorOrigin);
   await pickPlace(page, 'arr_field_static', destination, destinationLabel);
   await page.getByTestId('como_field_static').tap();
@@ -60,6 +74,5 @@ export async function openBookTab(page: Page): Promise<void> {
   await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
   await selectTab(page, 'book');
-  await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
-  await page.getByRole('dialog', { name: 'Spot offers' }).getByTestId('cross_icon').tap();
+  await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
 }
