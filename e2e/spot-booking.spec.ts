@@ -5,7 +5,7 @@ import { touchSwipe } from './support/touch';
 
 const BOOKING = /\/booking\/bookings$/;
 
-/** The first offer's details, then "Continue Booking". */
+/** The first offer's details, then "Continue Booking" (the searches go to Aarhus: a US destination books on the web). */
 async function continueWithFirstOffer(page: Page): Promise<void> {
   await page.getByTestId('search_for_prices').tap();
   await expect(page.getByTestId('spot_offer_card_0')).toBeVisible();
@@ -42,7 +42,7 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openBookTab(page);
-  await fillSpotForm(page, 'new york', /^New York/, { storeDoorOrigin: true });
+  await fillSpotForm(page, 'aarhus', /^Aarhus/, { storeDoorOrigin: true });
   await continueWithFirstOffer(page);
 
   await expect(shown(page, 'spot_haulage_screen_title')).toHaveText('Select a carrier haulage');
@@ -94,7 +94,7 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
 
 test('container yard, UCR PRICE-CHANGED: the price-change dialog, and "Check the new offer" back to the search form', async ({ page }) => {
   await openBookTab(page);
-  await fillSpotForm(page);
+  await fillSpotForm(page, 'aarhus', /^Aarhus/);
   await continueWithFirstOffer(page);
   await expect(shown(page, 'review_booking_title')).toHaveText('Review and book Spot');
   await expect(page.getByText('Additional Details')).toHaveCount(0);
@@ -112,7 +112,7 @@ test('container yard, UCR PRICE-CHANGED: the price-change dialog, and "Check the
 
 test('an answer lost after the service took the booking: offline dialog, the UCR kept, the retry "already received"; back only through the arrow', async ({ page }) => {
   await openBookTab(page);
-  await fillSpotForm(page);
+  await fillSpotForm(page, 'aarhus', /^Aarhus/);
   await continueWithFirstOffer(page);
   await expect(shown(page, 'review_booking_title')).toBeVisible();
   let dropped = false;

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { fillSpotForm, openBookTab, shown, swipeLeft } from './support/spot';
+import { searchOffers, shown, swipeLeft } from './support/spot';
 
 const PRICE = /\/sailings\/[^/]+\/prices\/DYNAMICPRICE$/;
-
-/** Signed in through the screens, a search for Hamburg to New York, the offers listed. */
-async function searchOffers(page: Page): Promise<void> {
-  await openBookTab(page);
-  await fillSpotForm(page);
-  await page.getByTestId('search_for_prices').tap();
-  await expect(page.getByTestId('spot_offer_card_2')).toBeVisible();
-}
 
 const title = (page: Page) => shown(page, 'spot_detail_card_label');
 const dot = (page: Page, i: number) => shown(page, 'spot_detail_dots').getByTestId(`page_dot_${String(i)}`);

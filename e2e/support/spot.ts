@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './session';
+import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP, submitLogin } from './session';
 
 /** The element of the page on top (a closing page stays drawn while it slides out). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
@@ -67,12 +67,33 @@ export async function swipeLeft(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
-/** Signed in through the screens as the demo customer, on the Book tab past its interstitial. */
-export async function openBookTab(page: Page): Promise<void> {
+interface OffersSearch {
+  user?: string;
+  /** The customer to pick; a user of one customer gets none to pick. */
+  customer?: string;
+  destination?: string;
+  destinationLabel?: RegExp;
+}
+
+/** Signed in through the screens as `user` (the demo customer unless told), on the Book tab past its interstitial. */
+export async function openBookTab(page: Page, search: Pick<OffersSearch, 'user' | 'customer'> = {}): Promise<void> {
+  const { user = 'demo.customer' } = search;
+  const customer = search.user === undefined ? 'Harbourline Trading A/S' : search.customer;
   await openHome(page);
   await closeTooltip(page, SIGNED_OUT_TOOLTIP);
-  await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
+  // A user of one customer passes the customer list at once.
+  if (customer === undefined) await submitLogin(page, user);
+  else await signInThroughScreens(page, user, customer);
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
   await selectTab(page, 'book');
   await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
+}
+
+/** Signed in through the screens as `user`, a search from Hamburg to the destination, the offers listed. */
+export async function searchOffers(page: Page, search: OffersSearch = {}): Promise<void> {
+  const { destination = 'new york', destinationLabel = /^New York/ } = search;
+  await openBookTab(page, search);
+  await fillSpotForm(page, destination, destinationLabel);
+  await page.getByTestId('search_for_prices').tap();
+  await expect(page.getByTestId('spot_offer_card_2')).toBeVisible();
 }

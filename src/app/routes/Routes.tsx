@@ -4,6 +4,7 @@ import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { schedulesIndexOf } from '../../features/schedules/screens/schedulesRouteArgument';
 import { localOfficesArgument } from '../../features/schedules/localOffices';
 import { offersPageProps } from '../../features/spot-search/screens/offersRouteArgument';
+import { legsArgument } from '../../features/spot-offer/screens/legsRouteArgument';
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
@@ -33,6 +34,10 @@ import {
   schedulesScreen,
   spotResultsScreen,
   spotDeadlineScreen,
+  spotFeesScreen,
+  spotPriceBreakdownScreen,
+  spotTransportPlanScreen,
+  rollableScreen,
   spotPriceDetailScreen,
   spotCommoditySelectorScreen,
   spotDestinationSelectorScreen,
@@ -140,6 +145,13 @@ export const routeTable: readonly RouteTableEntry[] = [
     transition: right,
     page: (arg) => spotPriceDetailScreen.render({ argument: arg }),
   },
+  {
+    name: '/qrnTransportDetailsPage',
+    transition: TransitionType.botttomToTop,
+    page: (arg) => spotTransportPlanScreen.render({ legs: legsArgument('/qrnTransportDetailsPage', arg) }),
+  },
+  { name: '/qrnPriceDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotPriceBreakdownScreen.render({ argument: arg }) },
+  { name: '/qrnFeeDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotFeesScreen.render({ argument: arg }) },
   { name: '/qrnDeadlineDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotDeadlineScreen.render({ argument: arg }) },
   {
     name: '/spotCarrierHaulage',
@@ -147,6 +159,7 @@ export const routeTable: readonly RouteTableEntry[] = [
     page: (arg) => carrierHaulageScreen.render({ argument: pageArgument('/spotCarrierHaulage', arg, 'a SpotCarrierHaulage page') }),
   },
   { name: '/addAddress', transition: right, page: (arg) => addAddressScreen.render({ argument: pageArgument('/addAddress', arg, 'an AddAddressPage page') }) },
+  { name: '/addRollable', transition: right, fullscreenDialog: true, page: () => rollableScreen.render({}) },
   {
     name: '/qrnBookingReviewPage',
     transition: TransitionType.botttomToTop,

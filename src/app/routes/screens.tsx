@@ -124,3 +124,28 @@ export const spotAcknowledgementScreen = lazyScreen(
   (m) => m.AcknowledgementRoute,
 );
 export const bookingStatusScreen = lazyScreen(() => import('../../features/spot-booking/screens/BookingStatusPage'), (m) => m.BookingStatusPage);
+export const spotTransportPlanScreen = lazyScreen(() => import('../../features/spot-offer/screens/TransportPlan'), (m) => m.TransportPlan);
+export const spotPriceBreakdownScreen = lazyScreen(
+  () => import('../../features/spot-offer/screens/PriceBreakdown'),
+  ({ PriceBreakdown }) =>
+    function PriceBreakdownRoute({ argument }: { argument: unknown }): ReactNode {
+      const { containerName, price } = copiedProps('/qrnPriceDetailsPage', argument, PriceBreakdown);
+      return <PriceBreakdown containerName={containerName} price={price} />;
+    },
+);
+export const spotFeesScreen = lazyScreen(
+  () => import('../../features/spot-offer/screens/SSIBSpotFees'),
+  ({ SSIBSpotFees }) =>
+    function SpotFeesRoute({ argument }: { argument: unknown }): ReactNode {
+      const props = copiedProps('/qrnFeeDetailsPage', argument, SSIBSpotFees);
+      return (
+        <SSIBSpotFees
+          penaltyFees={props.penaltyFees}
+          importDnDConditions={props.importDnDConditions}
+          isRollableSelected={props.isRollableSelected}
+          compensationText={props.compensationText}
+        />
+      );
+    },
+);
+export const rollableScreen = lazyScreen(() => import('../../features/spot-offer/screens/RollableDetail'), (m) => m.RollableDetail);

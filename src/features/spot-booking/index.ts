@@ -9,6 +9,7 @@ export * from './state/SpotSubmitBloc';
 export * from './models/QrnFacilitiesModel';
 export { qrn_facilities_service } from './api/qrn_facilities_service';
 export * from './state/QRNFacilitiesBloc';
+export { CUSTOMER_DATA_MISSING_TEXT, sanctionRequestOf, type SanctionRequestResult } from './state/sanctionRequest';
 export {
   BookingReviewArguments,
   BOOKING_REVIEW_ROUTE,

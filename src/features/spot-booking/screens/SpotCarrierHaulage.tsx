@@ -38,10 +38,10 @@ import {
   LOAD_TIME_PLACEHOLDER,
   loadDateText,
   matchingAddresses,
-  sanctionRequestOf,
   shownAddresses,
   type HaulageChoices,
 } from '../state/haulageChoices';
+import { sanctionRequestOf } from '../state/sanctionRequest';
 import { AddAddressPage } from './AddAddressPage';
 
 export interface SpotCarrierHaulageProps {
@@ -133,12 +133,14 @@ export function SpotCarrierHaulage({ offerRequest, timerCallback }: SpotCarrierH
   const proceed = async (): Promise<void> => {
     if (screening.current) return;
     screening.current = true;
-    const request = sanctionRequestOf(offerRequest, await publicData());
-    if (!request) {
+    const details = offerRequest.offerDetails;
+    const built = details ? sanctionRequestOf(details, offerRequest.routeSchedule.schedules ?? [], await publicData()) : null;
+    // This page fails closed with the screening's own failure text, whatever is missing.
+    if (!built || !('request' in built)) {
       failScreening(SANCTION_FAILURE_TEXT);
       return;
     }
-    sanctionBloc.add(new GetBusinessSanction(request, offerRequest.searchHeader.tagId ?? ''));
+    sanctionBloc.add(new GetBusinessSanction(built.request, offerRequest.searchHeader.tagId ?? ''));
   };
 
   const addAddress = async (): Promise<void> => {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerCmdCode, LoadingAddresses, loadingAddressesFromJson, loadingAddressesToJson } from '../../../storage/records';
-import { PUBLIC_DATA } from '../../spot-search/testing';
-import { loadingAddress, reviewOffer } from '../testing';
-import { alternateIndex, calendarBounds, calendarStart, loadDateText, matchingAddresses, sanctionRequestOf, shownAddresses } from './haulageChoices';
+import { LoadingAddresses, loadingAddressesFromJson, loadingAddressesToJson } from '../../../storage/records';
+import { loadingAddress } from '../testing';
+import { alternateIndex, calendarBounds, calendarStart, loadDateText, matchingAddresses, shownAddresses } from './haulageChoices';
 
 describe('the haulage addresses', () => {
   it('eight stored of the origin city and a newer one elsewhere: the five newest of the city, newest first', () => {
@@ -54,22 +53,5 @@ describe('the haulage dates', () => {
     ['2024-06-01', 0],
   ])('alternate dates: %s starts at item %i', (chosen, index) => {
     expect(alternateIndex(['2024-05-02', '2024-05-03'], chosen)).toBe(index);
-  });
-});
-
-describe('the screening request', () => {
-  const publicData = PUBLIC_DATA.map((p) => CustomerCmdCode.fromJson(p));
-
-  it('first-seen surcharge currencies, port countries of every leg and the customer country', () => {
-    const request = sanctionRequestOf(reviewOffer({ mode: 'SD' }), publicData);
-    expect(request).toMatchObject({ currencyCodes: ['EUR', 'USD'], portCountries: ['DE', 'US'], partyCountries: ['DK'] });
-  });
-
-  it.each([
-    ['no public data', [], reviewOffer()],
-    ['no customer country', [CustomerCmdCode.fromJson({ tradingName: 'X' })], reviewOffer()],
-    ['no container price', publicData, reviewOffer({ offerDetails: null })],
-  ])('%s: none', (_case, data, offer) => {
-    expect(sanctionRequestOf(offer, data)).toBeNull();
   });
 });

@@ -1,7 +1,5 @@
 import { format, readDateTimeText } from '../../../core/time';
-import type { CustomerCmdCode, LoadingAddress } from '../../../storage/records';
-import type { OfferRequestModel } from '../../spot-search';
-import { SanctionRequestModel } from '../models/SanctionModels';
+import type { LoadingAddress } from '../../../storage/records';
 
 export const LOAD_DATE_PLACEHOLDER = 'Load Date';
 export const LOAD_TIME_PLACEHOLDER = 'Load Time';
@@ -73,24 +71,3 @@ export function calendarStart(loadDate: string, openedAt: Date): Date {
   const day = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
   return Number.isNaN(day.getTime()) ? openedAt : day;
 }
-
-function distinct(values: Iterable<string | null | undefined>): string[] {
-  const seen: string[] = [];
-  for (const v of values) if (v !== null && v !== undefined && !seen.includes(v)) seen.push(v);
-  return seen;
-}
-
-/**
- * The screening request of an offer: the first container price's surcharge
- * currencies, the legs' port countries and the customer's country. Null when
- * it cannot be built (no public data, country or container price).
- */
-export function sanctionRequestOf(offer: OfferRequestModel, publicData: readonly CustomerCmdCode[]): SanctionRequestModel | null {
-  const country = publicData[0]?.customerAddressDetails?.countryIdentifier?.isoCountryCode;
-  const container = offer.offerDetails?.productPrice?.price?.pricesPerContainer?.[0];
-  if (country === null || country === undefined || country === '' || !container) return null;
-  const currencies = distinct((container.surchargesPerContainer ?? []).map((s) => s.currency));
-  const ports = distinct((offer.routeSchedule.schedules ?? []).flatMap((leg) => [leg.startLocation?.countryCode, leg.endLocation?.countryCode]));
-  return new SanctionRequestModel(currencies, ports, [country]);
-}
-

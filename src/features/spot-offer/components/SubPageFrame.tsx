@@ -10,10 +10,12 @@ export interface SubPageFrameProps {
   titleKey: string;
   closeKey: string;
   children: ReactNode;
+  /** The content without the card around it. */
+  bare?: boolean;
 }
 
 /** The frame of an offer's detail pages: a raised white bar with a close icon, over one card. */
-export function SubPageFrame({ title, titleKey, closeKey, children }: SubPageFrameProps): ReactNode {
+export function SubPageFrame({ title, titleKey, closeKey, children, bare = false }: SubPageFrameProps): ReactNode {
   const navigator = useNavigator();
   return (
     <div className="offer-subpage">
@@ -24,7 +26,7 @@ export function SubPageFrame({ title, titleKey, closeKey, children }: SubPageFra
         <h1 data-testid={titleKey}>{title}</h1>
       </header>
       <main className="offer-subpage-body" tabIndex={0} aria-label={title}>
-        {CommonWidgets.commonCard(<div style={{ padding: 16 }}>{children}</div>)}
+        {bare ? children : CommonWidgets.commonCard(<div style={{ padding: 16 }}>{children}</div>)}
       </main>
     </div>
   );

@@ -12,7 +12,9 @@ import type { OfferRequestModel } from '../../spot-search';
 import { SearchHeader } from '../../spot-search/models/SearchHeader';
 import type { PriceDetailFootProps } from '../components/PriceDetailFoot';
 import { demoOfferRequest, startDemoSearch } from '../testing';
+import { PriceBreakdown } from './PriceBreakdown';
 import { PriceDetail } from './PriceDetail';
+import { SSIBSpotFees } from './SSIBSpotFees';
 
 let world: GatewayWorld;
 let opened: { name: string | undefined; argument: unknown }[];
@@ -140,6 +142,20 @@ describe('the offer details page', () => {
     fireEvent.click(screen.getByTestId('spot_deadlines_cancelIcon'));
     await settle(50);
     expect(screen.queryByTestId('spot_deadlines_title')).toBeNull();
+  });
+
+  it('the other cards open their pages with the page’s values, the spot fees with the rollable choice of the moment', async () => {
+    await openOffer(0);
+    fireEvent.click(screen.getByTestId('spot_transport_expandicon'));
+    fireEvent.click(screen.getByTestId('spot_pricebreakdown_expandicon'));
+    act(() => foot.props?.setRollableSelected(true));
+    fireEvent.click(screen.getByTestId('spot_spotfee_expandicon'));
+    await settle(50);
+    expect(opened.map((o) => o.name)).toEqual(['/qrnTransportDetailsPage', '/qrnPriceDetailsPage', '/qrnFeeDetailsPage']);
+    const [legs, breakdown, fees] = opened.map((o) => o.argument);
+    expect(Array.isArray(legs) && legs.length).toBe(1);
+    expect(isValidElement(breakdown) && breakdown.type === PriceBreakdown && breakdown.props).toMatchObject({ containerName: '40HDRY' });
+    expect(isValidElement(fees) && fees.type === SSIBSpotFees && fees.props).toMatchObject({ isRollableSelected: true, compensationText: 'USD 150.75' });
   });
 
   it('the second offer: one demurrage term, no penalty fees, the deadlines placeholder', async () => {

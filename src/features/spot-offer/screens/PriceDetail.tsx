@@ -22,7 +22,9 @@ import type { Deadline } from '../models/Deadline';
 import { DeadlineBloc, GetDeadlinesEvent } from '../state/DeadlineBloc';
 import { colorBar, compensationText, dateText, dotOf, NA, transportIcons } from '../state/offerTexts';
 import { GetPriceDetails, PriceDetailBloc, PriceDetailFailure, PriceDetailLoading, PriceDetailSuccess } from '../state/PriceDetailBloc';
+import { PriceBreakdown, type PriceBreakdownProps } from './PriceBreakdown';
 import { SpotDeadline } from './SpotDeadline';
+import { SSIBSpotFees, type SSIBSpotFeesProps } from './SSIBSpotFees';
 
 export const DEADLINES_ROUTE = '/qrnDeadlineDetailsPage';
 export const TRANSPORT_ROUTE = '/qrnTransportDetailsPage';
@@ -39,18 +41,10 @@ export interface PriceDetailProps {
 }
 
 /** What the price breakdown page is opened with. */
-export interface PriceBreakdownArgument {
-  containerName: string;
-  price: NonNullable<NonNullable<OfferDetailsModel['productPrice']>['price']> | undefined;
-}
+export type PriceBreakdownArgument = PriceBreakdownProps;
 
 /** What the spot fees page is opened with. */
-export interface SpotFeesArgument {
-  penaltyFees: NonNullable<OfferDetailsModel['productPrice']>['penaltyFees'];
-  importDnDConditions: NonNullable<OfferDetailsModel['productPrice']>['importDnDConditions'];
-  isRollableSelected: boolean;
-  compensationText: string | null;
-}
+export type SpotFeesArgument = SSIBSpotFeesProps;
 
 /** One offer picked from the offers list: its route, dates, container and four cards, then the foot. */
 export function PriceDetail({ offerRequest, timerCallback, foot: Foot = PriceDetailFoot }: PriceDetailProps): ReactNode {
@@ -103,8 +97,10 @@ export function PriceDetail({ offerRequest, timerCallback, foot: Foot = PriceDet
           offerDetails={offerDetails}
           deadlineBloc={deadlineBloc}
           onTransport={(legs) => void navigator.pushNamed(TRANSPORT_ROUTE, legs)}
-          onPriceBreakdown={(argument) => void navigator.pushNamed(PRICE_BREAKDOWN_ROUTE, argument)}
-          onSpotFees={(argument) => void navigator.pushNamed(SPOT_FEES_ROUTE, { ...argument, isRollableSelected, compensationText: compensation })}
+          onPriceBreakdown={(argument) => void navigator.pushNamed(PRICE_BREAKDOWN_ROUTE, <PriceBreakdown {...argument} />)}
+          onSpotFees={(argument) =>
+            void navigator.pushNamed(SPOT_FEES_ROUTE, <SSIBSpotFees {...argument} isRollableSelected={isRollableSelected} compensationText={compensation} />)
+          }
           onDeadlines={(deadlines) => void navigator.pushNamed(DEADLINES_ROUTE, <SpotDeadline deadlines={deadlines} />)}
         />
         <Foot

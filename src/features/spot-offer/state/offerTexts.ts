@@ -1,7 +1,7 @@
 import { isDecimal, type DecimalValue } from '../../../core/money';
 import { DAY_MONTH_CLOCK, format, readWallClock } from '../../../core/time';
 import { _priceFormat } from '../../../ui/priceFormat';
-import type { Charges, PenaltyFees, Schedules, ValidatedRouteSchedules } from '../../spot-search';
+import type { ChargePerDiemAfterFreetime, Charges, PenaltyFees, Price, Schedules, StartLocation, ValidatedRouteSchedules } from '../../spot-search';
 import type { Deadline } from '../models/Deadline';
 
 /** What a card shows for a value the answer lacks. */
@@ -100,4 +100,94 @@ export function legMode(leg: Schedules | undefined): { icon: string | null; labe
 /** The "Dot" analytics value of a card reached by swiping; none for the first card. */
 export function dotOf(index: number): string | undefined {
   return ['price', 'fees', 'deadlines'][index - 1];
+}
+
+/** One fee of the price breakdown: its row and the grey line under it. */
+export interface BreakdownRow {
+  label: string;
+  value: string;
+  line: string;
+  valueKey?: string;
+}
+
+export interface BreakdownGroups {
+  freight: BreakdownRow[];
+  origin: BreakdownRow[];
+  destination: BreakdownRow[];
+}
+
+/**
+ * The price breakdown's three groups: the base freight first, then the
+ * bill-of-lading surcharges and the first container's surcharges, each placed
+ * by the words of its rate type (exact case; "Origin" wins over "Destination").
+ */
+export function breakdownGroups(price: Price | null | undefined, containerName: string): BreakdownGroups {
+  const container = price?.pricesPerContainer?.[0];
+  const bas = container?.bas;
+  const groups: BreakdownGroups = {
+    freight: [
+      {
+        label: 'Basic ocean freight',
+        value: moneyText(bas?.currency, bas?.amount),
+        line: `${containerName} * 1 (${amountText(bas?.rate)})`,
+        valueKey: 'spot_BOF_price',
+      },
+    ],
+    origin: [],
+    destination: [],
+  };
+  for (const surcharge of [...(price?.surchargesPerBillOfLading ?? []), ...(container?.surchargesPerContainer ?? [])]) {
+    const rateType = surcharge.rateType ?? '';
+    const group = rateType.includes('Origin') ? groups.origin : rateType.includes('Destination') ? groups.destination : groups.freight;
+    group.push({
+      label: surcharge.chargeDescription ?? NA,
+      value: moneyText(surcharge.currency, surcharge.amount),
+      line: `${containerName} * 1 (${moneyText(surcharge.currency, surcharge.rate)})`,
+    });
+  }
+  return groups;
+}
+
+/** "From 8 - ∞" and "USD 75.5 per day": day numbers and charge as written. */
+export function perDiemRow(band: ChargePerDiemAfterFreetime): { label: string; value: string } {
+  const end = band.endDayOfCharge === null ? '∞' : numberText(band.endDayOfCharge);
+  const charge = numberText(band.chargePerDiem);
+  return {
+    label: `From ${numberText(band.startDayOfCharge)} - ${end}`,
+    value: charge === NA ? NA : `${band.currency ?? NA} ${charge} per day`,
+  };
+}
+
+/** "5 Days", "5.0 Days"; "NA" without a number. */
+export function freeDaysText(days: Amount): string {
+  const shown = numberText(days);
+  return shown === NA ? NA : `${shown} Days`;
+}
+
+const RAIL_CODES = ['RR', 'REI', 'RCO', 'RSD'];
+
+/** A leg's icon and label on the transport plan page; codes compared exactly. */
+export function planMode(leg: Schedules): { icon: string; label: string } {
+  const code = leg.transportModeCode ?? '';
+  if (VESSEL_CODES.includes(code)) {
+    const name = leg.transport?.vessel?.name;
+    return { icon: 'assets/icons/vessel-icon.svg', label: name ? `Transport via ${name}` : ' ' };
+  }
+  if (RAIL_CODES.includes(code)) return { icon: 'assets/icons/train.svg', label: 'Transport via Rail' };
+  return { icon: 'assets/icons/truck-icon.svg', label: 'Transport via Truck' };
+}
+
+const PLAN_DATE = 'dd MMM yyyy, hh:mm a';
+
+/** "05 Mar 2024, 02:30 PM" as written (a zoned text in UTC); "NA" when absent or unreadable. */
+export function planDateText(text: string | null | undefined): string {
+  const time = readWallClock(text);
+  return time ? format(time, PLAN_DATE) : NA;
+}
+
+/** "Hamburg, Eurogate" or the city alone; "NA" without a city. */
+export function placeName(location: StartLocation | null | undefined): string {
+  const city = location?.cityName;
+  if (!city) return NA;
+  return location.siteName ? `${city}, ${location.siteName}` : city;
 }
