@@ -4,8 +4,9 @@ import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOL
 /** The element of the page on top (a closing page stays drawn while it slides out). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
-async function pickPlace(page: Page, field: string, text: string, label: RegExp): Promise<void> {
+async function pickPlace(page: Page, field: string, text: string, label: RegExp, storeDoor = false): Promise<void> {
   await page.getByTestId(field).tap();
+  if (storeDoor) await shown(page, 'spot_sd_tab').tap();
   await shown(page, 'departure_input_field').pressSequentially(text, { delay: 50 });
   await expect(shown(page, 'spot_locationvisible_0')).toHaveText(label);
   await shown(page, 'spot_locationvisible_0').tap();
@@ -28,10 +29,15 @@ export async function passSpotInterstitial(page: Page, form: Locator): Promise<v
   await expect(interstitial).toHaveCount(0);
 }
 
-/** On the Book tab (past its interstitial): Hamburg to the destination, a commodity, a 40' high cube. */
-export async function fillSpotForm(page: Page, destination = 'new york', destinationLabel = /^New York/): Promise<void> {
+/** On the Book tab (past its interstitial): Hamburg (a container yard unless told) to the destination, a commodity, a 40' high cube. */
+export async function fillSpotForm(
+  page: Page,
+  destination = 'new york',
+  destinationLabel = /^New York/,
+  options: { storeDoorOrigin?: boolean } = {},
+): Promise<void> {
   await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
-  await pickPlace(page, 'departure_field_static', 'ham', /^Hamburg/);
+  await pickPlace(page, 'departure_field_static', 'ham', /^Hamburg/, options.storeDoorOrigin);
   await pickPlace(page, 'arr_field_static', destination, destinationLabel);
   await page.getByTestId('como_field_static').tap();
   await shown(page, 'como_input_field').pressSequentially('steel pip', { delay: 30 });
@@ -69,9 +75,9 @@ interface OffersSearch {
   destinationLabel?: RegExp;
 }
 
-/** Signed in through the screens as `user`, a search from Hamburg to the destination, the offers listed. */
-export async function searchOffers(page: Page, search: OffersSearch = {}): Promise<void> {
-  const { user = 'demo.customer', destination = 'new york', destinationLabel = /^New York/ } = search;
+/** Signed in through the screens as `user` (the demo customer unless told), on the Book tab past its interstitial. */
+export async function openBookTab(page: Page, search: Pick<OffersSearch, 'user' | 'customer'> = {}): Promise<void> {
+  const { user = 'demo.customer' } = search;
   const customer = search.user === undefined ? 'Harbourline Trading A/S' : search.customer;
   await openHome(page);
   await closeTooltip(page, SIGNED_OUT_TOOLTIP);
@@ -80,8 +86,13 @@ export async function searchOffers(page: Page, search: OffersSearch = {}): Promi
   else await signInThroughScreens(page, user, customer);
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
   await selectTab(page, 'book');
-  await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
-  await page.getByRole('dialog', { name: 'Spot offers' }).getByTestId('cross_icon').tap();
+  await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
+}
+
+/** Signed in through the screens as `user`, a search from Hamburg to the destination, the offers listed. */
+export async function searchOffers(page: Page, search: OffersSearch = {}): Promise<void> {
+  const { destination = 'new york', destinationLabel = /^New York/ } = search;
+  await openBookTab(page, search);
   await fillSpotForm(page, destination, destinationLabel);
   await page.getByTestId('search_for_prices').tap();
   await expect(page.getByTestId('spot_offer_card_2')).toBeVisible();

@@ -8,6 +8,10 @@ import { legsArgument } from '../../features/spot-offer/screens/legsRouteArgumen
 import { AppSplashScreen } from '../splash/AppSplashScreen';
 import { ErrorPage } from './ErrorPage';
 import {
+  addAddressScreen,
+  bookingReviewScreen,
+  carrierHaulageScreen,
+  spotAcknowledgementScreen,
   bookingStatusScreen,
   countriesSelectionScreen,
   customerScreen,
@@ -107,6 +111,11 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/nonLoggedInHomePage', transition: right, page: () => nonLoginHomeScreen.render({}) },
   { name: '/searchPage', transition: bottom, page: (arg) => invoiceSearchScreen.render({ argument: pageArgument('/searchPage', arg, 'a SearchView page') }) },
   {
+    name: '/spotAcknowledgementPage',
+    transition: right,
+    page: (arg) => spotAcknowledgementScreen.render({ argument: arg }),
+  },
+  {
     name: '/spotDestinationSelectorPage',
     transition: right,
     page: (arg) => spotDestinationSelectorScreen.render({ argument: arg }),
@@ -144,7 +153,18 @@ export const routeTable: readonly RouteTableEntry[] = [
   { name: '/qrnPriceDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotPriceBreakdownScreen.render({ argument: arg }) },
   { name: '/qrnFeeDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotFeesScreen.render({ argument: arg }) },
   { name: '/qrnDeadlineDetailsPage', transition: TransitionType.botttomToTop, page: (arg) => spotDeadlineScreen.render({ argument: arg }) },
+  {
+    name: '/spotCarrierHaulage',
+    transition: right,
+    page: (arg) => carrierHaulageScreen.render({ argument: pageArgument('/spotCarrierHaulage', arg, 'a SpotCarrierHaulage page') }),
+  },
+  { name: '/addAddress', transition: right, page: (arg) => addAddressScreen.render({ argument: pageArgument('/addAddress', arg, 'an AddAddressPage page') }) },
   { name: '/addRollable', transition: right, fullscreenDialog: true, page: () => rollableScreen.render({}) },
+  {
+    name: '/qrnBookingReviewPage',
+    transition: TransitionType.botttomToTop,
+    page: (arg) => bookingReviewScreen.render({ argument: arg }),
+  },
 ];
 
 

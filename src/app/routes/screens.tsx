@@ -103,6 +103,26 @@ export const spotDeadlineScreen = lazyScreen(
       return <SpotDeadline deadlines={copiedProps('/qrnDeadlineDetailsPage', argument, SpotDeadline).deadlines} />;
     },
 );
+export const addAddressScreen = lazyScreen(
+  () => import('../../features/spot-booking/screens/AddAddressPage'),
+  ({ AddAddressPage }) =>
+    function AddAddressRoute({ argument }: { argument: unknown }): ReactNode {
+      return <AddAddressPage offer={copiedProps('/addAddress', argument, AddAddressPage).offer} />;
+    },
+);
+export const carrierHaulageScreen = lazyScreen(
+  () => import('../../features/spot-booking/screens/SpotCarrierHaulage'),
+  ({ SpotCarrierHaulage }) =>
+    function SpotCarrierHaulageRoute({ argument }: { argument: unknown }): ReactNode {
+      const { offerRequest, timerCallback } = copiedProps('/spotCarrierHaulage', argument, SpotCarrierHaulage);
+      return <SpotCarrierHaulage offerRequest={offerRequest} timerCallback={timerCallback} />;
+    },
+);
+export const bookingReviewScreen = lazyScreen(() => import('../../features/spot-booking/screens/bookingRouteArguments'), (m) => m.ReviewRoute);
+export const spotAcknowledgementScreen = lazyScreen(
+  () => import('../../features/spot-booking/screens/bookingRouteArguments'),
+  (m) => m.AcknowledgementRoute,
+);
 export const bookingStatusScreen = lazyScreen(() => import('../../features/spot-booking/screens/BookingStatusPage'), (m) => m.BookingStatusPage);
 export const spotTransportPlanScreen = lazyScreen(() => import('../../features/spot-offer/screens/TransportPlan'), (m) => m.TransportPlan);
 export const spotPriceBreakdownScreen = lazyScreen(

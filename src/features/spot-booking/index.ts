@@ -9,5 +9,13 @@ export * from './state/SpotSubmitBloc';
 export * from './models/QrnFacilitiesModel';
 export { qrn_facilities_service } from './api/qrn_facilities_service';
 export * from './state/QRNFacilitiesBloc';
+export { CUSTOMER_DATA_MISSING_TEXT, sanctionRequestOf, type SanctionRequestResult } from './state/sanctionRequest';
+export {
+  BookingReviewArguments,
+  BOOKING_REVIEW_ROUTE,
+  CARRIER_HAULAGE_ROUTE,
+  type ReviewSSIBookingValues,
+} from './models/BookingReviewArguments';
+export { SpotCarrierHaulage, type SpotCarrierHaulageProps } from './screens/SpotCarrierHaulage';
 export * from './models/BookingStatusResponse';
 export * from './state/BookingStatusCubit';

@@ -5,6 +5,11 @@ import { SharedPref } from '../../storage/SharedPref';
 import { SHIPMENT_APP_CONFIG_KEY } from '../../storage/configLookup';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
 import { departureSearchBody } from '../../../sandbox/fixtures/spot/departureSearch';
+import { dynamicPriceAnswer } from '../../../sandbox/fixtures/spot/offerDetails';
+import { parse } from '../../core/json';
+import { LoadingAddress, SpotCommodity, SpotLocation } from '../../storage/records';
+import { offerDetailsModelFromJson, type OfferDetailsModel, type OfferRequestModel, type RouteSchedules } from '../spot-search';
+import { demoOfferRequest } from '../spot-offer/testing';
 import { SANDBOX_CONSUMER_KEY } from '../../../sandbox/settings';
 import {
   BookingSchedules,
@@ -181,4 +186,59 @@ export async function startSpotSearch(world: GatewayWorld): Promise<string> {
     }),
   );
   return ((await response.json()) as { correlationId: string }).correlationId;
+}
+
+const place = (rkst: string, cityName: string, countryName: string): SpotLocation =>
+  SpotLocation.fromJson({ brovikRkstCode: rkst, brovikRktsCode: rkst, cityName, countryName, countryCode: rkst.slice(0, 2), brands: ['BRVU'], brandNames: ['Brovik'] });
+
+/** A loading address as the add-address page stores it. */
+export function loadingAddress(fields: Partial<Record<'customerName' | 'tradingName' | 'city' | 'streetName' | 'houseNumber' | 'postalCode', string | null>> = {}): LoadingAddress {
+  return LoadingAddress.fromJson({
+    customerName: 'Anna Berg',
+    tradingName: 'Berg Export',
+    city: 'Hamburg, Germany',
+    streetName: 'Am Sandtorkai',
+    houseNumber: '12',
+    postalCode: '20457',
+    ...fields,
+  });
+}
+
+export interface ReviewOfferOptions {
+  mode?: 'CY' | 'SD';
+  quantity?: number;
+  weight?: number | null;
+  rollable?: boolean;
+  /** Replaces the first sailing's values. */
+  route?: Partial<RouteSchedules>;
+  /** Replaces the offer details (null: none). */
+  offerDetails?: OfferDetailsModel | null;
+  offerRequestId?: string;
+  /** The search's correlation id (a search the sandbox knows, for its pickup dates). */
+  tagId?: string;
+  /** Index of the demo offer (0: RS-1 with three pickup dates, 1: RS-2 with none). */
+  sailing?: number;
+}
+
+/** The first demo offer from Hamburg with its sandbox price details, as the offer details page hands it on. */
+export function reviewOffer(options: ReviewOfferOptions = {}): OfferRequestModel {
+  const base = demoOfferRequest(options.sailing ?? 0, options.tagId ?? 'cid-1-USNYC', {
+    origin: place('DEHAM', 'Hamburg', 'Germany'),
+    destination: place('USNYC', 'New York', 'United States'),
+    originServiceMode: options.mode ?? 'CY',
+    destinationServiceMode: 'CY',
+    containerQuantity: options.quantity ?? 2,
+    containerWeight: options.weight === undefined ? 18000 : options.weight,
+    weightUnit: 'KGS',
+    commodity: SpotCommodity.fromJson({ commodityCode: '940360', commodityName: 'Furniture', cargoTypes: ['DRY'] }),
+  });
+  const details =
+    options.offerDetails === undefined ? offerDetailsModelFromJson(parse(dynamicPriceAnswer('RS-1', false) ?? '')) : options.offerDetails;
+  return {
+    ...base,
+    routeSchedule: { ...base.routeSchedule, ...options.route },
+    offerRequestId: options.offerRequestId ?? 'offer-1',
+    offerDetails: details,
+    isRollableSelected: options.rollable ?? false,
+  };
 }

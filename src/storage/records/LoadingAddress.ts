@@ -19,6 +19,18 @@ export class LoadingAddress {
     address.postalCode = optString(json, 'postalCode');
     return address;
   }
+
+  /** The six members in stored order; an absent field is written as null. */
+  toJson(): JsonObject {
+    return {
+      customerName: this.customerName,
+      tradingName: this.tradingName,
+      city: this.city,
+      streetName: this.streetName,
+      houseNumber: this.houseNumber,
+      postalCode: this.postalCode,
+    };
+  }
 }
 
 /** The stored list of loading addresses, oldest first. */
@@ -30,9 +42,18 @@ export class LoadingAddresses {
     list.address = reqObjectList(json, 'address', (item) => LoadingAddress.fromJson(item));
     return list;
   }
+
+  toJson(): JsonObject {
+    return { address: this.address.map((a) => a.toJson()) };
+  }
 }
 
 /** Decodes the stored text {"address": [...]}. */
 export function loadingAddressesFromJson(text: string): LoadingAddresses {
   return LoadingAddresses.fromJson(decodeJsonObject(text, 'loading addresses'));
+}
+
+/** The stored text of a list: compact JSON, oldest first. */
+export function loadingAddressesToJson(addresses: LoadingAddresses): string {
+  return JSON.stringify(addresses.toJson());
 }

@@ -8,6 +8,6 @@ export { Customer, CustomerDataModel } from './CustomerDataModel';
 export { CountriesEntity, CountriesList } from './CountriesList';
 export { CountryIdentifier, CustomerAddressDetails, CustomerCmdCode, CustomerCodes } from './CustomerCmdCode';
 export { OfficeModel } from './OfficeModel';
-export { LoadingAddress, LoadingAddresses, loadingAddressesFromJson } from './LoadingAddress';
+export { LoadingAddress, LoadingAddresses, loadingAddressesFromJson, loadingAddressesToJson } from './LoadingAddress';
 export { SpotLocation, spotLocationFromJson, spotLocationToJson } from './SpotLocation';
 export { SpotCommodities, SpotCommodity, spotCommoditiesFromJson, spotCommoditiesToJson } from './SpotCommodity';

@@ -223,13 +223,17 @@ describe('continue booking', () => {
     expect(haulage.mock.calls[0]?.[1].offerDetails?.productPrice?.price?.currency).toBe('USD');
   });
 
-  it('until the booking pages exist, both hand-overs open the error page (the page for no name)', async () => {
+  it.each([
+    ['a container yard', (o: OfferRequestModel) => o, '/qrnBookingReviewPage'],
+    ['a store door', sd, 'Select a carrier haulage'],
+  ])('%s: the hand-over opens its booking page', async (_case, change, shows) => {
     review.mockRestore();
     haulage.mockRestore();
-    await openOffer();
+    await openOffer({ change });
     await pressAndWait();
-    expect(unnamed).toBe(1);
+    expect(unnamed).toBe(0);
     expect(root.routes).toHaveLength(2);
+    expect(await screen.findByText(shows)).toBeTruthy();
   });
 });
 

@@ -22,13 +22,13 @@ import {
   SanctionFailureState,
   SanctionLoadingState,
   SanctionSuccessState,
+  sanctionRequestOf,
   type BusinessModel,
 } from '../../spot-booking';
 import { error_alert, GENERIC_FAILURE_TEXT, NETWORK_LOST_TEXT, type OfferDetailsModel, type OfferRequestModel } from '../../spot-search';
 import { useAppTabs } from '../../shell';
 import { RollableDetail } from '../screens/RollableDetail';
 import { continueBooking } from '../state/continueBooking';
-import { sanctionRequestOf } from '../state/sanctionRequest';
 
 /** What the foot of the offer details page (rollable add-on, continue button) gets from the page. */
 export interface PriceDetailFootProps {

@@ -1,5 +1,5 @@
 import type { CustomerCmdCode } from '../../../storage/records/CustomerCmdCode';
-import { SanctionRequestModel } from '../../spot-booking';
+import { SanctionRequestModel } from '../models/SanctionModels';
 import { GENERIC_FAILURE_TEXT, type OfferDetailsModel, type Schedules } from '../../spot-search';
 
 export const CUSTOMER_DATA_MISSING_TEXT = 'We are facing technical issues right now! Please login again and select correct customer';

@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { fillSpotForm, openBookTab, shown, swipeLeft } from './support/spot';
+import { touchSwipe } from './support/touch';
+
+const BOOKING = /\/booking\/bookings$/;
+
+/** The first offer's details, then "Continue Booking" (the searches go to Aarhus: a US destination books on the web). */
+async function continueWithFirstOffer(page: Page): Promise<void> {
+  await page.getByTestId('search_for_prices').tap();
+  await expect(page.getByTestId('spot_offer_card_0')).toBeVisible();
+  await page.getByTestId('spot_offer_card_0').tap();
+  await expect(shown(page, 'spot_offerDetail_screen')).toHaveText('Spot offer details');
+  await shown(page, 'spot_continue_button').tap();
+}
+
+/** The "Swipe to book" thumb dragged to the right end. */
+async function swipeToBook(page: Page): Promise<void> {
+  const control = shown(page, 'swipe_to_book').locator('.swipe-button');
+  await control.scrollIntoViewIfNeeded();
+  const track = await control.boundingBox();
+  const thumb = await control.locator('.swipe-thumb-slot').boundingBox();
+  if (!track || !thumb) throw new Error('the swipe button is not laid out');
+  const centre = { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
+  await touchSwipe(page, centre, track.x + track.width - 4);
+}
+
+/** A tap on the veil beside a dialog, clear of the controls under it. */
+async function tapOutside(page: Page): Promise<void> {
+  // The booking overlay takes every tap until it has faded out.
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await page.mouse.click(6, 320);
+}
+
+async function typeUcr(page: Page, text: string): Promise<void> {
+  await swipeLeft(page, 'review_cards');
+  await expect(shown(page, 'review_heading')).toHaveText('Add reference if needed');
+  await shown(page, 'review_cards').getByPlaceholder('Unique Consignment reference').fill(text);
+}
+
+test('store door: haulage with a new address, a pickup day and hour, the review with the loading lines, the swipe, the acknowledgement', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openBookTab(page);
+  await fillSpotForm(page, 'aarhus', /^Aarhus/, { storeDoorOrigin: true });
+  await continueWithFirstOffer(page);
+
+  await expect(shown(page, 'spot_haulage_screen_title')).toHaveText('Select a carrier haulage');
+  await expectAccessible(page, 'carrier haulage');
+  await shown(page, 'spot_add_address_text').tap();
+  await expect(shown(page, 'spot_address_title')).toHaveText('Add loading address');
+  await expectAccessible(page, 'add address');
+  await shown(page, 'spot_traning_name').fill('Kai Trading');
+  await shown(page, 'spot_street_field').fill('Kaistrasse');
+  await shown(page, 'spot_house_number').fill('3');
+  await shown(page, 'spot_postal_code').fill('20095');
+  await shown(page, 'user_login_button_text').tap();
+  await expect(shown(page, 'spot_address_traningName_0')).toHaveText('Kai Trading');
+  await expect(shown(page, 'spot_selectAddress_dot')).toBeVisible();
+
+  await shown(page, 'spot_load_date').tap();
+  await page.getByTestId('spot_loadDate_doneButton').tap();
+  await expect(shown(page, 'spot_load_date')).toHaveText('2024-03-06');
+  await shown(page, 'spot_load_time').tap();
+  await page.getByTestId('spot_loadTime_doneButton').tap();
+  await expect(shown(page, 'spot_load_time')).toHaveText('6:00');
+  await shown(page, 'spot_carrierHaulage_inputField').fill('Ring at gate 4');
+  await page.getByRole('button', { name: 'Proceed to book' }).locator('visible=true').tap();
+
+  await expect(shown(page, 'review_booking_title')).toHaveText('Review and book Spot');
+  await expect(shown(page, 'review_loading_address')).toHaveText('Harbourline Trading A/S, 3, Kaistrasse, Hamburg, Germany, 20095');
+  await expect(shown(page, 'review_loading_time')).toHaveText('2024-03-06 6:00');
+  await expectAccessible(page, 'booking review');
+  await shown(page, 'accept_terms_button').tap();
+  await swipeToBook(page);
+
+  await expect(shown(page, 'booking_confirmation_titleText')).toHaveText('Acknowledgment');
+  await expect(shown(page, 'booking_confirmation_bookingId')).toHaveText(/^SB\d+$/);
+  const reference = await shown(page, 'booking_confirmation_bookingId').textContent();
+  await expect(shown(page, 'booking_confirmation_totalPrice')).toHaveText('2,500.75 USD');
+  await expectAccessible(page, 'acknowledgement');
+  await page.goBack();
+  await expect(shown(page, 'booking_confirmation_titleText')).toBeVisible();
+
+  // The booking status lists the new booking; its back arrow leaves a new search form alone on the tab.
+  await shown(page, 'booking_status').tap();
+  const statusPage = page.getByTestId('booking_status_page').locator('visible=true').last();
+  await expect(statusPage).toContainText(reference ?? 'no reference');
+  await statusPage.getByTestId('back_arrow').tap();
+  await expect(page.getByTestId('booking_confirmation_titleText')).toHaveCount(0);
+  await expect(shown(page, 'departure_field_static')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('container yard, UCR PRICE-CHANGED: the price-change dialog, and "Check the new offer" back to the search form', async ({ page }) => {
+  await openBookTab(page);
+  await fillSpotForm(page, 'aarhus', /^Aarhus/);
+  await continueWithFirstOffer(page);
+  await expect(shown(page, 'review_booking_title')).toHaveText('Review and book Spot');
+  await expect(page.getByText('Additional Details')).toHaveCount(0);
+  await typeUcr(page, 'PRICE-CHANGED');
+  await expectAccessible(page, 'booking review, references');
+  await shown(page, 'accept_terms_button').tap();
+  await swipeToBook(page);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('The prices has changed');
+  await expectAccessible(page, 'price change dialog');
+  await dialog.getByText('Check the new offer').tap();
+  await expect(shown(page, 'search_for_prices')).toBeVisible();
+  await expect(page.getByTestId('review_booking_title')).toHaveCount(0);
+});
+
+test('an answer lost after the service took the booking: offline dialog, the UCR kept, the retry "already received"; back only through the arrow', async ({ page }) => {
+  await openBookTab(page);
+  await fillSpotForm(page, 'aarhus', /^Aarhus/);
+  await continueWithFirstOffer(page);
+  await expect(shown(page, 'review_booking_title')).toBeVisible();
+  let dropped = false;
+  await page.route(BOOKING, async (route) => {
+    if (dropped) return route.fallback();
+    dropped = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await typeUcr(page, 'PO-4711');
+  await shown(page, 'accept_terms_button').tap();
+  await swipeToBook(page);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('No network available');
+  await expect(dialog).toContainText('Go to booking status to see if your Spot request has been received');
+  await expectAccessible(page, 'offline dialog');
+  await tapOutside(page);
+  await expect(dialog).toHaveCount(0);
+  await expect(shown(page, 'review_cards').getByPlaceholder('Unique Consignment reference')).toHaveValue('PO-4711');
+
+  await swipeToBook(page);
+  await expect(dialog).toContainText('Booking already received');
+  await tapOutside(page);
+  await expect(dialog).toHaveCount(0);
+
+  await page.goBack();
+  await expect(shown(page, 'review_booking_title')).toBeVisible();
+  await shown(page, 'back_arrow').tap();
+  await expect(dialog).toContainText('Are you sure you want to leave the Spot booking?');
+  await expectAccessible(page, 'leave booking dialog');
+  await dialog.getByText('Yes, leave').tap();
+  await expect(shown(page, 'spot_offerDetail_screen')).toBeVisible();
+});
