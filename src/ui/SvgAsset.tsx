@@ -13,10 +13,12 @@ export interface SvgAssetProps {
   label?: string;
   style?: CSSProperties;
   className?: string;
+  /** Drawn as the element's background, with no image element: cheaper where many rows repeat the picture. */
+  background?: boolean;
 }
 
 /** A picture from the app's assets; with `color`, a tinted silhouette of it. */
-export function SvgAsset({ path, width, height, color, testId, label, style, className }: SvgAssetProps): ReactNode {
+export function SvgAsset({ path, width, height, color, testId, label, style, className, background = false }: SvgAssetProps): ReactNode {
   const url = assetUrl(path);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   if (color !== undefined) {
@@ -37,6 +39,17 @@ export function SvgAsset({ path, width, height, color, testId, label, style, cla
           WebkitMask: mask,
           ...style,
         }}
+      />
+    );
+  }
+  if (background) {
+    return (
+      <span
+        {...a11y}
+        className={className}
+        data-testid={testId}
+        data-asset={path}
+        style={{ display: 'block', flex: 'none', width, height: height ?? width, background: `url("${url}") center / contain no-repeat`, ...style }}
       />
     );
   }
