@@ -21,35 +21,17 @@ export interface SvgAssetProps {
 export function SvgAsset({ path, width, height, color, testId, label, style, className, background = false }: SvgAssetProps): ReactNode {
   const url = assetUrl(path);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
-  if (color !== undefined) {
-    const mask = `url("${url}") center / contain no-repeat`;
+  if (color !== undefined || background) {
+    const picture = `url("${url}") center / contain no-repeat`;
+    const drawing: CSSProperties =
+      color === undefined ? { display: 'block', background: picture } : { display: 'inline-block', backgroundColor: color, mask: picture, WebkitMask: picture };
     return (
       <span
         {...a11y}
         className={className}
         data-testid={testId}
         data-asset={path}
-        style={{
-          display: 'inline-block',
-          flex: 'none',
-          width,
-          height: height ?? width,
-          backgroundColor: color,
-          mask,
-          WebkitMask: mask,
-          ...style,
-        }}
-      />
-    );
-  }
-  if (background) {
-    return (
-      <span
-        {...a11y}
-        className={className}
-        data-testid={testId}
-        data-asset={path}
-        style={{ display: 'block', flex: 'none', width, height: height ?? width, background: `url("${url}") center / contain no-repeat`, ...style }}
+        style={{ flex: 'none', width, height: height ?? width, ...drawing, ...style }}
       />
     );
   }
