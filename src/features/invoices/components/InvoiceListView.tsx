@@ -20,12 +20,12 @@ export interface InvoiceListViewProps {
 /** The invoice rows, windowed: only the rows near the visible part of the scroller are in the page. */
 export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scroller, searchFocus }: InvoiceListViewProps): ReactNode {
   const top = useRef<HTMLDivElement>(null);
-  // Unknown until the first layout: the rows are laid out once, where they belong, and not first at the top.
-  const [margin, setMargin] = useState<number | null>(null);
+  const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const element = top.current;
     const scroll = scroller();
-    setMargin(element && scroll ? element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop : 0);
+    if (!element || !scroll) return;
+    setMargin(element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
   }, [scroller]);
   // A new key function makes the virtualizer measure every row again: only when the list changes.
   const getItemKey = useCallback((index: number) => `${String(index)}:${invoices[index]?.invoiceNo ?? ''}`, [invoices]);
@@ -37,8 +37,7 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     estimateSize: () => ROW_EXTENT,
     overscan: 4,
     getItemKey,
-    scrollMargin: margin ?? 0,
-    enabled: margin !== null,
+    scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
   });
   return (
@@ -50,7 +49,7 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
           <div
             key={row.key}
             role="listitem"
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_EXTENT, transform: `translateY(${String(row.start - (margin ?? 0))}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_EXTENT, transform: `translateY(${String(row.start - margin)}px)` }}
           >
             <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabFor ? tabFor(invoice) : tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} />
           </div>
