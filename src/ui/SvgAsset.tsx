@@ -13,30 +13,25 @@ export interface SvgAssetProps {
   label?: string;
   style?: CSSProperties;
   className?: string;
+  /** Drawn as the element's background, with no image element: cheaper where many rows repeat the picture. */
+  background?: boolean;
 }
 
 /** A picture from the app's assets; with `color`, a tinted silhouette of it. */
-export function SvgAsset({ path, width, height, color, testId, label, style, className }: SvgAssetProps): ReactNode {
+export function SvgAsset({ path, width, height, color, testId, label, style, className, background = false }: SvgAssetProps): ReactNode {
   const url = assetUrl(path);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
-  if (color !== undefined) {
-    const mask = `url("${url}") center / contain no-repeat`;
+  if (color !== undefined || background) {
+    const picture = `url("${url}") center / contain no-repeat`;
+    const drawing: CSSProperties =
+      color === undefined ? { display: 'block', background: picture } : { display: 'inline-block', backgroundColor: color, mask: picture, WebkitMask: picture };
     return (
       <span
         {...a11y}
         className={className}
         data-testid={testId}
         data-asset={path}
-        style={{
-          display: 'inline-block',
-          flex: 'none',
-          width,
-          height: height ?? width,
-          backgroundColor: color,
-          mask,
-          WebkitMask: mask,
-          ...style,
-        }}
+        style={{ flex: 'none', width, height: height ?? width, ...drawing, ...style }}
       />
     );
   }

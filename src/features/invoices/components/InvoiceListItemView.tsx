@@ -32,7 +32,7 @@ function ActionButton({ label, icon, onTap, testId }: { label: string; icon: str
   return (
     <button type="button" className="invoices-row-action" onClick={onTap} data-testid={testId}>
       <span style={{ margin: 6 }}>{label}</span>
-      <SvgAsset path={icon} width={22} height={22} />
+      <SvgAsset background path={icon} width={22} height={22} />
     </button>
   );
 }
@@ -65,11 +65,11 @@ export function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, se
           <span className="invoices-card-stripe" data-testid={`row_stripe_${index}`} style={{ background: stripe === null ? 'transparent' : cssColor(stripe) }} />
           <span className="invoices-card-body">
             <span className="invoices-card-line">
-              <SvgAsset path="assets/icons/invoiceicon.svg" width={20} height={20} />
+              <SvgAsset background path="assets/icons/invoiceicon.svg" width={20} height={20} />
               <span className="invoices-card-number" data-testid={`dashboard_invocie_number_label${index}`}>
                 Invoice number: <b>{invoice.invoiceNo}</b>
               </span>
-              <SvgAsset path="assets/icons/down_chevron.svg" width={16} height={16} testId={`dashboard_invocie_down_arrow${index}`} />
+              <SvgAsset background path="assets/icons/down_chevron.svg" width={16} height={16} testId={`dashboard_invocie_down_arrow${index}`} />
             </span>
             <span className="invoices-card-line invoices-card-second">
               <span data-testid={`dashboard_invoice_bill_of_landing${index}`}>BL: {invoice.billOfLading}</span>

@@ -27,6 +27,18 @@ const text = settingText;
 
 const tabOf = (invoice: InvoiceElement): TabView => (invoice.isPaid ? TabView.Paid : TabView.Open);
 
+/** Runs `work` once the page's first frame is on screen, so the rows do not wait for it; returns a cancel. */
+function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Open and paid invoices narrowed and ordered by the stored filters, searched by number. */
 export function SearchView({ invoices, paidInvoices, source }: SearchViewProps): ReactNode {
   const navigator = useNavigator();
@@ -62,13 +74,16 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
   const shown = useMemo(() => filterBySearch(filtered, deferredText, fields), [filtered, deferredText, fields]);
 
   useEffect(() => {
-    MyConnectivity.instance.initialise().catch((error: unknown) => {
-      debugLog('Connectivity check failed', error);
-    });
-    void setScreen('Search');
-    platform.monitoring.startView('Search View');
     if (source !== 'filters') field.current?.focus();
+    const cancel = afterFirstFrame(() => {
+      MyConnectivity.instance.initialise().catch((error: unknown) => {
+        debugLog('Connectivity check failed', error);
+      });
+      void setScreen('Search');
+      platform.monitoring.startView('Search View');
+    });
     return () => {
+      cancel();
       pdf.close();
     };
     // Once per page.
