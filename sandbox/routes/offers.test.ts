@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../createSandbox';
 import { SANDBOX_CONSUMER_KEY } from '../settings';
+import { departureSearchBody } from '../fixtures/spot/departureSearch';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 const HEADERS = {
@@ -11,32 +12,7 @@ const HEADERS = {
 };
 
 function body(changes: Record<string, unknown> = {}, destination = 'USNYC'): Record<string, unknown> {
-  return {
-    bookingType: 'NEW',
-    originLocation: { geoId: 'G1', rkstCode: 'DEHAM', countryCode: 'DE' },
-    destinationLocation: { geoId: 'G2', rkstCode: destination, countryCode: 'US' },
-    batchSizeInWeeks: 6,
-    productsFetchSizeInWeeks: 6,
-    validationFlags: { checkEquipmentAvailability: true, checkDeadlines: true, checkSpace: true, checkYield: false, checkFixedPrices: false },
-    carrierCode: 'BRVU',
-    exportServiceMode: 'CY',
-    importServiceMode: 'SD',
-    cargoDetails: { commodityCode: '940360', cargoType: 'DRY', isDangerous: false, isTempControlled: false },
-    containerDetails: [
-      { size: '40', type: 'DRY', height: '9 6', quantity: 2, cargoWeight: 18000, weightMeasurementUnit: 'KGS', isNOR: false, isFoodGrade: false, isoCode: '45G1', isShipperOwned: false, isOutOfGauge: false, isImportReturned: false },
-    ],
-    isContainerPickedUp: false,
-    isContainerGatedIn: false,
-    earliestDepartureDate: '2024-03-05',
-    priceCalculationDate: '2024-03-05',
-    parties: [
-      { scvCode: 'S', cmdCode: 'C', roleName: 'Booked By', roleCode: 1, companyName: 'N', companyAddress: 'A' },
-      { scvCode: 'S', cmdCode: 'C', roleName: 'Price Owner', roleCode: 44, companyName: null, companyAddress: null },
-    ],
-    buCode: 'DK00BOOK',
-    productsEagerFetch: false,
-    ...changes,
-  };
+  return { ...departureSearchBody(destination), ...changes };
 }
 
 const CONTRACT = { brandCode: 'BRVU', nacRoleName: 'Named Account Customer', serviceContractIndicator: 'NO_CONTRACT', serviceContractValue: '', isCli: false, nacIndicator: false };
