@@ -115,13 +115,15 @@ async function measure(browser, port, screens) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchScreens, screens);
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(
-    (names) =>
-      names.every((n) => typeof window.__benchScreens?.[n] === 'number') &&
-      performance.getEntriesByName('first-contentful-paint').length > 0,
-    Object.keys(screens),
-    { timeout: 120_000 },
-  );
+  // Polled with a bare expression over the protocol: Playwright's own waiting would first evaluate its
+  // helper script in the page (~100 ms at this CPU), right in the middle of the start-up being measured.
+  const expression = `${JSON.stringify(Object.keys(screens))}.every((n) => typeof window.__benchScreens?.[n] === 'number') && performance.getEntriesByName('first-contentful-paint').length > 0`;
+  for (const started = Date.now(); ; ) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) break;
+    if (Date.now() - started > 120_000) throw new Error('the page did not reach its screens in 120 s');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
   const figures = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const screensAt = window.__benchScreens;
