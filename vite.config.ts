@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pdfFonts } from './scripts/pdfFonts.ts';
 import { precompress } from './scripts/precompress.ts';
+import { firstFrameHtml } from './scripts/firstFrameHtml.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
 
 /** Where the app loads the public key that encrypts the sign-in credentials. */
@@ -57,7 +58,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       react(),
       appEntry(entry),
       pdfFonts(),
-      ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local'), precompress(), startup.plugin]),
+      ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local'), firstFrameHtml(entry), precompress(), startup.plugin]),
     ],
     build: {
       outDir: 'dist',

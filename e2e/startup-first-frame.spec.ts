@@ -34,6 +34,28 @@ test("the splash is drawn before the start-up's code has arrived; the requests w
   expect(errors).toEqual([]);
 });
 
+test('before any script has arrived the page shows the splash of its HTML; the app then draws in its place', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let arrive: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('splash_screen')).toBeVisible();
+  await expect(page.getByText('Welcome to')).toBeVisible();
+  await expect(page.getByTestId('splash_brand_logo')).toBeVisible();
+
+  arrive();
+  await expect(page.getByTestId('terms_screen')).toBeVisible();
+  await expect(page.getByTestId('phone-frame')).toHaveCount(1);
+  await expect(page.getByTestId('splash_screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("offline before the start-up's code arrived: the splash stays, and the app starts once the network is back", async ({ page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

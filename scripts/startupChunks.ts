@@ -6,6 +6,8 @@
  *   - "startup": what the entry module's own `import()`s load with them (platform, start-up, root
  *     component), not what those modules load later with theirs.
  * Screens loaded later take what they share with these from them.
+ * The page asks for the start-up file as soon as its HTML is read, beside the first-frame file,
+ * rather than once that file has run: the splash is already drawn by the HTML itself.
  */
 import type { Plugin } from 'vite';
 import type { CodeSplittingGroup } from 'rolldown';
@@ -41,6 +43,20 @@ export function startupChunks(entry: RegExp): { plugin: Plugin; groups: CodeSpli
       const lazy = entries.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
       startup = staticClosure(graph, lazy);
       for (const id of firstFrame) startup.delete(id);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.filename.endsWith('index.html') || !context.bundle) return html;
+        const chunks = Object.values(context.bundle).flatMap((c) => (c.type === 'chunk' && c.name === 'startup' ? [c] : []));
+        // Its style sheet too: the loader waits for a chunk's sheets before it runs the chunk.
+        const sheets = chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
+        const links = [
+          ...chunks.map((c) => `<link rel="modulepreload" crossorigin href="/${c.fileName}">`),
+          ...sheets.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+        ].join('');
+        return html.replace('</head>', `${links}\n  </head>`);
+      },
     },
   };
   const groups: CodeSplittingGroup[] = [

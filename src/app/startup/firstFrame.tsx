@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { editionOf, type Edition, type Flavor } from '../../config/Flavor';
 import { createWebAppLock, type AppLock } from '../../platform/appLock';
 import { createWebSecureStorage, type SecureStorage } from '../../platform/secureStorage';
@@ -10,20 +11,26 @@ const EDITION_CODE: Record<Edition, string> = { BROVIK: 'BRVU', ORVANE_AMERICA: 
 
 const page = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
 
-/**
- * Draws the splash at once, while the rest of the app's code downloads and its storage opens; the
- * app's root component, once mounted, draws the same splash in its place. Then asks for the one-tab
- * lock and, once this tab holds it, starts opening the secure storage, so that the start-up finds
- * both ready when its code arrives. Nothing is opened while another tab holds the lock.
- */
-export function paintSplashFirstFrame(flavor: Flavor): { appLock: AppLock; secureStorage: SecureStorage } {
-  mountApp(
+/** The splash as the page first shows it, before any stored data is read. */
+export function FirstFrame({ flavor }: { flavor: Flavor }): ReactNode {
+  return (
     <PhoneFrame>
       <div style={page}>
         <SplashView carrierCode={EDITION_CODE[editionOf(flavor)]} />
       </div>
-    </PhoneFrame>,
+    </PhoneFrame>
   );
+}
+
+/**
+ * The page comes with the splash's first frame drawn in its HTML (at build time), so it is painted
+ * before any script has arrived; without it (a development server) React draws it here. The app's
+ * root component, once mounted, draws the same splash in its place. Then asks for the one-tab lock
+ * and, once this tab holds it, starts opening the secure storage, so that the start-up finds both
+ * ready when its code arrives. Nothing is opened while another tab holds the lock.
+ */
+export function paintSplashFirstFrame(flavor: Flavor): { appLock: AppLock; secureStorage: SecureStorage } {
+  if (!document.getElementById('root')?.hasChildNodes()) mountApp(<FirstFrame flavor={flavor} />);
   const appLock = createWebAppLock();
   const secureStorage = createWebSecureStorage();
   void appLock.acquire().then((outcome) => {
