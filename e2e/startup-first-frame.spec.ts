@@ -56,28 +56,33 @@ test('before any script has arrived the page shows the splash of its HTML; the a
   expect(errors).toEqual([]);
 });
 
-test("offline before the start-up's code arrived: the splash stays, and the app starts once the network is back", async ({ page, context }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  let refused = 0;
-  await page.route(STARTUP_CODE, async (route) => {
-    if (refused > 0) {
-      await route.continue();
-      return;
-    }
-    refused++;
-    await context.setOffline(true);
-    await route.abort('internetdisconnected');
+for (const [what, code] of [
+  ["the start-up's code", STARTUP_CODE],
+  ["the page's own first file", '**/assets/first-frame-*.js'],
+] as const) {
+  test(`offline before ${what} arrived: the splash stays, and the app starts once the network is back`, async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let refused = 0;
+    await page.route(code, async (route) => {
+      if (refused > 0) {
+        await route.continue();
+        return;
+      }
+      refused++;
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+
+    await page.goto('/');
+    await expect(page.getByTestId('splash_screen')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('splash_screen')).toBeVisible();
+    await expect(page.getByTestId('terms_screen')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('terms_screen')).toBeVisible();
+    expect(refused).toBe(1);
+    expect(errors).toEqual([]);
   });
-
-  await page.goto('/');
-  await expect(page.getByTestId('splash_screen')).toBeVisible();
-  await page.waitForTimeout(800);
-  await expect(page.getByTestId('splash_screen')).toBeVisible();
-  await expect(page.getByTestId('terms_screen')).toHaveCount(0);
-
-  await context.setOffline(false);
-  await expect(page.getByTestId('terms_screen')).toBeVisible();
-  expect(refused).toBe(1);
-  expect(errors).toEqual([]);
-});
+}

@@ -2,7 +2,8 @@
  * Build step: the page's HTML carries the splash's first frame inside its root element, drawn at
  * build time by the same component the app mounts, so the browser paints it while the scripts are
  * still on their way. React replaces it when the app's root mounts. The first frame's style sheet
- * comes inside the HTML too, so that the paint waits for no file at all.
+ * comes inside the HTML too, so that the paint waits for no file at all, and a small script that starts
+ * the page again when its code does not arrive.
  */
 import { createServer, type Plugin } from 'vite';
 
@@ -14,6 +15,7 @@ export function firstFrameHtml(entry: string): Plugin {
   let root = process.cwd();
   let mode = 'production';
   let markup: string | undefined;
+  let startAgain: string | undefined;
   return {
     name: 'first-frame-html',
     apply: 'build',
@@ -32,8 +34,9 @@ export function firstFrameHtml(entry: string): Plugin {
         optimizeDeps: { noDiscovery: true, include: [] },
       });
       try {
-        const module = (await server.ssrLoadModule(MARKUP_MODULE)) as { firstFrameMarkup(entry: string): string };
+        const module = (await server.ssrLoadModule(MARKUP_MODULE)) as { firstFrameMarkup(entry: string): string; startAgainScript(): string };
         markup = module.firstFrameMarkup(entry);
+        startAgain = module.startAgainScript();
       } finally {
         await server.close();
       }
@@ -43,7 +46,7 @@ export function firstFrameHtml(entry: string): Plugin {
       handler(html, context) {
         if (!context.filename.endsWith('index.html')) return html;
         if (markup === undefined || !html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty root element for the first frame');
-        let page = html.replace(EMPTY_ROOT, `<div id="root">${markup}</div>`);
+        let page = html.replace(EMPTY_ROOT, `<div id="root">${markup}</div>`).replace('</body>', `<script>${startAgain ?? ''}</script>\n  </body>`);
         const styles = FIRST_FRAME_STYLES.exec(page);
         const sheetFile = styles?.[1];
         const sheet = sheetFile === undefined ? undefined : context.bundle?.[sheetFile];
