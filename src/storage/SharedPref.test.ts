@@ -117,51 +117,6 @@ describe('opening', () => {
     expect(() => pref.getBool('x')).toThrow('await SharedPref.init() first');
   });
 
-  describe('opened early, on the ports the page made before the platform', () => {
-    it('init takes the box opened early: one opening, and settings written in between are there', async () => {
-      const secureStorage = new FakeSecureStorage();
-      const boxStore = new FakeBoxStore();
-      installFakePlatform({ secureStorage, boxStore });
-      SharedPref.openEarly({ secureStorage, boxStore });
-      await SharedPref.init();
-      pref.saveStringList('SCACCODE', 'BRVU');
-      expect(boxStore.calls.map((c) => c.op)).toEqual(['init', 'generateSecureKey', 'openBox']);
-      expect(secureStorage.calls).toHaveLength(3);
-      expect(pref.getString('SCACCODE')).toBe('BRVU');
-    });
-
-    it('an early opening that failed is done again by init, whose error the start-up then sees', async () => {
-      const secureStorage = new FakeSecureStorage();
-      const boxStore = new FakeBoxStore();
-      secureStorage.failure = new Error('keystore locked');
-      installFakePlatform({ secureStorage, boxStore });
-      SharedPref.openEarly({ secureStorage, boxStore });
-      await expect(SharedPref.init()).rejects.toThrow('keystore locked');
-      expect(secureStorage.calls).toEqual([
-        { op: 'read', name: BOX_KEY_ENTRY },
-        { op: 'read', name: BOX_KEY_ENTRY },
-      ]);
-      secureStorage.failure = undefined;
-      await SharedPref.init();
-      expect(pref.getBool('x')).toBe(false);
-    });
-
-    it('a dropped early box (the lock was lost meanwhile) is closed, and init reads what the other tab wrote', async () => {
-      const secureStorage = new FakeSecureStorage();
-      const boxStore = new FakeBoxStore();
-      installFakePlatform({ secureStorage, boxStore });
-      SharedPref.openEarly({ secureStorage, boxStore });
-      await vi.waitFor(() => {
-        expect(boxStore.disk.has('_settings')).toBe(true);
-      });
-      boxStore.disk.get('_settings')?.entries.set('other', '"tab"');
-      SharedPref.dropEarly();
-      await SharedPref.init();
-      expect(pref.getString('other')).toBe('tab');
-      expect(boxStore.calls.filter((c) => c.op === 'openBox')).toHaveLength(2);
-    });
-  });
-
   it('refuses every operation before init', () => {
     installFakePlatform();
     expect(() => pref.getString('x')).toThrow('not open');

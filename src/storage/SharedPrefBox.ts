@@ -1,6 +1,6 @@
 import { lookupConfigValue, SHIPMENT_APP_CONFIG_KEY } from './configLookup';
 import type { BoxValue, KeyValueBox } from '../platform/keyValueBox';
-import { getPlatform, type Platform } from '../platform/Platform';
+import { getPlatform } from '../platform/Platform';
 import { decodeBase64, encodeBase64Url } from './base64';
 
 /** Secure-storage entry that holds the settings box key. */
@@ -42,7 +42,6 @@ function reportWriteFailure(key: string, error: unknown): void {
  */
 export class SharedPrefBox {
   private static _hivePref: SharedPrefBox | undefined;
-  private static _early: Promise<SharedPrefBox> | undefined;
   private _box: KeyValueBox | undefined;
 
   // Opening
@@ -50,32 +49,7 @@ export class SharedPrefBox {
   /** Opens the settings box once per process; later calls do nothing. */
   static async init(): Promise<void> {
     if (SharedPrefBox._hivePref) return;
-    const early = SharedPrefBox._early;
-    SharedPrefBox._early = undefined;
-    // An early opening that failed is done again here, so that its error reaches the start-up.
-    const opened = early ? await early.catch(() => undefined) : undefined;
-    SharedPrefBox._hivePref ??= opened ?? (await SharedPrefBox.getInstance());
-  }
-
-  /**
-   * Starts opening the box on the given ports before the platform is set up (the page holds the app
-   * lock while the rest of the start-up's code is evaluated); `init()` then takes the opened box.
-   */
-  static openEarly(ports: Pick<Platform, 'secureStorage' | 'boxStore'>): void {
-    if (SharedPrefBox._hivePref || SharedPrefBox._early) return;
-    const early = ports.boxStore.init().then(() => SharedPrefBox.getInstance(ports));
-    early.catch(() => undefined);
-    SharedPrefBox._early = early;
-  }
-
-  /** Forgets (and closes) a box opened early: the app lock was lost meanwhile, so its content may be stale. */
-  static dropEarly(): void {
-    const early = SharedPrefBox._early;
-    SharedPrefBox._early = undefined;
-    void early?.then(
-      (pref) => pref._box?.close(),
-      () => undefined,
-    );
+    SharedPrefBox._hivePref = await SharedPrefBox.getInstance();
   }
 
   init(): Promise<void> {
@@ -83,8 +57,8 @@ export class SharedPrefBox {
   }
 
   /** Reads (creating on first start) the box key and opens the box; a box that cannot be opened is recreated empty. */
-  static async getInstance(ports: Pick<Platform, 'secureStorage' | 'boxStore'> = getPlatform()): Promise<SharedPrefBox> {
-    const { secureStorage, boxStore } = ports;
+  static async getInstance(): Promise<SharedPrefBox> {
+    const { secureStorage, boxStore } = getPlatform();
     if ((await secureStorage.read(BOX_KEY_ENTRY)) === null) {
       await secureStorage.write(BOX_KEY_ENTRY, encodeBase64Url(boxStore.generateSecureKey()));
     }
@@ -115,7 +89,6 @@ export class SharedPrefBox {
   /** Tests only: forget the open box so the next init opens the current platform's. */
   static forgetForTests(): void {
     SharedPrefBox._hivePref = undefined;
-    SharedPrefBox._early = undefined;
   }
 
   /** Settles when every write made so far has reached the disk (or failed). */

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { editionOf, type Edition, type Flavor } from '../../config/Flavor';
-import { createWebAppLock } from '../../platform/appLock';
-import { createWebBoxStore } from '../../platform/keyValueBox';
-import { createWebSecureStorage } from '../../platform/secureStorage';
-import type { EarlyPorts } from '../../platform/webPlatform';
-import { SharedPrefBox } from '../../storage/SharedPrefBox';
+import { createWebAppLock, type AppLock } from '../../platform/appLock';
+import { createWebSecureStorage, type SecureStorage } from '../../platform/secureStorage';
 import { PhoneFrame } from '../../ui/PhoneFrame';
 import { SplashView } from '../splash/SplashView';
 import { mountApp } from './mountApp';
@@ -29,21 +26,17 @@ export function FirstFrame({ flavor }: { flavor: Flavor }): ReactNode {
  * The page comes with the splash's first frame drawn in its HTML (at build time), so it is painted
  * before any script has arrived; without it (a development server) React draws it here. The app's
  * root component, once mounted, draws the same splash in its place. Then asks for the one-tab lock
- * and, once this tab holds it, starts opening the settings box (and the secure storage that keeps its
- * key), so that the start-up finds it open when it gets there. Nothing is opened while another tab
- * holds the lock; the start-up drops what was opened if the lock was lost in the meantime.
+ * and, once this tab holds it, starts opening the secure storage, so that the start-up finds both
+ * ready when its code arrives. Nothing is opened while another tab holds the lock.
  */
-export function paintSplashFirstFrame(flavor: Flavor): Required<EarlyPorts> {
+export function paintSplashFirstFrame(flavor: Flavor): { appLock: AppLock; secureStorage: SecureStorage } {
   if (!document.getElementById('root')?.hasChildNodes()) mountApp(<FirstFrame flavor={flavor} />);
   const appLock = createWebAppLock();
   const secureStorage = createWebSecureStorage();
-  const boxStore = createWebBoxStore();
   void appLock.acquire().then((outcome) => {
-    if (outcome !== 'held') return;
-    secureStorage.prepare?.();
-    SharedPrefBox.openEarly({ secureStorage, boxStore });
+    if (outcome === 'held') secureStorage.prepare?.();
   });
-  return { appLock, secureStorage, boxStore };
+  return { appLock, secureStorage };
 }
 
 /** How long the splash waits before it asks again for start-up code that did not arrive while online. */

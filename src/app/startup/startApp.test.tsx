@@ -194,23 +194,6 @@ describe('one tab at a time', () => {
     expect(new SharedPref().getString('SCACCODE')).toBe('BRVU');
   });
 
-  it('a box opened early is dropped when the app turns out to be held by another tab: "Use here" reads it afresh', async () => {
-    SharedPref.openEarly({ secureStorage: fakes.secureStorage, boxStore: fakes.boxStore });
-    await waitFor(() => {
-      expect(fakes.boxStore.disk.has('_settings')).toBe(true);
-    });
-    lock().heldElsewhere = true;
-    const starting = startApp(options(shownOnScreen()));
-    await waitFor(() => {
-      expect(screen.getByText(OPEN_ELSEWHERE_TITLE)).toBeTruthy();
-    });
-    // What the other tab writes while this one waits.
-    fakes.boxStore.disk.get('_settings')?.entries.set('idToken', '"from-the-other-tab"');
-    fireEvent.click(screen.getByText(USE_HERE));
-    await starting;
-    expect(new SharedPref().getString('idToken')).toBe('from-the-other-tab');
-  });
-
   it('a tab that loses the app shows so and writes nothing more; "Use here" takes it back and starts afresh', async () => {
     await startApp(options(shownOnScreen()));
     new SharedPref().saveStringList('idToken', 'token-before');

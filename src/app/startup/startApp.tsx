@@ -61,8 +61,6 @@ function refusesStorage(error: unknown): boolean {
 async function holdTheApp(options: StartOptions): Promise<void> {
   const { appLock } = getPlatform();
   if ((await appLock.acquire()) === 'held') return;
-  // Another tab has the app (or took it in the meantime): what was read ahead may be stale.
-  SharedPref.dropEarly();
   await new Promise<void>((moved, failed) => {
     options.runApp(
       <AppOpenElsewherePage
