@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import { argb } from '../../../ui/brand/color';
 import { Slidable } from '../../../ui/kit/Slidable';
@@ -47,7 +47,7 @@ export interface InvoiceListItemViewProps {
 }
 
 /** One invoice card; slide right for "PDF", left for "Share". */
-export function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, searchFocus }: InvoiceListItemViewProps): ReactNode {
+export const InvoiceListItemView = memo(function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, searchFocus }: InvoiceListItemViewProps): ReactNode {
   const stripe = stripeColor(invoice);
   const action = (open: boolean): void => {
     runRowAction(invoice, open, tabView, pdf, searchFocus);
@@ -60,6 +60,7 @@ export function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, se
         startActions={[<ActionButton key="pdf" label="PDF" icon="assets/icons/pdf.svg" onTap={() => { action(true); }} testId={`row_pdf_${index}`} />]}
         actions={[<ActionButton key="share" label="Share" icon="assets/icons/share_icon.svg" onTap={() => { action(false); }} testId={`row_share_${index}`} />]}
         className="invoices-row-slidable"
+        resetKey={invoice}
       >
         <button type="button" className="invoices-card" onClick={() => { onTap(invoice); }}>
           <span className="invoices-card-stripe" data-testid={`row_stripe_${index}`} style={{ background: stripe === null ? 'transparent' : cssColor(stripe) }} />
@@ -82,4 +83,4 @@ export function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, se
       </Slidable>
     </div>
   );
-}
+});

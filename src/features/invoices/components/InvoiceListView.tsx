@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TabView } from '../models/buckets';
 import type { InvoiceElement } from '../models/InvoiceElement';
 import type { InvoicePdfActions } from '../state/InvoicePdfActions';
@@ -17,7 +17,10 @@ export interface InvoiceListViewProps {
   searchFocus?: { blur: () => void };
 }
 
-/** The invoice rows, windowed: only the rows near the visible part of the scroller are in the page. */
+/**
+ * The invoice rows, windowed: only the rows near the visible part of the scroller are in the page. Rows are keyed by
+ * their place, so a new list (a search narrowing it, say) fills the rows already drawn instead of drawing new ones.
+ */
 export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scroller, searchFocus }: InvoiceListViewProps): ReactNode {
   const top = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -27,8 +30,6 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     if (!element || !scroll) return;
     setMargin(element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
   }, [scroller]);
-  // A new key function makes the virtualizer measure every row again: only when the list changes.
-  const getItemKey = useCallback((index: number) => `${String(index)}:${invoices[index]?.invoiceNo ?? ''}`, [invoices]);
   // The virtualizer's own state drives its re-renders.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -36,7 +37,6 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     getScrollElement: scroller,
     estimateSize: () => ROW_EXTENT,
     overscan: 4,
-    getItemKey,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
   });
