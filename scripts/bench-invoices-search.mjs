@@ -7,7 +7,7 @@
 // Each INV-5000 median must also stay at most 2 times the INV-50 median; the script prints all four and fails otherwise.
 // A run ends at the first frame drawn after the change is in the page: a mutation observer sees the change (no
 // polling, which would put the bench's own work and a frame on every vsync into the measured time), then the
-// script waits for the next frame and the task after it.
+// script waits for the next frame and takes the first task after it.
 import { join } from 'node:path';
 import { afterStartUpPreloads, buildSandboxApp, median, openSlowedInvoices, startBench } from './benchApp.mjs';
 import { root } from './setup.mjs';
@@ -22,7 +22,8 @@ const work = join(root, 'node_modules', '.cache', 'bench-invoices-search');
 
 /** Runs in the page: both measurements, `runs` times each after two warm-up rounds. */
 function measureInPage(runs) {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  // The first task after the next frame, ahead of the page's own work queued for after that frame.
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => void scheduler.postTask(resolve, { priority: 'user-blocking' })));
   /** Resolves after the first frame drawn once `test` holds. */
   const until = (test, what) =>
     new Promise((resolve, reject) => {

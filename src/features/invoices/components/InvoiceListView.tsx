@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TabView } from '../models/buckets';
 import type { InvoiceElement } from '../models/InvoiceElement';
 import type { InvoicePdfActions } from '../state/InvoicePdfActions';
@@ -17,6 +17,9 @@ export interface InvoiceListViewProps {
   searchFocus?: { blur: () => void };
 }
 
+/** Rows drawn beyond the visible ones, for scrolling; none in the list's first frame, which then comes sooner. */
+const OVERSCAN = 4;
+
 /**
  * The invoice rows, windowed: only the rows near the visible part of the scroller are in the page. Rows are keyed by
  * their place, so a new list (a search narrowing it, say) fills the rows already drawn instead of drawing new ones.
@@ -30,13 +33,22 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     if (!element || !scroll) return;
     setMargin(element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
   }, [scroller]);
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setOverscan(OVERSCAN);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
   // The virtualizer's own state drives its re-renders.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: invoices.length,
     getScrollElement: scroller,
     estimateSize: () => ROW_EXTENT,
-    overscan: 4,
+    overscan,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
   });
