@@ -17,7 +17,7 @@ export interface InvoiceListViewProps {
   searchFocus?: { blur: () => void };
 }
 
-/** Rows drawn beyond the visible ones, for scrolling; none in the list's first frame, which then comes sooner. */
+/** Rows drawn beyond the visible ones, for scrolling. */
 const OVERSCAN = 4;
 
 /**
@@ -33,10 +33,11 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     if (!element || !scroll) return;
     setMargin(element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
   }, [scroller]);
-  const [overscan, setOverscan] = useState(0);
+  // The list's first frame comes sooner with only the visible rows and no slide actions; the rest follow in the next.
+  const [firstFrame, setFirstFrame] = useState(true);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      setOverscan(OVERSCAN);
+      setFirstFrame(false);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -48,7 +49,7 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     count: invoices.length,
     getScrollElement: scroller,
     estimateSize: () => ROW_EXTENT,
-    overscan,
+    overscan: firstFrame ? 0 : OVERSCAN,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
   });
@@ -63,7 +64,7 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
             role="listitem"
             style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_EXTENT, transform: `translateY(${String(row.start - margin)}px)` }}
           >
-            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabFor ? tabFor(invoice) : tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} />
+            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabFor ? tabFor(invoice) : tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} withActions={!firstFrame} />
           </div>
         );
       })}
