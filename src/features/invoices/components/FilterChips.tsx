@@ -10,7 +10,7 @@ export function FilterChips({ chips, onDelete, testId }: { chips: readonly strin
         <li key={`${String(index)}:${chip}`} className="invoices-chip" data-testid="filter_chip">
           <span>{chip}</span>
           <button type="button" className="invoices-chip-delete" aria-label={`Remove ${chip}`} data-testid={`chip_delete_${chip}`} onClick={() => { onDelete(chip); }}>
-            <SvgAsset background path="assets/icons/cancel.svg" width={14} height={14} />
+            <SvgAsset path="assets/icons/cancel.svg" width={14} height={14} />
           </button>
         </li>
       ))}

@@ -151,7 +151,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
       <header className="kit-app-bar invoices-page-bar">
         <div className="kit-app-bar-leading">
           <button type="button" className="kit-icon-button" data-testid="back_arrow" aria-label="Back" onClick={() => void navigator.maybePop()}>
-            <SvgAsset background path="assets/icons/back_icon.svg" width={24} height={24} />
+            <SvgAsset path="assets/icons/back_icon.svg" width={24} height={24} />
           </button>
         </div>
         <h1 className="kit-app-bar-title" data-testid="search_header_title" style={{ ...Styles.textStyleAppBar, paddingRight: 16 }}>
@@ -161,7 +161,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
       <div className="invoices-search-strip">
         <div className="invoices-search-header">
           <label className="invoices-search-field">
-            <SvgAsset background path="assets/icons/search.svg" width={20} height={20} />
+            <SvgAsset path="assets/icons/search.svg" width={20} height={20} />
             <input
               ref={field}
               type="search"
@@ -176,7 +176,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
           </label>
           <button type="button" className="invoices-filter" data-testid="search_filter" onClick={openFilters}>
             <span className="invoices-filter-icon">
-              <SvgAsset background path="assets/icons/filter.svg" width={22} height={22} />
+              <SvgAsset path="assets/icons/filter.svg" width={22} height={22} />
               {hasFilters && (
                 <span className="invoices-filter-badge" data-testid="search_filter_badge" aria-hidden>
                   {active.chips.length}
