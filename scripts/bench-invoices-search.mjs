@@ -5,8 +5,11 @@
 //   - "Go with selected filters" (USD, Highest amount) to the first frame with the search page's rows:
 //     INV-5000 median under 150 ms.
 // Each INV-5000 median must also stay at most 2 times the INV-50 median; the script prints all four and fails otherwise.
+// A run ends at the first frame drawn after the change is in the page: a mutation observer sees the change (no
+// polling, which would put the bench's own work and a frame on every vsync into the measured time), then the
+// script waits for the next frame and takes the first task after it.
 import { join } from 'node:path';
-import { buildSandboxApp, median, openSlowedInvoices, startBench } from './benchApp.mjs';
+import { afterStartUpPreloads, buildSandboxApp, median, openSlowedInvoices, startBench } from './benchApp.mjs';
 import { root } from './setup.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -19,14 +22,27 @@ const work = join(root, 'node_modules', '.cache', 'bench-invoices-search');
 
 /** Runs in the page: both measurements, `runs` times each after two warm-up rounds. */
 function measureInPage(runs) {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  const until = async (test, what) => {
-    for (let i = 0; i < 600; i++) {
-      if (test()) return;
-      await frame();
-    }
-    throw new Error(`timed out waiting for ${what}`);
-  };
+  // The first task after the next frame, ahead of the page's own work queued for after that frame.
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => void scheduler.postTask(resolve, { priority: 'user-blocking' })));
+  /** Resolves after the first frame drawn once `test` holds. */
+  const until = (test, what) =>
+    new Promise((resolve, reject) => {
+      if (test()) {
+        void frame().then(resolve);
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!test()) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        void frame().then(resolve);
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`timed out waiting for ${what}`));
+      }, 20_000);
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'aria-hidden'] });
+    });
   const visible = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].find((el) => el.closest('[aria-hidden="true"]') === null);
   const click = (id) => visible(id).click();
   const typeInto = (input, text) => {
@@ -82,11 +98,13 @@ async function main() {
     const medians = {};
     for (const code of ['INV-50', 'INV-5000']) {
       const { context, page } = await openSlowedInvoices(browser, ORIGIN, code, CPU_SLOWDOWN);
+      await afterStartUpPreloads(page);
       const times = await page.evaluate(measureInPage, RUNS);
       medians[code] = { keystroke: median(times.keystroke), go: median(times.go) };
       console.log(
         `${code}: third search character to its rows ${medians[code].keystroke.toFixed(1)} ms, "Go with selected filters" to the search rows ${medians[code].go.toFixed(1)} ms (medians of ${RUNS}, CPU slowed ${CPU_SLOWDOWN}x)`,
       );
+      console.log(`  keystroke runs: ${times.keystroke.map((t) => t.toFixed(0)).join(' ')}; go runs: ${times.go.map((t) => t.toFixed(0)).join(' ')}`);
       await context.close();
     }
     for (const what of ['keystroke', 'go']) {

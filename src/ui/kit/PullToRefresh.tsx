@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { get_color } from '../brand/get_color';
 import './kit.css';
 
@@ -30,6 +30,15 @@ export function PullToRefresh({ onRefresh, children, className, testId, isPullBl
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
 
+  // One callback for the element's life: a new one on each render would hand the caller null and the element again.
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      onScroller?.(element);
+    },
+    [onScroller],
+  );
+
   const set = (value: number): void => {
     pullRef.current = value;
     setPull(value);
@@ -55,10 +64,7 @@ export function PullToRefresh({ onRefresh, children, className, testId, isPullBl
 
   return (
     <div
-      ref={(element) => {
-        scroller.current = element;
-        onScroller?.(element);
-      }}
+      ref={attach}
       className={className}
       {...(ariaLabel === undefined ? {} : { role: 'region', 'aria-label': ariaLabel, tabIndex: 0 })}
       data-testid={testId}

@@ -37,4 +37,26 @@ describe('slidable', () => {
     expect(content.style.transform).toBe('translateX(0px)');
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  it('keeps its actions out of layout until a slide, and closes when it is handed another item', () => {
+    const card = (item: string) => (
+      <Slidable actionWidth={96} resetKey={item} actions={[<button key="s" type="button">Share</button>]}>
+        <button type="button">{item}</button>
+      </Slidable>
+    );
+    const { rerender } = render(card('A'));
+    const strip = () => screen.getByText('Share').parentElement?.parentElement as HTMLElement;
+    expect(strip().style.display).toBe('none');
+    const content = screen.getByText('A').parentElement as HTMLElement;
+    fireEvent.pointerDown(content, { clientX: 300, clientY: 10 });
+    fireEvent.pointerMove(content, { clientX: 250, clientY: 10 });
+    fireEvent.pointerMove(content, { clientX: 150, clientY: 10 });
+    expect(strip().style.display).toBe('flex');
+    fireEvent.pointerUp(content, { clientX: 150, clientY: 10 });
+    expect(content.style.transform).toBe('translateX(-96px)');
+    rerender(card('B'));
+    expect(content.style.transform).toBe('translateX(0px)');
+    expect(strip().style.display).toBe('none');
+    expect(strip().getAttribute('aria-hidden')).toBe('true');
+  });
 });

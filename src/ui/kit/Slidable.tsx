@@ -11,6 +11,8 @@ export interface SlidableProps {
   children: ReactNode;
   className?: string;
   testId?: string;
+  /** What the content shows (a row's item, say): when it changes, the card closes, as a new card would. */
+  resetKey?: unknown;
 }
 
 /** Moves of less than this many pixels are taps, not slides. */
@@ -23,11 +25,13 @@ export function settleOffset(offset: number, startWidth: number, endWidth: numbe
   return 0;
 }
 
-function ActionStrip({ actions, width, side, open, onAction }: {
+function ActionStrip({ actions, width, side, open, revealed, onAction }: {
   actions: readonly ReactNode[];
   width: number;
   side: 'left' | 'right';
   open: boolean;
+  /** Whether any of the strip can be seen; a closed card covers it, so it is left out of layout and paint. */
+  revealed: boolean;
   onAction: () => void;
 }): ReactNode {
   if (actions.length === 0) return null;
@@ -35,7 +39,7 @@ function ActionStrip({ actions, width, side, open, onAction }: {
     <div
       aria-hidden={!open}
       inert={!open}
-      style={{ position: 'absolute', top: 0, bottom: 0, [side]: 0, width: actions.length * width, display: 'flex' }}
+      style={{ position: 'absolute', top: 0, bottom: 0, [side]: 0, width: actions.length * width, display: revealed ? 'flex' : 'none' }}
     >
       {actions.map((a, i) => (
         // Actions are fixed per card; their order is their identity.
@@ -51,26 +55,36 @@ function ActionStrip({ actions, width, side, open, onAction }: {
  * Content that slides sideways to reveal actions behind it, on either side.
  * A tap on the content while it is open closes it instead of reaching the content.
  */
-export function Slidable({ actions = [], startActions = [], actionWidth = 80, children, className, testId }: SlidableProps): ReactNode {
+export function Slidable({ actions = [], startActions = [], actionWidth = 80, children, className, testId, resetKey }: SlidableProps): ReactNode {
   const endWidth = actions.length * actionWidth;
   const startWidth = startActions.length * actionWidth;
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ startX: number; startY: number; base: number; moved: boolean; horizontal: boolean | undefined } | undefined>(
+  // The strips stay drawn from a slide's start until the card is back at rest.
+  const [sliding, setSliding] = useState(false);
+  const [shownKey, setShownKey] = useState(resetKey);
+  if (shownKey !== resetKey) {
+    setShownKey(resetKey);
+    setOffset(0);
+    setDragging(false);
+    setSliding(false);
+  }
+  const drag = useRef<{ startX: number; startY: number; base: number; moved: boolean; horizontal: boolean | undefined; key: unknown } | undefined>(
     undefined,
   );
   const justSlid = useRef(false);
   const endOpen = endWidth > 0 && offset <= -endWidth / 2;
   const startOpen = startWidth > 0 && offset >= startWidth / 2;
   const open = endOpen || startOpen;
+  const revealed = sliding || dragging || offset !== 0;
   const close = (): void => {
     setOffset(0);
   };
 
   return (
     <div className={className} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
-      <ActionStrip actions={startActions} width={actionWidth} side="left" open={startOpen} onAction={close} />
-      <ActionStrip actions={actions} width={actionWidth} side="right" open={endOpen} onAction={close} />
+      <ActionStrip actions={startActions} width={actionWidth} side="left" open={startOpen} revealed={revealed} onAction={close} />
+      <ActionStrip actions={actions} width={actionWidth} side="right" open={endOpen} revealed={revealed} onAction={close} />
       <div
         data-slidable-content="true"
         style={{
@@ -84,17 +98,19 @@ export function Slidable({ actions = [], startActions = [], actionWidth = 80, ch
         }}
         onPointerDown={(e) => {
           justSlid.current = false;
-          drag.current = { startX: e.clientX, startY: e.clientY, base: offset, moved: false, horizontal: undefined };
+          drag.current = { startX: e.clientX, startY: e.clientY, base: offset, moved: false, horizontal: undefined, key: resetKey };
         }}
         onPointerMove={(e) => {
           const d = drag.current;
-          if (!d) return;
+          // A slide begun on what the card showed before does not move what it shows now.
+          if (!d || d.key !== resetKey) return;
           const dx = e.clientX - d.startX;
           const dy = e.clientY - d.startY;
           if (d.horizontal === undefined && (Math.abs(dx) > SLOP || Math.abs(dy) > SLOP)) {
             d.horizontal = Math.abs(dx) > Math.abs(dy);
             if (d.horizontal) {
               setDragging(true);
+              setSliding(true);
               if ('setPointerCapture' in e.currentTarget) e.currentTarget.setPointerCapture(e.pointerId);
             }
           }
@@ -106,7 +122,7 @@ export function Slidable({ actions = [], startActions = [], actionWidth = 80, ch
           const d = drag.current;
           drag.current = undefined;
           setDragging(false);
-          if (!d?.moved) return;
+          if (!d?.moved || d.key !== resetKey) return;
           justSlid.current = true;
           setOffset((o) => settleOffset(o, startWidth, endWidth));
         }}
@@ -114,6 +130,9 @@ export function Slidable({ actions = [], startActions = [], actionWidth = 80, ch
           drag.current = undefined;
           setDragging(false);
           setOffset((o) => settleOffset(o, startWidth, endWidth));
+        }}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && offset === 0) setSliding(false);
         }}
         onClickCapture={(e) => {
           // The click that ends a slide, or a tap while open, only settles the card.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import { argb } from '../../../ui/brand/color';
 import { Slidable } from '../../../ui/kit/Slidable';
@@ -44,10 +44,12 @@ export interface InvoiceListItemViewProps {
   pdf: InvoicePdfActions;
   onTap: (invoice: InvoiceElement) => void;
   searchFocus?: { blur: () => void };
+  /** Whether the slide actions are in the page (default true); a list leaves them out of its first frame, as no slide can start before the next. */
+  withActions?: boolean;
 }
 
 /** One invoice card; slide right for "PDF", left for "Share". */
-export function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, searchFocus }: InvoiceListItemViewProps): ReactNode {
+export const InvoiceListItemView = memo(function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, searchFocus, withActions = true }: InvoiceListItemViewProps): ReactNode {
   const stripe = stripeColor(invoice);
   const action = (open: boolean): void => {
     runRowAction(invoice, open, tabView, pdf, searchFocus);
@@ -57,9 +59,10 @@ export function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, se
     <div className="invoices-row" data-testid={invoice.invoiceNo ?? undefined} data-invoice-row={index}>
       <Slidable
         actionWidth={96}
-        startActions={[<ActionButton key="pdf" label="PDF" icon="assets/icons/pdf.svg" onTap={() => { action(true); }} testId={`row_pdf_${index}`} />]}
-        actions={[<ActionButton key="share" label="Share" icon="assets/icons/share_icon.svg" onTap={() => { action(false); }} testId={`row_share_${index}`} />]}
+        startActions={withActions ? [<ActionButton key="pdf" label="PDF" icon="assets/icons/pdf.svg" onTap={() => { action(true); }} testId={`row_pdf_${index}`} />] : undefined}
+        actions={withActions ? [<ActionButton key="share" label="Share" icon="assets/icons/share_icon.svg" onTap={() => { action(false); }} testId={`row_share_${index}`} />] : undefined}
         className="invoices-row-slidable"
+        resetKey={invoice}
       >
         <button type="button" className="invoices-card" onClick={() => { onTap(invoice); }}>
           <span className="invoices-card-stripe" data-testid={`row_stripe_${index}`} style={{ background: stripe === null ? 'transparent' : cssColor(stripe) }} />
@@ -82,4 +85,4 @@ export function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, se
       </Slidable>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TabView } from '../models/buckets';
 import type { InvoiceElement } from '../models/InvoiceElement';
 import type { InvoicePdfActions } from '../state/InvoicePdfActions';
@@ -17,7 +17,13 @@ export interface InvoiceListViewProps {
   searchFocus?: { blur: () => void };
 }
 
-/** The invoice rows, windowed: only the rows near the visible part of the scroller are in the page. */
+/** Rows drawn beyond the visible ones, for scrolling. */
+const OVERSCAN = 4;
+
+/**
+ * The invoice rows, windowed: only the rows near the visible part of the scroller are in the page. Rows are keyed by
+ * their place, so a new list (a search narrowing it, say) fills the rows already drawn instead of drawing new ones.
+ */
 export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scroller, searchFocus }: InvoiceListViewProps): ReactNode {
   const top = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -27,16 +33,23 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     if (!element || !scroll) return;
     setMargin(element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
   }, [scroller]);
-  // A new key function makes the virtualizer measure every row again: only when the list changes.
-  const getItemKey = useCallback((index: number) => `${String(index)}:${invoices[index]?.invoiceNo ?? ''}`, [invoices]);
+  // The list's first frame comes sooner with only the visible rows and no slide actions; the rest follow in the next.
+  const [firstFrame, setFirstFrame] = useState(true);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setFirstFrame(false);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
   // The virtualizer's own state drives its re-renders.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: invoices.length,
     getScrollElement: scroller,
     estimateSize: () => ROW_EXTENT,
-    overscan: 4,
-    getItemKey,
+    overscan: firstFrame ? 0 : OVERSCAN,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
   });
@@ -51,7 +64,7 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
             role="listitem"
             style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_EXTENT, transform: `translateY(${String(row.start - margin)}px)` }}
           >
-            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabFor ? tabFor(invoice) : tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} />
+            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabFor ? tabFor(invoice) : tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} withActions={!firstFrame} />
           </div>
         );
       })}

@@ -92,15 +92,17 @@ export function filterInvoices(invoices: readonly InvoiceElement[], paidInvoices
   return sortBy(kept, SORTS[valueText(sort).toUpperCase()] ?? [due, 1]);
 }
 
-/** The lower-case texts an invoice is searched by, worked out once per page. */
-export type SearchFields = Map<InvoiceElement, readonly string[]>;
+/** The lower-case texts an invoice is searched by, worked out once per page, in one text with a separator no search text holds. */
+export type SearchFields = Map<InvoiceElement, string>;
+
+const FIELD_SEPARATOR = '\u0000';
 
 export function searchFieldsOf(invoices: readonly InvoiceElement[]): SearchFields {
   const fields: SearchFields = new Map();
   for (const invoice of invoices) {
     const receipt = invoice.paymentDetails?.paymentReceiptNumber;
     const texts = [invoice.billOfLading, invoice.invoiceNo, receipt === '' ? null : receipt];
-    fields.set(invoice, texts.filter((t): t is string => t !== null && t !== undefined).map((t) => t.toLowerCase()));
+    fields.set(invoice, texts.filter((t): t is string => t !== null && t !== undefined).join(FIELD_SEPARATOR).toLowerCase());
   }
   return fields;
 }
@@ -112,8 +114,9 @@ export function searchFieldsOf(invoices: readonly InvoiceElement[]): SearchField
 export function filterBySearch(list: readonly InvoiceElement[], text: string, fields: () => SearchFields): readonly InvoiceElement[] {
   if (text.length < SEARCH_MIN_LENGTH) return list;
   const wanted = text.toLowerCase();
+  if (wanted.includes(FIELD_SEPARATOR)) return [];
   const known = fields();
-  return list.filter((invoice) => (known.get(invoice) ?? searchFieldsOf([invoice]).get(invoice) ?? []).some((t) => t.includes(wanted)));
+  return list.filter((invoice) => (known.get(invoice) ?? searchFieldsOf([invoice]).get(invoice) ?? '').includes(wanted));
 }
 
 function removeKeys(map: FilterMap, keys: readonly string[]): void {
