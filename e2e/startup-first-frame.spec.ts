@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 
-// The start-up's code: one file, fetched by the page while it draws the splash's first frame.
+// The start-up's code: one file, asked for by the page's HTML beside the first-frame file.
 const STARTUP_CODE = '**/assets/startup-*.js';
 
 test("the splash is drawn before the start-up's code has arrived; the requests wait for that code", async ({ page }) => {

@@ -14,8 +14,7 @@ const MARKUP_MODULE = '/src/app/startup/firstFrameMarkup.tsx';
 export function firstFrameHtml(entry: string): Plugin {
   let root = process.cwd();
   let mode = 'production';
-  let markup: string | undefined;
-  let startAgain: string | undefined;
+  let drawn: { markup: string; startAgain: string } | undefined;
   return {
     name: 'first-frame-html',
     apply: 'build',
@@ -35,8 +34,7 @@ export function firstFrameHtml(entry: string): Plugin {
       });
       try {
         const module = (await server.ssrLoadModule(MARKUP_MODULE)) as { firstFrameMarkup(entry: string): string; startAgainScript(): string };
-        markup = module.firstFrameMarkup(entry);
-        startAgain = module.startAgainScript();
+        drawn = { markup: module.firstFrameMarkup(entry), startAgain: module.startAgainScript() };
       } finally {
         await server.close();
       }
@@ -45,8 +43,8 @@ export function firstFrameHtml(entry: string): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.filename.endsWith('index.html')) return html;
-        if (markup === undefined || !html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty root element for the first frame');
-        let page = html.replace(EMPTY_ROOT, `<div id="root">${markup}</div>`).replace('</body>', `<script>${startAgain ?? ''}</script>\n  </body>`);
+        if (drawn === undefined || !html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty root element for the first frame');
+        let page = html.replace(EMPTY_ROOT, `<div id="root">${drawn.markup}</div>`).replace('</body>', `<script>${drawn.startAgain}</script>\n  </body>`);
         const styles = FIRST_FRAME_STYLES.exec(page);
         const sheetFile = styles?.[1];
         const sheet = sheetFile === undefined ? undefined : context.bundle?.[sheetFile];

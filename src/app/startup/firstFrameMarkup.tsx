@@ -14,14 +14,12 @@ export function firstFrameMarkup(entry: string): string {
  * for the start-up's later code: once the network is back, or a moment later.
  */
 export function startAgainScript(): string {
-  return [
-    '(function () {',
-    '  var page = document.querySelector(\'script[type="module"][src]\');',
-    '  if (!page) return;',
-    '  page.addEventListener("error", function () {',
-    '    if (!navigator.onLine) addEventListener("online", function () { location.reload(); }, { once: true });',
-    `    else setTimeout(function () { location.reload(); }, ${START_RETRY_MS});`,
-    '  });',
-    '})();',
-  ].join('\n');
+  return `(function () {
+  var page = document.querySelector('script[type="module"][src]');
+  if (!page) return;
+  page.addEventListener('error', function () {
+    if (!navigator.onLine) addEventListener('online', function () { location.reload(); }, { once: true });
+    else setTimeout(function () { location.reload(); }, ${START_RETRY_MS});
+  });
+})();`;
 }
