@@ -48,7 +48,23 @@ export function startupChunks(entry: RegExp): { plugin: Plugin; groups: CodeSpli
       order: 'post',
       handler(html, context) {
         if (!context.filename.endsWith('index.html') || !context.bundle) return html;
-        const chunks = Object.values(context.bundle).flatMap((c) => (c.type === 'chunk' && c.name === 'startup' ? [c] : []));
+        const bundle = context.bundle;
+        const startupChunk = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.name === 'startup' ? [c] : []));
+        // With what it imports (the bundler's runtime, say), or the page finds those only once it has run.
+        const files = new Set<string>();
+        const add = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (files.has(fileName) || chunk?.type !== 'chunk' || html.includes(`/${fileName}"`)) return;
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        startupChunk.forEach((c) => {
+          add(c.fileName);
+        });
+        const chunks = [...files].flatMap((f) => {
+          const c = bundle[f];
+          return c?.type === 'chunk' ? [c] : [];
+        });
         // Its style sheet too: the loader waits for a chunk's sheets before it runs the chunk.
         const sheets = chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
         const links = [

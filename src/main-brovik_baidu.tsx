@@ -1,12 +1,13 @@
 // The main brand's production build.
 import { ENTRY_FLAVORS } from './app/startup/entryFlavors';
-import { failedToStart, paintSplashFirstFrame, startAgainLater } from './app/startup/firstFrame';
+import { failedToStart, startAgainLater, startEarly } from './app/startup/earlyStart';
+import './app/startup/firstFrameStyles';
 
 const flavor = ENTRY_FLAVORS['main-brovik_baidu']();
 
-// Asked for first, so that the start-up's code downloads while the first frame is drawn.
+// Asked for first; the lock and the secure storage open while it downloads.
 const launching = import('./app/startup/launch');
-const early = paintSplashFirstFrame(flavor);
+const early = startEarly();
 void launching.then(
   ({ launch }) => launch({ flavor, scacCode: 'BRVU', isBaiduBuilds: true }, early).catch(failedToStart),
   startAgainLater,

@@ -73,6 +73,25 @@ describe('app_configs_service against the sandbox', () => {
     await expect(service().getAppConfig()).rejects.toThrow(error);
   });
 
+  it.each([
+    ['answers', undefined, null],
+    ['fails', '500', HttpStatusError],
+    ['is dropped', 'drop', NoNetworkError],
+  ])('a minimum version asked ahead that %s goes to the first caller alone; the next one asks again', async (_case, f, error) => {
+    fault = f;
+    const configs = service();
+    configs.askAppVersionAhead();
+    configs.askAppVersionAhead();
+    expect(sent).toHaveLength(1);
+    const first = configs.getAppVersion();
+    if (error) await expect(first).rejects.toThrow(error);
+    else expect((await first).version).toBe('1.0.0');
+    expect(sent).toHaveLength(1);
+    fault = undefined;
+    expect((await configs.getAppVersion()).version).toBe('1.0.0');
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(Array(2).fill('/shipmentmobile/configuration/properties/min-version'));
+  });
+
   it('fails a 2xx other than 200 with the body, other statuses as client errors', async () => {
     fault = '204';
     const empty = await service().getAppConfig().catch((e: unknown) => e);

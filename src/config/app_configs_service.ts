@@ -34,6 +34,7 @@ export class ResponseBodyError extends Error {
 /** Client of the gateway's mobile configuration service. */
 export class AppConfigsService {
   private client: HttpClient | undefined;
+  private versionAhead: Promise<VersionModel> | undefined;
 
   constructor(client?: HttpClient) {
     this.client = client;
@@ -45,8 +46,26 @@ export class AppConfigsService {
     return AppConfigModel.fromJson(JSON.parse(res.body) as unknown);
   }
 
+  /**
+   * Sends the minimum-version request now, ahead of the first `getAppVersion` call (the splash's),
+   * which then gets this answer: the request need not wait for the app's first render.
+   */
+  askAppVersionAhead(): void {
+    if (this.versionAhead) return;
+    const asked = this.fetchAppVersion();
+    // Its failure is the first caller's to handle.
+    asked.catch(() => undefined);
+    this.versionAhead = asked;
+  }
+
   /** The lowest app version that may still run on this platform. */
-  async getAppVersion(): Promise<VersionModel> {
+  getAppVersion(): Promise<VersionModel> {
+    const ahead = this.versionAhead;
+    this.versionAhead = undefined;
+    return ahead ?? this.fetchAppVersion();
+  }
+
+  private async fetchAppVersion(): Promise<VersionModel> {
     const res = await this.get(Api.APP_VERSION(AppConfig.CARRIERCODE ?? '', Platforms.getPlatform()));
     return VersionModel.fromJson(JSON.parse(res.body) as unknown);
   }

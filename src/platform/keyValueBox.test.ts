@@ -61,6 +61,33 @@ describe('browser box store', () => {
     expect((await store.openBox('b', key)).keys()).toEqual([]);
   });
 
+  it('opens a box prepared ahead from that connection once; a failed preparation is tried again by the open', async () => {
+    const early = createWebBoxStore();
+    early.prepareBox?.('b');
+    const box = await early.openBox('b', key);
+    await box.put('a', 'x');
+    // A damaged box is deleted and opened anew: that second open must not take the first connection again.
+    await early.deleteBoxFromDisk('b');
+    expect((await early.openBox('b', key)).keys()).toEqual([]);
+
+    const working = globalThis.indexedDB;
+    Object.defineProperty(globalThis, 'indexedDB', {
+      configurable: true,
+      value: {
+        open: () => {
+          throw new DOMException('refused', 'SecurityError');
+        },
+      },
+    });
+    const refused = createWebBoxStore();
+    refused.prepareBox?.('c');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: working });
+    const later = await refused.openBox('c', key);
+    await later.put('kept', true);
+    expect((await createWebBoxStore().openBox('c', key)).get('kept')).toBe(true);
+  });
+
   it('accepts only a 32-byte key', async () => {
     await expect(store.openBox('b', new Uint8Array(16))).rejects.toThrow(RangeError);
     expect(store.generateSecureKey()).toHaveLength(32);

@@ -40,6 +40,8 @@ export interface BoxStore {
   openBox(name: string, key: Uint8Array<ArrayBuffer>): Promise<KeyValueBox>;
   /** Deletes a box's stored content. */
   deleteBoxFromDisk(name: string): Promise<void>;
+  /** Starts opening a box's storage ahead of its first `openBox`, which then goes on from there; a failure waits for that call. */
+  prepareBox?(name: string): void;
 }
 
 export type BoxChange = { op: 'put'; key: string; text: string } | { op: 'delete'; key: string };
@@ -128,6 +130,12 @@ const databaseOf = (boxName: string): string => `box:${boxName}`;
  * sealed with AES-GCM-256 under the box key, with the key name bound in.
  */
 export function createWebBoxStore(): BoxStore {
+  const prepared = new Map<string, Promise<IDBDatabase>>();
+  const connect = (name: string): Promise<IDBDatabase> => {
+    const early = prepared.get(name);
+    prepared.delete(name);
+    return early?.catch(() => openIdb(databaseOf(name), [STORE])) ?? openIdb(databaseOf(name), [STORE]);
+  };
   return {
     init() {
       if (typeof indexedDB === 'undefined') {
@@ -138,17 +146,23 @@ export function createWebBoxStore(): BoxStore {
     generateSecureKey() {
       return crypto.getRandomValues(new Uint8Array(BOX_KEY_BYTES));
     },
-    openBox: openWebBox,
+    openBox: (name, key) => openWebBox(name, key, connect),
     deleteBoxFromDisk(name) {
       return deleteIdb(databaseOf(name));
+    },
+    prepareBox(name) {
+      if (typeof indexedDB === 'undefined' || prepared.has(name)) return;
+      const early = openIdb(databaseOf(name), [STORE]);
+      early.catch(() => undefined);
+      prepared.set(name, early);
     },
   };
 }
 
-async function openWebBox(name: string, rawKey: Uint8Array<ArrayBuffer>): Promise<KeyValueBox> {
+async function openWebBox(name: string, rawKey: Uint8Array<ArrayBuffer>, connect: (name: string) => Promise<IDBDatabase>): Promise<KeyValueBox> {
   checkBoxKey(rawKey);
   const key = await crypto.subtle.importKey('raw', rawKey, 'AES-GCM', false, ['encrypt', 'decrypt']);
-  const db = await openIdb(databaseOf(name), [STORE]);
+  const db = await connect(name);
   const values = new Map<string, BoxValue>();
   try {
     const tx = db.transaction(STORE);

@@ -27,7 +27,7 @@ import { createWebAppCode } from './appCode';
 import { createWebScreenCapture } from './screenCapture';
 
 /** The ports a page may make before the rest of the app's code has arrived. */
-export type EarlyPorts = Partial<Pick<Platform, 'appLock' | 'secureStorage'>>;
+export type EarlyPorts = Partial<Pick<Platform, 'appLock' | 'secureStorage' | 'boxStore'>>;
 
 /** Builds the browser's Platform object, with the ports the page made before (`early`). Later ports are added beside these fields. */
 export function createWebPlatform(early: EarlyPorts = {}): Platform {
@@ -53,7 +53,7 @@ export function createWebPlatform(early: EarlyPorts = {}): Platform {
     certificatePinning: createWebCertificatePinning(),
     connectivity: createWebConnectivity(),
     secureStorage,
-    boxStore: createWebBoxStore(),
+    boxStore: early.boxStore ?? createWebBoxStore(),
     // The engine and its worker load with the first database use, not with the first screen.
     sqlite: lazySqlite(async () => (await import('./sqliteWeb')).createWebSqlite()),
     lifecycle: createWebLifecycle(),

@@ -1,7 +1,8 @@
 // Build time only: the page's HTML carries the splash's first frame, drawn here for the entry's flavour.
 import { renderToStaticMarkup } from 'react-dom/server';
 import { ENTRY_FLAVORS, type EntryName } from './entryFlavors';
-import { FirstFrame, START_RETRY_MS } from './firstFrame';
+import { START_RETRY_MS } from './earlyStart';
+import { FirstFrame } from './firstFrame';
 
 export function firstFrameMarkup(entry: string): string {
   if (!Object.hasOwn(ENTRY_FLAVORS, entry)) throw new Error(`No flavour is known for the entry ${entry}`);

@@ -1,6 +1,7 @@
 import { MyApp } from '../MyApp';
 import { setPlatform } from '../../platform/Platform';
 import { createWebPlatform, type EarlyPorts } from '../../platform/webPlatform';
+import { paintSplashFirstFrame } from './firstFrame';
 import { mountApp } from './mountApp';
 import { startApp, type StartOptions } from './startApp';
 
@@ -14,5 +15,8 @@ export async function launch(
   around: (start: () => Promise<void>) => Promise<void> = (start) => start(),
 ): Promise<void> {
   setPlatform(createWebPlatform(early));
-  await around(() => startApp({ ...options, root: () => <MyApp />, runApp: mountApp }));
+  await around(() => {
+    paintSplashFirstFrame(options.flavor);
+    return startApp({ ...options, root: () => <MyApp />, runApp: mountApp });
+  });
 }

@@ -24,7 +24,8 @@ let fakes: {
   lifecycle: FakeLifecycle;
   secureStorage: FakeSecureStorage;
 };
-let started: { scacCode: string | null }[];
+let started: { scacCode: string | null; versionAsked: number }[];
+let versionAsked: number;
 let uninstall: (() => void) | undefined;
 
 function device(os: OsKind = 'android'): void {
@@ -42,6 +43,7 @@ function device(os: OsKind = 'android'): void {
 beforeEach(() => {
   device();
   started = [];
+  versionAsked = 0;
   HttpOverrides.global = undefined;
 });
 afterEach(() => {
@@ -55,7 +57,12 @@ function options(overrides: Partial<StartOptions> = {}): StartOptions {
     isBaiduBuilds: true,
     root: () => null,
     runApp: () => {
-      started.push({ scacCode: new SharedPref().getString('SCACCODE') });
+      started.push({ scacCode: new SharedPref().getString('SCACCODE'), versionAsked });
+    },
+    versionService: {
+      askAppVersionAhead: () => {
+        versionAsked++;
+      },
     },
     ...overrides,
   };
@@ -73,7 +80,8 @@ describe('the start-up sequence', () => {
     const before = boxCalls.length;
 
     await startApp(options());
-    expect(started).toEqual([{ scacCode: 'BRVU' }]);
+    // The splash's version request is out once, after the last step, as the root is mounted.
+    expect(started).toEqual([{ scacCode: 'BRVU', versionAsked: 1 }]);
     expect(boxCalls.slice(before).map((c) => c.op)).toEqual(['init', 'openBox']);
     expect(fakes.inAppMessaging.calls).toContainEqual({ op: 'enableSdk' });
     expect(HttpOverrides.global).toBeInstanceOf(CustomProxyHttpOverride);
@@ -166,6 +174,7 @@ describe('the start-up failure screen', () => {
     expect(screen.getByText(detail, { exact: false })).toBeTruthy();
     expect(started).toEqual([]);
     expect(monitoring().calls).toEqual([]);
+    expect(versionAsked).toBe(0);
     fireEvent.click(screen.getByText(TRY_AGAIN));
     expect(fakes.lifecycle.restarts).toBe(1);
   });
@@ -187,6 +196,7 @@ describe('one tab at a time', () => {
       expect(screen.getByText(OPEN_ELSEWHERE_TITLE)).toBeTruthy();
     });
     expect(fakes.boxStore.calls).toEqual([]);
+    expect(versionAsked).toBe(0);
     fireEvent.click(screen.getByText(USE_HERE));
     await starting;
     expect(lock().calls.map((c) => c.op)).toEqual(['acquire', 'takeOver']);

@@ -5,7 +5,7 @@ import { getPlatform } from '../../platform/Platform';
 import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { setBrandSources } from '../../ui/brand/brandSources';
 import { spinner } from '../../ui/spinner/spinner';
-import { AppConfig, F, get_configs, Platforms, type Flavor } from '../../config';
+import { app_configs_service, AppConfig, F, get_configs, Platforms, type AppConfigsService, type Flavor } from '../../config';
 import { setCertificateCheckBlockingError } from '../../services/certificateCheck';
 import { setPushRegistration } from '../../features/shell/home/state/nonLoginMessaging';
 import { registerForPush, textOf } from './pushSetup';
@@ -23,6 +23,8 @@ export interface StartOptions {
   runApp: (root: ReactNode) => void;
   /** The root component. */
   root: () => ReactNode;
+  /** Where the splash's first request is sent ahead of the root's first render. */
+  versionService?: Pick<AppConfigsService, 'askAppVersionAhead'>;
 }
 
 let appLogger: MonitoringLogger | undefined;
@@ -157,5 +159,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   installGuardedZone((error, stack) => {
     platform.monitoring.addError(error, stack);
   });
+  // The splash's first request goes out now and its answer comes while the root is drawn.
+  (options.versionService ?? app_configs_service).askAppVersionAhead();
   options.runApp(options.root());
 }
