@@ -73,23 +73,33 @@ describe('app_configs_service against the sandbox', () => {
     await expect(service().getAppConfig()).rejects.toThrow(error);
   });
 
+  const paths = (): string[] => sent.map((r) => new URL(r.url).pathname.split('/').pop() ?? '');
+
+  it('asked ahead, sends the minimum version and then the configuration once; the next two calls get those answers, later ones ask again', async () => {
+    const configs = service();
+    configs.askSplashRequestsAhead();
+    configs.askSplashRequestsAhead();
+    expect(paths()).toEqual(['min-version']);
+    expect((await configs.getAppVersion()).version).toBe('1.0.0');
+    expect(await configs.getAppConfig()).toBeInstanceOf(AppConfigModel);
+    expect(paths()).toEqual(['min-version', 'dynamic-config']);
+    await configs.getAppVersion();
+    await configs.getAppConfig();
+    expect(paths()).toEqual(['min-version', 'dynamic-config', 'min-version', 'dynamic-config']);
+  });
+
   it.each([
-    ['answers', undefined, null],
-    ['fails', '500', HttpStatusError],
-    ['is dropped', 'drop', NoNetworkError],
-  ])('a minimum version asked ahead that %s goes to the first caller alone; the next one asks again', async (_case, f, error) => {
+    ['500', HttpStatusError],
+    ['drop', NoNetworkError],
+  ])('asked ahead, a minimum version that fails (%s) goes to the next caller and no configuration is asked', async (f, error) => {
     fault = f;
     const configs = service();
-    configs.askAppVersionAhead();
-    configs.askAppVersionAhead();
-    expect(sent).toHaveLength(1);
-    const first = configs.getAppVersion();
-    if (error) await expect(first).rejects.toThrow(error);
-    else expect((await first).version).toBe('1.0.0');
-    expect(sent).toHaveLength(1);
+    configs.askSplashRequestsAhead();
+    await expect(configs.getAppVersion()).rejects.toThrow(error);
     fault = undefined;
-    expect((await configs.getAppVersion()).version).toBe('1.0.0');
-    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(Array(2).fill('/shipmentmobile/configuration/properties/min-version'));
+    expect(await configs.getAppConfig()).toBeInstanceOf(AppConfigModel);
+    expect(paths()).toEqual(['min-version', 'dynamic-config']);
+    expect(sent[1]?.headers.get('x-sandbox-fault')).toBeNull();
   });
 
   it('fails a 2xx other than 200 with the body, other statuses as client errors', async () => {

@@ -34,35 +34,52 @@ export class ResponseBodyError extends Error {
 /** Client of the gateway's mobile configuration service. */
 export class AppConfigsService {
   private client: HttpClient | undefined;
-  private versionAhead: Promise<VersionModel> | undefined;
+  private ahead: { version: Promise<VersionModel>; config: Promise<AppConfigModel | undefined> } | undefined;
+  /** The configuration asked for ahead, once its minimum version went to a caller. */
+  private configAhead: Promise<AppConfigModel | undefined> | undefined;
 
   constructor(client?: HttpClient) {
     this.client = client;
   }
 
-  /** The remote configuration of this build's carrier code. */
-  async getAppConfig(): Promise<AppConfigModel> {
-    const res = await this.get(Api.APP_CONFIG(AppConfig.CARRIERCODE ?? ''));
-    return AppConfigModel.fromJson(JSON.parse(res.body) as unknown);
+  /**
+   * Sends the splash's two requests now, as the splash sends them: the configuration's once the
+   * minimum version has answered, never after a failure. The next `getAppVersion` call, and the
+   * `getAppConfig` call after it, get these answers, so the requests need not wait for the app's
+   * first render.
+   */
+  askSplashRequestsAhead(): void {
+    if (this.ahead) return;
+    const version = this.fetchAppVersion();
+    // Nothing when the minimum version failed: no configuration is asked for then.
+    const config = version.then(
+      () => this.fetchAppConfig(),
+      () => undefined,
+    );
+    // Their failures are the callers' to handle.
+    version.catch(() => undefined);
+    config.catch(() => undefined);
+    this.ahead = { version, config };
   }
 
-  /**
-   * Sends the minimum-version request now, ahead of the first `getAppVersion` call (the splash's),
-   * which then gets this answer: the request need not wait for the app's first render.
-   */
-  askAppVersionAhead(): void {
-    if (this.versionAhead) return;
-    const asked = this.fetchAppVersion();
-    // Its failure is the first caller's to handle.
-    asked.catch(() => undefined);
-    this.versionAhead = asked;
+  /** The remote configuration of this build's carrier code. */
+  getAppConfig(): Promise<AppConfigModel> {
+    const ahead = this.configAhead;
+    this.configAhead = undefined;
+    return ahead ? ahead.then((config) => config ?? this.fetchAppConfig()) : this.fetchAppConfig();
   }
 
   /** The lowest app version that may still run on this platform. */
   getAppVersion(): Promise<VersionModel> {
-    const ahead = this.versionAhead;
-    this.versionAhead = undefined;
-    return ahead ?? this.fetchAppVersion();
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    this.configAhead = ahead?.config;
+    return ahead?.version ?? this.fetchAppVersion();
+  }
+
+  private async fetchAppConfig(): Promise<AppConfigModel> {
+    const res = await this.get(Api.APP_CONFIG(AppConfig.CARRIERCODE ?? ''));
+    return AppConfigModel.fromJson(JSON.parse(res.body) as unknown);
   }
 
   private async fetchAppVersion(): Promise<VersionModel> {

@@ -60,7 +60,7 @@ function options(overrides: Partial<StartOptions> = {}): StartOptions {
       started.push({ scacCode: new SharedPref().getString('SCACCODE'), versionAsked });
     },
     versionService: {
-      askAppVersionAhead: () => {
+      askSplashRequestsAhead: () => {
         versionAsked++;
       },
     },
@@ -80,7 +80,7 @@ describe('the start-up sequence', () => {
     const before = boxCalls.length;
 
     await startApp(options());
-    // The splash's version request is out once, after the last step, as the root is mounted.
+    // The splash's requests are out once, after the last step, as the root is mounted.
     expect(started).toEqual([{ scacCode: 'BRVU', versionAsked: 1 }]);
     expect(boxCalls.slice(before).map((c) => c.op)).toEqual(['init', 'openBox']);
     expect(fakes.inAppMessaging.calls).toContainEqual({ op: 'enableSdk' });

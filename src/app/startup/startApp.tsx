@@ -23,8 +23,8 @@ export interface StartOptions {
   runApp: (root: ReactNode) => void;
   /** The root component. */
   root: () => ReactNode;
-  /** Where the splash's first request is sent ahead of the root's first render. */
-  versionService?: Pick<AppConfigsService, 'askAppVersionAhead'>;
+  /** Where the splash's requests are sent ahead of the root's first render. */
+  versionService?: Pick<AppConfigsService, 'askSplashRequestsAhead'>;
 }
 
 let appLogger: MonitoringLogger | undefined;
@@ -159,7 +159,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   installGuardedZone((error, stack) => {
     platform.monitoring.addError(error, stack);
   });
-  // The splash's first request goes out now and its answer comes while the root is drawn.
-  (options.versionService ?? app_configs_service).askAppVersionAhead();
+  // The splash's requests go out now and their answers come while the root is drawn.
+  (options.versionService ?? app_configs_service).askSplashRequestsAhead();
   options.runApp(options.root());
 }
