@@ -52,7 +52,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   const entry = env.VITE_APP_ENTRY ?? 'main-local';
   if (!/^main-[\w-]+$/.test(entry)) throw new Error(`Bad VITE_APP_ENTRY: ${entry}`);
   const keyFile = loadEnv(mode, process.cwd(), 'CREDENTIAL_').CREDENTIAL_PUBLIC_KEY_FILE;
-  const startup = startupChunks(new RegExp(`[\\\\/]src[\\\\/]${entry}\\.tsx$`));
+  const startup = startupChunks(new RegExp(`[\\\\/]src[\\\\/]${entry}\\.tsx$`), /[\\/]src[\\/]app[\\/]startup[\\/]views\.tsx$/);
   return {
     plugins: [
       react(),

@@ -59,6 +59,8 @@ test('before any script has arrived the page shows the splash of its HTML; the a
 for (const [what, code] of [
   ["the start-up's code", STARTUP_CODE],
   ["the page's own first file", '**/assets/first-frame-*.js'],
+  // Its requests go out, and fail, before the app's views run.
+  ["the app's views", '**/assets/views-*.js'],
 ] as const) {
   test(`offline before ${what} arrived: the splash stays, and the app starts once the network is back`, async ({ page, context }) => {
     const errors: string[] = [];

@@ -3,11 +3,13 @@
  * chunks. A phone's browser fetches six files at a time from one host; each further round of six
  * costs a network round trip before the splash's requests can go out.
  *   - "first-frame": what the entry page loads by itself (the splash's first frame);
- *   - "startup": what the entry module's own `import()`s load with them (platform, start-up, root
- *     component), not what those modules load later with theirs.
+ *   - "startup": what the entry module's own `import()`s load with them (platform, storage, the
+ *     start-up's steps), not what those modules load later with theirs;
+ *   - "views": what the start-up loads once it has sent the splash's requests (React's renderer, the
+ *     root component, the splash), the module `views` matches and what it loads with it.
  * Screens loaded later take what they share with these from them.
- * The page asks for the start-up file as soon as its HTML is read, beside the first-frame file,
- * rather than once that file has run: the splash is already drawn by the HTML itself.
+ * The page asks for the start-up and views files as soon as its HTML is read, beside the first-frame
+ * file, rather than once that file has run: the splash is already drawn by the HTML itself.
  */
 import type { Plugin } from 'vite';
 import type { CodeSplittingGroup } from 'rolldown';
@@ -29,10 +31,14 @@ export function staticClosure(graph: Pick<ModuleGraph, 'getModuleInfo'>, from: r
   return seen;
 }
 
-/** `entry` matches the id of the page's entry module (not the other entries of the build, such as a worker). */
-export function startupChunks(entry: RegExp): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+/**
+ * `entry` matches the id of the page's entry module (not the other entries of the build, such as a
+ * worker); `views` the id of the module the start-up loads to draw the app.
+ */
+export function startupChunks(entry: RegExp, views: RegExp): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   let firstFrame = new Set<string>();
   let startup = new Set<string>();
+  let drawn = new Set<string>();
   const plugin: Plugin = {
     name: 'startup-chunks',
     apply: 'build',
@@ -43,13 +49,16 @@ export function startupChunks(entry: RegExp): { plugin: Plugin; groups: CodeSpli
       const lazy = entries.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
       startup = staticClosure(graph, lazy);
       for (const id of firstFrame) startup.delete(id);
+      const viewModules = [...startup].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => views.test(id));
+      drawn = staticClosure(graph, viewModules);
+      for (const id of [...firstFrame, ...startup]) drawn.delete(id);
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!context.filename.endsWith('index.html') || !context.bundle) return html;
         const bundle = context.bundle;
-        const startupChunk = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.name === 'startup' ? [c] : []));
+        const startupChunk = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && (c.name === 'startup' || c.name === 'views') ? [c] : []));
         // With what it imports (the bundler's runtime, say), or the page finds those only once it has run.
         const files = new Set<string>();
         const add = (fileName: string): void => {
@@ -78,6 +87,7 @@ export function startupChunks(entry: RegExp): { plugin: Plugin; groups: CodeSpli
   const groups: CodeSplittingGroup[] = [
     { name: 'first-frame', priority: 2, test: (id) => firstFrame.has(id) && !entry.test(id) },
     { name: 'startup', priority: 1, test: (id) => startup.has(id) },
+    { name: 'views', priority: 0, test: (id) => drawn.has(id) },
   ];
   return { plugin, groups };
 }

@@ -26,6 +26,11 @@ async function devPageRoot(name: string): Promise<ReactNode | undefined> {
   return <AppRoot navigator={navigator} />;
 }
 
+/** A hook's code that did not arrive (offline at the start): the run goes on without it. */
+function hookNotLoaded(error: unknown): void {
+  console.warn('A development hook could not be loaded', error);
+}
+
 /** The local run: the development hooks when the build has them, a development page when asked for, else the app. */
 export async function startLocal(
   flavor: Flavor,
@@ -35,14 +40,14 @@ export async function startLocal(
 ): Promise<void> {
   await launch({ flavor, isBaiduBuilds: false }, early, async (start) => {
     if (devHooks) {
-      void import('../../storage/storageProbe').then(({ installStorageProbe }) => {
+      import('../../storage/storageProbe').then(({ installStorageProbe }) => {
         installStorageProbe();
-      });
+      }, hookNotLoaded);
     }
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
-      void import('./testHooks').then(({ installTestHooks }) => {
+      import('./testHooks').then(({ installTestHooks }) => {
         installTestHooks();
-      });
+      }, hookNotLoaded);
     }
     const dev = devPage !== null ? await devPageRoot(devPage) : undefined;
     if (dev !== undefined) {

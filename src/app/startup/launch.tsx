@@ -1,9 +1,37 @@
-import { MyApp } from '../MyApp';
+import type { ReactNode } from 'react';
 import { setPlatform } from '../../platform/Platform';
 import { createWebPlatform, type EarlyPorts } from '../../platform/webPlatform';
-import { paintSplashFirstFrame } from './firstFrame';
-import { mountApp } from './mountApp';
+import { failedToStart, startAgainLater } from './earlyStart';
 import { startApp, type StartOptions } from './startApp';
+
+type Views = typeof import('./views');
+
+let views: Promise<Views> | undefined;
+let loaded: Views | undefined;
+
+/** The views' code, run at the first call (its file came with the page). */
+function loadViews(): Promise<Views> {
+  views ??= import('./views').then((module) => {
+    loaded = module;
+    return module;
+  });
+  return views;
+}
+
+/** The root component, drawn once the views' code has run (`runApp` waits for it). */
+function LaunchedApp(): ReactNode {
+  const App = loaded?.MyApp;
+  return App ? <App /> : null;
+}
+
+/** Mounts what the start-up shows once the views' code has run; without that code the page starts again later. */
+function runApp(node: ReactNode): void {
+  loadViews()
+    .then(({ mountApp }) => {
+      mountApp(node);
+    }, startAgainLater)
+    .catch(failedToStart);
+}
 
 /**
  * Sets up the browser's platform (with the ports the page made `early`), then runs the start-up with
@@ -15,8 +43,9 @@ export async function launch(
   around: (start: () => Promise<void>) => Promise<void> = (start) => start(),
 ): Promise<void> {
   setPlatform(createWebPlatform(early));
-  await around(() => {
-    paintSplashFirstFrame(options.flavor);
-    return startApp({ ...options, root: () => <MyApp />, runApp: mountApp });
+  await around(async () => {
+    // A development server's page comes without the first frame in its HTML.
+    if (!document.getElementById('root')?.hasChildNodes()) (await loadViews()).paintSplashFirstFrame(options.flavor);
+    await startApp({ ...options, root: () => <LaunchedApp />, runApp });
   });
 }
