@@ -1,5 +1,5 @@
 /**
- * Build step: the code the start-up loads goes into two files rather than dozens of small shared
+ * Build step: the code the start-up loads goes into three files rather than dozens of small shared
  * chunks. A phone's browser fetches six files at a time from one host; each further round of six
  * costs a network round trip before the splash's requests can go out.
  *   - "first-frame": what the entry page loads by itself (the splash's first frame);
@@ -18,6 +18,14 @@ interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
   getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 }
+
+/** The files of the start, each run right after it arrives. */
+const START_FILES = new Set(['first-frame', 'startup', 'views']);
+/**
+ * A compile hint of the browser's script engine: every function of the file is compiled with the file,
+ * off the main thread while it streams in, instead of one by one at its first call during the start.
+ */
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 /** The modules `from` loads with it: itself and its static imports, transitively. */
 export function staticClosure(graph: Pick<ModuleGraph, 'getModuleInfo'>, from: readonly string[]): Set<string> {
@@ -52,6 +60,15 @@ export function startupChunks(entry: RegExp, views: RegExp): { plugin: Plugin; g
       const viewModules = [...startup].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => views.test(id));
       drawn = staticClosure(graph, viewModules);
       for (const id of [...firstFrame, ...startup]) drawn.delete(id);
+    },
+    generateBundle: {
+      // After the other steps, which may put code at the top of a file: the hint must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && START_FILES.has(chunk.name)) chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
