@@ -3,12 +3,13 @@ import { expectAccessible } from './support/a11y';
 
 test('the app opens at phone size; a page is pushed and the browser back button pops it', async ({ page }) => {
   await page.goto('/?dev=navigation');
+  // The page's HTML draws the splash's frame first; the harness then draws its own in its place.
+  await expect(page.getByRole('heading', { name: 'Page 0' })).toBeVisible();
   const frame = page.getByTestId('phone-frame');
   await expect(frame).toBeVisible();
   const box = await frame.boundingBox();
   expect(box?.width).toBe(390);
 
-  await expect(page.getByRole('heading', { name: 'Page 0' })).toBeVisible();
   await expectAccessible(page, 'harness page 0');
   await page.getByTestId('push').tap();
   await expect(page.getByRole('heading', { name: 'Page 1' })).toBeVisible();
