@@ -17,11 +17,11 @@ describe('slidable', () => {
     expect(settleOffset(80, 0, 96)).toBe(0);
   });
 
-  it('keeps the row open after a mouse slide and its click, and a tap then closes it instead of reaching the content', () => {
+  it('keeps the row open after a mouse slide and its click, a tap then closes it instead of reaching the content, and the strips go once it is at rest', () => {
     const onTap = vi.fn();
     const onShare = vi.fn();
     render(
-      <Slidable actionWidth={96} actions={[<button key="s" type="button" onClick={onShare}>Share</button>]}>
+      <Slidable actionWidth={96} lazyActions actions={[<button key="s" type="button" onClick={onShare}>Share</button>]}>
         <button type="button" onClick={onTap}>Card</button>
       </Slidable>,
     );
@@ -36,6 +36,10 @@ describe('slidable', () => {
     fireEvent.click(screen.getByText('Card'));
     expect(content.style.transform).toBe('translateX(0px)');
     expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByText('Share')).toBeTruthy();
+    fireEvent.transitionEnd(content);
+    expect(screen.queryByText('Share')).toBeNull();
+    expect(content.style.transform).toBe('');
   });
 
   // Whether the "Share" action can be seen: built and not kept out of layout.
@@ -73,25 +77,5 @@ describe('slidable', () => {
     rerender(card('B'));
     expect(content.style.transform).toBe('');
     expect(shareShown()).toBe(false);
-  });
-
-  it('keeps the strips through the slide back and drops them once the card is at rest', () => {
-    render(
-      <Slidable actionWidth={96} lazyActions actions={[<button key="s" type="button">Share</button>]}>
-        <button type="button">Card</button>
-      </Slidable>,
-    );
-    const content = screen.getByText('Card').parentElement as HTMLElement;
-    fireEvent.pointerDown(content, { clientX: 300, clientY: 10 });
-    fireEvent.pointerMove(content, { clientX: 250, clientY: 10 });
-    fireEvent.pointerMove(content, { clientX: 150, clientY: 10 });
-    fireEvent.pointerUp(content, { clientX: 150, clientY: 10 });
-    fireEvent.click(screen.getByText('Card'));
-    fireEvent.click(screen.getByText('Card'));
-    expect(content.style.transform).toBe('translateX(0px)');
-    expect(shareShown()).toBe(true);
-    fireEvent.transitionEnd(content);
-    expect(screen.queryByText('Share')).toBeNull();
-    expect(content.style.transform).toBe('');
   });
 });
