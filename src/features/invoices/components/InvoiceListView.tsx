@@ -43,6 +43,11 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
       cancelAnimationFrame(frame);
     };
   }, []);
+  // The scroller's own size from the start: a guess would draw rows the virtualizer takes out again once it measures.
+  const [initialRect] = useState(() => {
+    const rect = scroller()?.getBoundingClientRect();
+    return rect ? { width: Math.round(rect.width), height: Math.round(rect.height) } : { width: 390, height: 844 };
+  });
   // The virtualizer's own state drives its re-renders.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -51,7 +56,7 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     estimateSize: () => ROW_EXTENT,
     overscan: firstFrame ? 0 : OVERSCAN,
     scrollMargin: margin,
-    initialRect: { width: 390, height: 844 },
+    initialRect,
   });
   return (
     <div ref={top} role="list" aria-label="Invoices" style={{ height: virtualizer.getTotalSize() + 8, position: 'relative' }}>
