@@ -17,11 +17,11 @@ describe('slidable', () => {
     expect(settleOffset(80, 0, 96)).toBe(0);
   });
 
-  it('keeps the row open after a mouse slide and its click, and a tap then closes it instead of reaching the content', () => {
+  it('keeps the row open after a mouse slide and its click, a tap then closes it instead of reaching the content, and the strips go once it is at rest', () => {
     const onTap = vi.fn();
     const onShare = vi.fn();
     render(
-      <Slidable actionWidth={96} actions={[<button key="s" type="button" onClick={onShare}>Share</button>]}>
+      <Slidable actionWidth={96} lazyActions actions={[<button key="s" type="button" onClick={onShare}>Share</button>]}>
         <button type="button" onClick={onTap}>Card</button>
       </Slidable>,
     );
@@ -36,27 +36,46 @@ describe('slidable', () => {
     fireEvent.click(screen.getByText('Card'));
     expect(content.style.transform).toBe('translateX(0px)');
     expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByText('Share')).toBeTruthy();
+    fireEvent.transitionEnd(content);
+    expect(screen.queryByText('Share')).toBeNull();
+    expect(content.style.transform).toBe('');
   });
 
-  it('keeps its actions out of layout until a slide, and closes when it is handed another item', () => {
+  // Whether the "Share" action can be seen: built and not kept out of layout.
+  const shareShown = (): boolean => {
+    const share = screen.queryByText('Share');
+    return share !== null && (share.parentElement?.parentElement as HTMLElement).style.display !== 'none';
+  };
+  const strip = () => screen.getByText('Share').parentElement?.parentElement as HTMLElement;
+
+  it.each([
+    ['built with the card', false],
+    ['built at the slide', true],
+  ])('keeps its actions (%s) out of the page until a slide, and closes when it is handed another item', (_how, lazy) => {
     const card = (item: string) => (
-      <Slidable actionWidth={96} resetKey={item} actions={[<button key="s" type="button">Share</button>]}>
+      <Slidable actionWidth={96} resetKey={item} lazyActions={lazy} actions={[<button key="s" type="button">Share</button>]}>
         <button type="button">{item}</button>
       </Slidable>
     );
     const { rerender } = render(card('A'));
-    const strip = () => screen.getByText('Share').parentElement?.parentElement as HTMLElement;
-    expect(strip().style.display).toBe('none');
+    expect(shareShown()).toBe(false);
+    expect(screen.queryByText('Share') === null).toBe(lazy);
     const content = screen.getByText('A').parentElement as HTMLElement;
     fireEvent.pointerDown(content, { clientX: 300, clientY: 10 });
-    fireEvent.pointerMove(content, { clientX: 250, clientY: 10 });
+    fireEvent.pointerMove(content, { clientX: 295, clientY: 60 });
+    expect(shareShown()).toBe(false);
+    fireEvent.pointerUp(content, { clientX: 295, clientY: 60 });
+    fireEvent.pointerDown(content, { clientX: 300, clientY: 10 });
+    fireEvent.pointerMove(content, { clientX: 280, clientY: 10 });
+    expect(shareShown()).toBe(true);
+    expect(strip().getAttribute('aria-hidden')).toBe('true');
     fireEvent.pointerMove(content, { clientX: 150, clientY: 10 });
-    expect(strip().style.display).toBe('flex');
     fireEvent.pointerUp(content, { clientX: 150, clientY: 10 });
     expect(content.style.transform).toBe('translateX(-96px)');
+    expect(strip().getAttribute('aria-hidden')).toBe('false');
     rerender(card('B'));
-    expect(content.style.transform).toBe('translateX(0px)');
-    expect(strip().style.display).toBe('none');
-    expect(strip().getAttribute('aria-hidden')).toBe('true');
+    expect(content.style.transform).toBe('');
+    expect(shareShown()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import './kit.css';
+import './Slidable.css';
 
 export interface SlidableProps {
   /** Revealed at the right end when the content is slid to the left. */
@@ -13,6 +14,8 @@ export interface SlidableProps {
   testId?: string;
   /** What the content shows (a row's item, say): when it changes, the card closes, as a new card would. */
   resetKey?: unknown;
+  /** Builds the actions only once a slide starts, for long lists of cards; otherwise they are built with the card and kept out of layout until then. */
+  lazyActions?: boolean;
 }
 
 /** Moves of less than this many pixels are taps, not slides. */
@@ -36,14 +39,10 @@ function ActionStrip({ actions, width, side, open, revealed, onAction }: {
 }): ReactNode {
   if (actions.length === 0) return null;
   return (
-    <div
-      aria-hidden={!open}
-      inert={!open}
-      style={{ position: 'absolute', top: 0, bottom: 0, [side]: 0, width: actions.length * width, display: revealed ? 'flex' : 'none' }}
-    >
+    <div aria-hidden={!open} inert={!open} className="kit-slidable-strip" style={{ [side]: 0, width: actions.length * width, display: revealed ? undefined : 'none' }}>
       {actions.map((a, i) => (
         // Actions are fixed per card; their order is their identity.
-        <div key={i} style={{ width, display: 'flex' }} onClick={onAction}>
+        <div key={i} className="kit-slidable-action" style={{ width }} onClick={onAction}>
           {a}
         </div>
       ))}
@@ -55,12 +54,12 @@ function ActionStrip({ actions, width, side, open, revealed, onAction }: {
  * Content that slides sideways to reveal actions behind it, on either side.
  * A tap on the content while it is open closes it instead of reaching the content.
  */
-export function Slidable({ actions = [], startActions = [], actionWidth = 80, children, className, testId, resetKey }: SlidableProps): ReactNode {
+export function Slidable({ actions = [], startActions = [], actionWidth = 80, children, className, testId, resetKey, lazyActions = false }: SlidableProps): ReactNode {
   const endWidth = actions.length * actionWidth;
   const startWidth = startActions.length * actionWidth;
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  // The strips stay drawn from a slide's start until the card is back at rest.
+  // The strips are drawn from a slide's start until the card is back at rest.
   const [sliding, setSliding] = useState(false);
   const [shownKey, setShownKey] = useState(resetKey);
   if (shownKey !== resetKey) {
@@ -82,16 +81,14 @@ export function Slidable({ actions = [], startActions = [], actionWidth = 80, ch
   };
 
   return (
-    <div className={className} data-testid={testId} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
-      <ActionStrip actions={startActions} width={actionWidth} side="left" open={startOpen} revealed={revealed} onAction={close} />
-      <ActionStrip actions={actions} width={actionWidth} side="right" open={endOpen} revealed={revealed} onAction={close} />
+    <div className={className === undefined ? 'kit-slidable' : `kit-slidable ${className}`} data-testid={testId}>
+      {(revealed || !lazyActions) && <ActionStrip actions={startActions} width={actionWidth} side="left" open={startOpen} revealed={revealed} onAction={close} />}
+      {(revealed || !lazyActions) && <ActionStrip actions={actions} width={actionWidth} side="right" open={endOpen} revealed={revealed} onAction={close} />}
       <div
         data-slidable-content="true"
-        style={{
-          position: 'relative',
-          transform: `translateX(${String(offset)}px)`,
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
-        }}
+        className={dragging ? 'kit-slidable-content kit-slidable-dragging' : 'kit-slidable-content'}
+        // A card at rest has no transform, so a list of them draws no layer of its own per card.
+        style={revealed ? { transform: `translateX(${String(offset)}px)` } : undefined}
         // A native drag of a picture in the content would cancel the slide.
         onDragStart={(e) => {
           e.preventDefault();

@@ -54,6 +54,11 @@ describe('row actions', () => {
     const world = await setUpInvoices();
     const blur = vi.fn();
     render(<InvoiceListItemView position={0} invoice={invoice({ isPDF: false })} tabView={TabView.Paid} pdf={new InvoicePdfActions(() => 'BRVU')} onTap={vi.fn()} searchFocus={{ blur }} />);
+    expect(screen.queryByTestId('row_share_0')).toBeNull();
+    const card = screen.getByTestId('dashboard_invocie_number_label0');
+    fireEvent.pointerDown(card, { clientX: 300, clientY: 10 });
+    fireEvent.pointerMove(card, { clientX: 150, clientY: 10 });
+    fireEvent.pointerUp(card, { clientX: 150, clientY: 10 });
     fireEvent.click(screen.getByTestId('row_share_0'));
     expect(blur).toHaveBeenCalled();
     expect(analyticsEvents(world)).toEqual(['InvoiceList InvoiceSwipe=Left', 'InvoiceList InvoiceShare=Paid']);

@@ -44,25 +44,31 @@ export interface InvoiceListItemViewProps {
   pdf: InvoicePdfActions;
   onTap: (invoice: InvoiceElement) => void;
   searchFocus?: { blur: () => void };
-  /** Whether the slide actions are in the page (default true); a list leaves them out of its first frame, as no slide can start before the next. */
-  withActions?: boolean;
+  /** Where a windowed list places the row (px from the list's top); the row is then the list's item itself. */
+  top?: number;
 }
 
 /** One invoice card; slide right for "PDF", left for "Share". */
-export const InvoiceListItemView = memo(function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, searchFocus, withActions = true }: InvoiceListItemViewProps): ReactNode {
+export const InvoiceListItemView = memo(function InvoiceListItemView({ position, invoice, tabView, pdf, onTap, searchFocus, top }: InvoiceListItemViewProps): ReactNode {
   const stripe = stripeColor(invoice);
   const action = (open: boolean): void => {
     runRowAction(invoice, open, tabView, pdf, searchFocus);
   };
   const index = String(position);
   return (
-    <div className="invoices-row" data-testid={invoice.invoiceNo ?? undefined} data-invoice-row={index}>
+    <div
+      className={top === undefined ? 'invoices-row' : 'invoices-row invoices-list-row'}
+      data-testid={invoice.invoiceNo ?? undefined}
+      data-invoice-row={index}
+      {...(top === undefined ? {} : { role: 'listitem', style: { height: ROW_EXTENT, transform: `translateY(${String(top)}px)` } })}
+    >
       <Slidable
         actionWidth={96}
-        startActions={withActions ? [<ActionButton key="pdf" label="PDF" icon="assets/icons/pdf.svg" onTap={() => { action(true); }} testId={`row_pdf_${index}`} />] : undefined}
-        actions={withActions ? [<ActionButton key="share" label="Share" icon="assets/icons/share_icon.svg" onTap={() => { action(false); }} testId={`row_share_${index}`} />] : undefined}
+        startActions={[<ActionButton key="pdf" label="PDF" icon="assets/icons/pdf.svg" onTap={() => { action(true); }} testId={`row_pdf_${index}`} />]}
+        actions={[<ActionButton key="share" label="Share" icon="assets/icons/share_icon.svg" onTap={() => { action(false); }} testId={`row_share_${index}`} />]}
         className="invoices-row-slidable"
         resetKey={invoice}
+        lazyActions
       >
         <button type="button" className="invoices-card" onClick={() => { onTap(invoice); }}>
           <span className="invoices-card-stripe" data-testid={`row_stripe_${index}`} style={{ background: stripe === null ? 'transparent' : cssColor(stripe) }} />

@@ -33,7 +33,7 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     if (!element || !scroll) return;
     setMargin(element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop);
   }, [scroller]);
-  // The list's first frame comes sooner with only the visible rows and no slide actions; the rest follow in the next.
+  // The list's first frame comes sooner with only the visible rows; the rows for scrolling follow in the next.
   const [firstFrame, setFirstFrame] = useState(true);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -43,6 +43,11 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
       cancelAnimationFrame(frame);
     };
   }, []);
+  // The scroller's own size from the start: a guess would draw rows the virtualizer takes out again once it measures.
+  const [initialRect] = useState(() => {
+    const rect = scroller()?.getBoundingClientRect();
+    return rect ? { width: Math.round(rect.width), height: Math.round(rect.height) } : { width: 390, height: 844 };
+  });
   // The virtualizer's own state drives its re-renders.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -51,7 +56,7 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
     estimateSize: () => ROW_EXTENT,
     overscan: firstFrame ? 0 : OVERSCAN,
     scrollMargin: margin,
-    initialRect: { width: 390, height: 844 },
+    initialRect,
   });
   return (
     <div ref={top} role="list" aria-label="Invoices" style={{ height: virtualizer.getTotalSize() + 8, position: 'relative' }}>
@@ -59,13 +64,16 @@ export function InvoiceListView({ invoices, tabView, tabFor, pdf, onTap, scrolle
         const invoice = invoices[row.index];
         if (!invoice) return null;
         return (
-          <div
+          <InvoiceListItemView
             key={row.key}
-            role="listitem"
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_EXTENT, transform: `translateY(${String(row.start - margin)}px)` }}
-          >
-            <InvoiceListItemView position={row.index} invoice={invoice} tabView={tabFor ? tabFor(invoice) : tabView} pdf={pdf} onTap={onTap} searchFocus={searchFocus} withActions={!firstFrame} />
-          </div>
+            position={row.index}
+            invoice={invoice}
+            tabView={tabFor ? tabFor(invoice) : tabView}
+            pdf={pdf}
+            onTap={onTap}
+            searchFocus={searchFocus}
+            top={row.start - margin}
+          />
         );
       })}
     </div>

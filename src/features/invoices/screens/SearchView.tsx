@@ -96,19 +96,6 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
     return true;
   });
 
-  const onRemoveChip = (label: string): void => {
-    const next = removeChip(active.filters, active.chips, label);
-    Helpers.saveFilters(next.filters);
-    setActive(next);
-  };
-
-  const openFilters = (): void => {
-    const FilterPage = invoicePageLinks.filterPage;
-    if (leaving.current || !FilterPage) return;
-    leaving.current = true;
-    void navigator.pushReplacementNamed('/filtersPage', <FilterPage invoices={invoices} paidInvoices={paidInvoices} />);
-  };
-
   const showInvoiceOverlay = useCallback((invoice: InvoiceElement): void => {
     void setScreen('InvoicesListItem');
     void overlay.showDialog(
@@ -130,7 +117,6 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
 
   const getScroller = useCallback(() => scrollElement, [scrollElement]);
   const searchFocus = useMemo(() => ({ blur: () => field.current?.blur() }), []);
-  const hasFilters = active.filters.size > 0;
   // The same element while the deferred text has not caught up, so a keystroke's first render skips the rows.
   const rows = useMemo(
     () =>
@@ -140,14 +126,10 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
     [shown, scrollElement, pdf, showInvoiceOverlay, getScroller, searchFocus],
   );
 
-  return (
-    <div
-      className="invoices-screen"
-      data-testid="search_page"
-      onPointerDown={(e) => {
-        if (e.target !== field.current) field.current?.blur();
-      }}
-    >
+  // A keystroke's first render draws the field alone: the header, the filter control, the chips and the scroll
+  // region are the same elements as before until what they show changes.
+  const header = useMemo(
+    () => (
       <header className="kit-app-bar invoices-page-bar">
         <div className="kit-app-bar-leading">
           <button type="button" className="kit-icon-button" data-testid="back_arrow" aria-label="Back" onClick={() => void navigator.maybePop()}>
@@ -158,6 +140,68 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
           {customer.customerName}
         </h1>
       </header>
+    ),
+    [navigator, customer],
+  );
+  const filters = useMemo(() => {
+    const hasFilters = active.filters.size > 0;
+    const openFilters = (): void => {
+      const FilterPage = invoicePageLinks.filterPage;
+      if (leaving.current || !FilterPage) return;
+      leaving.current = true;
+      void navigator.pushReplacementNamed('/filtersPage', <FilterPage invoices={invoices} paidInvoices={paidInvoices} />);
+    };
+    const onRemoveChip = (label: string): void => {
+      const next = removeChip(active.filters, active.chips, label);
+      Helpers.saveFilters(next.filters);
+      setActive(next);
+    };
+    return {
+      button: (
+        <button type="button" className="invoices-filter" data-testid="search_filter" onClick={openFilters}>
+          <span className="invoices-filter-icon">
+            <SvgAsset path="assets/icons/filter.svg" width={22} height={22} />
+            {hasFilters && (
+              <span className="invoices-filter-badge" data-testid="search_filter_badge" aria-hidden>
+                {active.chips.length}
+              </span>
+            )}
+          </span>
+          <span className="invoices-filter-label">Filter</span>
+          {hasFilters && <span className="invoices-sr-only">{`, ${String(active.chips.length)} active`}</span>}
+        </button>
+      ),
+      chips: hasFilters ? <FilterChips chips={active.chips} onDelete={onRemoveChip} testId="search_chips" /> : null,
+    };
+  }, [active, navigator, invoices, paidInvoices]);
+  const onRefresh = useCallback(() => {
+    setRefreshed((n) => n + 1);
+  }, []);
+  const emptyText = shown.length > 0 ? null : searchText;
+  const results = useMemo(
+    () => (
+      <PullToRefresh className="invoices-scroll" onRefresh={onRefresh} testId="search_list_view" onScroller={setScrollElement} ariaLabel="Search results">
+        {emptyText === null ? (
+          rows
+        ) : (
+          <div className="invoices-empty" data-testid="search_empty">
+            {`There is no invoice matching  ${emptyText}`}
+          </div>
+        )}
+      </PullToRefresh>
+    ),
+    [onRefresh, emptyText, rows],
+  );
+
+  return (
+    <div
+      className="invoices-screen"
+      data-testid="search_page"
+      onPointerDown={(e) => {
+        if (e.target !== field.current) field.current?.blur();
+      }}
+    >
+      {header}
       <div className="invoices-search-strip">
         <div className="invoices-search-header">
           <label className="invoices-search-field">
@@ -174,30 +218,11 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
               }}
             />
           </label>
-          <button type="button" className="invoices-filter" data-testid="search_filter" onClick={openFilters}>
-            <span className="invoices-filter-icon">
-              <SvgAsset path="assets/icons/filter.svg" width={22} height={22} />
-              {hasFilters && (
-                <span className="invoices-filter-badge" data-testid="search_filter_badge" aria-hidden>
-                  {active.chips.length}
-                </span>
-              )}
-            </span>
-            <span className="invoices-filter-label">Filter</span>
-            {hasFilters && <span className="invoices-sr-only">{`, ${String(active.chips.length)} active`}</span>}
-          </button>
+          {filters.button}
         </div>
-        {hasFilters && <FilterChips chips={active.chips} onDelete={onRemoveChip} testId="search_chips" />}
+        {filters.chips}
       </div>
-      <PullToRefresh className="invoices-scroll" onRefresh={() => { setRefreshed((n) => n + 1); }} testId="search_list_view" onScroller={setScrollElement} ariaLabel="Search results">
-        {shown.length > 0 ? (
-          rows
-        ) : (
-          <div className="invoices-empty" data-testid="search_empty">
-            {`There is no invoice matching  ${searchText}`}
-          </div>
-        )}
-      </PullToRefresh>
+      {results}
     </div>
   );
 }

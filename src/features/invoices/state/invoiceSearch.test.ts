@@ -105,6 +105,17 @@ describe('searching as the user types', () => {
     expect(filterBySearch(list, 'pr', fields)).toBe(list);
     expect(numbers(filterBySearch(list, 'PR-90', fields))).toEqual(['9100000905']);
   });
+
+  it('finds each invoice once, in the list order, never by a text running from one invoice into the next', () => {
+    const near = [invoice('9100000001', { billOfLading: 'AAAB' }), invoice('CDDD0001', { billOfLading: 'XX' }), invoice('9100000003', { billOfLading: 'AAA' })];
+    const nearFields = searchFieldsOf(near);
+    expect(numbers(filterBySearch(near, 'aaa', () => nearFields))).toEqual(['9100000001', '9100000003']);
+    expect(filterBySearch(near, '0001xx', () => nearFields)).toEqual([]);
+    expect(filterBySearch(near, 'ab\u0000', () => nearFields)).toEqual([]);
+    expect(numbers(filterBySearch(near, '0003', () => nearFields))).toEqual(['9100000003']);
+    // An invoice the page did not work out the texts of is still searched.
+    expect(numbers(filterBySearch([...near], 'dd0', () => new Map()))).toEqual(['CDDD0001']);
+  });
 });
 
 describe('removing a chip on the search page', () => {

@@ -107,6 +107,45 @@ export function searchFieldsOf(invoices: readonly InvoiceElement[]): SearchField
   return fields;
 }
 
+/** A list's search texts in one text, each invoice's starting at `starts[i]`, for one native scan per hit rather than a test per invoice. */
+interface ListText {
+  text: string;
+  starts: Int32Array;
+}
+
+// Per list (the search page keeps its filtered list while the user types).
+const listTexts = new WeakMap<readonly InvoiceElement[], ListText>();
+
+function listTextOf(list: readonly InvoiceElement[], known: SearchFields): ListText {
+  const cached = listTexts.get(list);
+  if (cached) return cached;
+  const parts: string[] = [];
+  const starts = new Int32Array(list.length + 1);
+  let at = 0;
+  list.forEach((invoice, i) => {
+    const texts = known.get(invoice) ?? searchFieldsOf([invoice]).get(invoice) ?? '';
+    parts.push(texts);
+    starts[i] = at;
+    at += texts.length + FIELD_SEPARATOR.length;
+  });
+  starts[list.length] = at;
+  const made = { text: parts.join(FIELD_SEPARATOR), starts };
+  listTexts.set(list, made);
+  return made;
+}
+
+/** The place of the invoice whose texts hold position `at`. */
+function invoiceAt(starts: Int32Array, at: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((starts[middle] ?? 0) <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
 /**
  * The invoices of the list whose B/L, invoice or receipt number holds the text; the whole list below three
  * characters. `fields` is asked for only then, so a page that is never searched never works them out.
@@ -114,9 +153,17 @@ export function searchFieldsOf(invoices: readonly InvoiceElement[]): SearchField
 export function filterBySearch(list: readonly InvoiceElement[], text: string, fields: () => SearchFields): readonly InvoiceElement[] {
   if (text.length < SEARCH_MIN_LENGTH) return list;
   const wanted = text.toLowerCase();
+  // The separator keeps a hit inside one invoice's texts.
   if (wanted.includes(FIELD_SEPARATOR)) return [];
-  const known = fields();
-  return list.filter((invoice) => (known.get(invoice) ?? searchFieldsOf([invoice]).get(invoice) ?? '').includes(wanted));
+  const { text: all, starts } = listTextOf(list, fields());
+  const found: InvoiceElement[] = [];
+  for (let hit = all.indexOf(wanted); hit >= 0; ) {
+    const i = invoiceAt(starts, hit);
+    const invoice = list[i];
+    if (invoice) found.push(invoice);
+    hit = all.indexOf(wanted, starts[i + 1] ?? all.length);
+  }
+  return found;
 }
 
 function removeKeys(map: FilterMap, keys: readonly string[]): void {
