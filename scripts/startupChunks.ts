@@ -12,7 +12,7 @@
  * file, rather than once that file has run: the splash is already drawn by the HTML itself.
  */
 import type { Plugin } from 'vite';
-import type { CodeSplittingGroup } from 'rolldown';
+import type { CodeSplittingGroup, OutputChunk } from 'rolldown';
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
@@ -75,26 +75,24 @@ export function startupChunks(entry: RegExp, views: RegExp): { plugin: Plugin; g
       handler(html, context) {
         if (!context.filename.endsWith('index.html') || !context.bundle) return html;
         const bundle = context.bundle;
-        const startupChunk = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && (c.name === 'startup' || c.name === 'views') ? [c] : []));
-        // With what it imports (the bundler's runtime, say), or the page finds those only once it has run.
-        const files = new Set<string>();
-        const add = (fileName: string): void => {
-          const chunk = bundle[fileName];
-          if (files.has(fileName) || chunk?.type !== 'chunk' || html.includes(`/${fileName}"`)) return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
+        // The start-up and views files with what they import (the bundler's runtime, say): the page
+        // would find those only once the importing file has run. The page's own first files are there already.
+        const chunks = new Map<string, OutputChunk>();
+        const add = (chunk: OutputChunk): void => {
+          if (chunks.has(chunk.fileName) || html.includes(`/${chunk.fileName}"`)) return;
+          chunks.set(chunk.fileName, chunk);
+          for (const file of chunk.imports) {
+            const imported = bundle[file];
+            if (imported?.type === 'chunk') add(imported);
+          }
         };
-        startupChunk.forEach((c) => {
-          add(c.fileName);
-        });
-        const chunks = [...files].flatMap((f) => {
-          const c = bundle[f];
-          return c?.type === 'chunk' ? [c] : [];
-        });
-        // Its style sheet too: the loader waits for a chunk's sheets before it runs the chunk.
-        const sheets = chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && (chunk.name === 'startup' || chunk.name === 'views')) add(chunk);
+        }
+        // Their style sheets too: the loader waits for a chunk's sheets before it runs the chunk.
+        const sheets = [...chunks.values()].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
         const links = [
-          ...chunks.map((c) => `<link rel="modulepreload" crossorigin href="/${c.fileName}">`),
+          ...[...chunks.values()].map((c) => `<link rel="modulepreload" crossorigin href="/${c.fileName}">`),
           ...sheets.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
         ].join('');
         return html.replace('</head>', `${links}\n  </head>`);

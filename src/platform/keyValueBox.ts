@@ -130,11 +130,12 @@ const databaseOf = (boxName: string): string => `box:${boxName}`;
  * sealed with AES-GCM-256 under the box key, with the key name bound in.
  */
 export function createWebBoxStore(): BoxStore {
+  const openDatabase = (name: string): Promise<IDBDatabase> => openIdb(databaseOf(name), [STORE]);
   const prepared = new Map<string, Promise<IDBDatabase>>();
   const connect = (name: string): Promise<IDBDatabase> => {
     const early = prepared.get(name);
     prepared.delete(name);
-    return early?.catch(() => openIdb(databaseOf(name), [STORE])) ?? openIdb(databaseOf(name), [STORE]);
+    return early?.catch(() => openDatabase(name)) ?? openDatabase(name);
   };
   return {
     init() {
@@ -152,7 +153,7 @@ export function createWebBoxStore(): BoxStore {
     },
     prepareBox(name) {
       if (typeof indexedDB === 'undefined' || prepared.has(name)) return;
-      const early = openIdb(databaseOf(name), [STORE]);
+      const early = openDatabase(name);
       early.catch(() => undefined);
       prepared.set(name, early);
     },

@@ -21,10 +21,10 @@ export function FirstFrame({ flavor }: { flavor: Flavor }): ReactNode {
 }
 
 /**
- * The page comes with the splash's first frame drawn in its HTML (at build time), so it is painted
- * before any script has arrived; without it (a development server) React draws it here. The app's
- * root component, once mounted, draws the same splash in its place.
+ * Draws the splash's first frame where the page's HTML came without it (a development server); a
+ * built page carries it, drawn at build time. The app's root component, once mounted, draws the same
+ * splash in its place.
  */
 export function paintSplashFirstFrame(flavor: Flavor): void {
-  if (!document.getElementById('root')?.hasChildNodes()) mountApp(<FirstFrame flavor={flavor} />);
+  mountApp(<FirstFrame flavor={flavor} />);
 }

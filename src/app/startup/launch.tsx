@@ -44,7 +44,7 @@ export async function launch(
 ): Promise<void> {
   setPlatform(createWebPlatform(early));
   await around(async () => {
-    // A development server's page comes without the first frame in its HTML.
+    // A development server's page comes without the first frame in its HTML; a built page needs no views for it.
     if (!document.getElementById('root')?.hasChildNodes()) (await loadViews()).paintSplashFirstFrame(options.flavor);
     await startApp({ ...options, root: () => <LaunchedApp />, runApp });
   });
