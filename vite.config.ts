@@ -5,6 +5,7 @@ import { pdfFonts } from './scripts/pdfFonts.ts';
 import { precompress } from './scripts/precompress.ts';
 import { firstFrameHtml } from './scripts/firstFrameHtml.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
+import type { SplashExit } from './src/app/splash/splashExits.ts';
 
 /** Where the app loads the public key that encrypts the sign-in credentials. */
 const CREDENTIAL_KEY_ASSET = 'assets/certificates/m3_dev_pub.pem';
@@ -40,6 +41,14 @@ function appEntry(entry: string): Plugin {
   };
 }
 
+// The modules of the screens the splash leaves for whose code the start-up fetches beside its requests:
+// a few small files each. Not the shell's: some forty files, which over a connection's six at a time
+// would hold up the configuration's request; the root fetches them once it is drawn.
+const SPLASH_EXIT_MODULES: Partial<Record<SplashExit, RegExp[]>> = {
+  terms: [/[\\/]src[\\/]app[\\/]onboarding[\\/]TermsAndConditionsScreen\.tsx$/],
+  onboarding: [/[\\/]src[\\/]app[\\/]onboarding[\\/]OnboardingScreen\.tsx$/],
+};
+
 const pushWorkerEntry = {
   input: { index: 'index.html', 'auth-redirect': 'auth-redirect.html', 'push-sw': 'src/platform/pushWorker.ts' },
   output: {
@@ -52,7 +61,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   const entry = env.VITE_APP_ENTRY ?? 'main-local';
   if (!/^main-[\w-]+$/.test(entry)) throw new Error(`Bad VITE_APP_ENTRY: ${entry}`);
   const keyFile = loadEnv(mode, process.cwd(), 'CREDENTIAL_').CREDENTIAL_PUBLIC_KEY_FILE;
-  const startup = startupChunks(new RegExp(`[\\\\/]src[\\\\/]${entry}\\.tsx$`), /[\\/]src[\\/]app[\\/]startup[\\/]views\.tsx$/);
+  const startup = startupChunks(new RegExp(`[\\\\/]src[\\\\/]${entry}\\.tsx$`), /[\\/]src[\\/]app[\\/]startup[\\/]views\.tsx$/, SPLASH_EXIT_MODULES);
   return {
     plugins: [
       react(),

@@ -34,6 +34,36 @@ test("the splash is drawn before the start-up's code has arrived; the requests w
   expect(errors).toEqual([]);
 });
 
+test("the terms screen's code is asked for once the minimum version is asked, before the app's views have run, and is there when the answers come", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes('/configuration/properties/')) asked.push(path.split('/').pop() ?? '');
+    else if (/\/assets\/TermsAndConditionsScreen-[\w-]+\.(js|css)$/.test(path)) asked.push(path.endsWith('.css') ? 'terms sheet' : 'terms code');
+  });
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  for (const held of ['**/configuration/properties/min-version*', '**/assets/views-*.js']) {
+    await page.route(held, async (route) => {
+      await answered;
+      await route.continue();
+    });
+  }
+
+  await page.goto('/');
+  await expect.poll(() => asked.slice().sort()).toEqual(['min-version', 'terms code', 'terms sheet']);
+  expect(asked[0]).toBe('min-version');
+
+  answer();
+  await expect(page.getByTestId('terms_screen')).toBeVisible();
+  await expectAccessible(page, 'terms');
+  // Each file once: the screen took the copies fetched beside the requests.
+  expect(asked.slice().sort()).toEqual(['dynamic-config', 'min-version', 'terms code', 'terms sheet']);
+  expect(errors).toEqual([]);
+});
+
 test('before any script has arrived the page shows the splash of its HTML; the app then draws in its place', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -10,8 +10,9 @@
 //   - the splash's two requests (minimum version, then configuration), from the browser's resource
 //     timing: their own time, which no start-up can save, so "the floor" of the first screen is the
 //     blank page's first paint plus that time;
-//   - from the configuration's answer to the first screen: the time, and how many files were still
-//     fetched in between (0: the next screen's code was there when the answer came);
+//   - from the configuration's answer to the first screen: the time, and how many code files (scripts
+//     and style sheets) were still fetched in between (0: the next screen's code was there when the
+//     answer came);
 //   - script size: the gzipped JavaScript the page had loaded at each moment.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -175,7 +176,7 @@ function figuresOf(kind, dir, f) {
     requests: version.end - version.start + (config.end - config.start),
     versionSent: version.start,
     answerToScreen: f.firstScreen - config.end,
-    fetchedAfterAnswer: f.resources.filter((r) => r.start > config.end && r.start < f.firstScreen).length,
+    fetchedAfterAnswer: f.resources.filter((r) => r.start > config.end && r.start < f.firstScreen && /\.(js|css)$/.test(r.path)).length,
   };
 }
 
@@ -224,7 +225,7 @@ async function main() {
   line('app, splash first paint', ms(m('app', 'firstPaint')), `   ${(m('app', 'firstPaint') / blankPaint).toFixed(2)}x the blank page`);
   line('app, version request sent', ms(m('app', 'versionSent')));
   line('app, first screen after the splash', ms(m('app', 'firstScreen')), `   ${(m('app', 'firstScreen') / floor).toFixed(2)}x the floor, ${(m('app', 'firstScreen') / blankPaint).toFixed(2)}x the blank page`);
-  line('  from the configuration answer', ms(m('app', 'answerToScreen')), `   files fetched in between: ${Math.max(...results.app.map((r) => r.fetchedAfterAnswer))} (most in a run)`);
+  line('  from the configuration answer', ms(m('app', 'answerToScreen')), `   code files fetched in between: ${Math.max(...results.app.map((r) => r.fetchedAfterAnswer))} (most in a run)`);
   console.log('\nJavaScript loaded, gzipped (sent as, brotli):');
   const sizes = (kind, gz, sent) => `${kb(m(kind, gz)).padStart(9)} (${kb(m(kind, sent))})`;
   line('blank page, before its first paint', sizes('blank', 'jsBeforePaint', 'sentBeforePaint'));

@@ -10,9 +10,13 @@
  * Screens loaded later take what they share with these from them.
  * The page asks for the start-up and views files as soon as its HTML is read, beside the first-frame
  * file, rather than once that file has run: the splash is already drawn by the HTML itself.
+ * It also lists, by name, the files of the screens the splash leaves for (the code of each, what that
+ * code imports and their style sheets, less what the page loads anyway): the start-up fetches the
+ * likely one's while the splash's requests run, without having to run the views' code to find them.
  */
 import type { Plugin } from 'vite';
-import type { CodeSplittingGroup, OutputChunk } from 'rolldown';
+import type { CodeSplittingGroup, OutputAsset, OutputChunk } from 'rolldown';
+import { SCREEN_FILES_ID } from '../src/app/startup/screenFiles.ts';
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
@@ -26,6 +30,27 @@ const START_FILES = new Set(['first-frame', 'startup', 'views']);
  * off the main thread while it streams in, instead of one by one at its first call during the start.
  */
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
+/** The files `chunks` need with them that the page does not load already, as site paths. */
+function filesOf(chunks: readonly OutputChunk[], bundle: Record<string, OutputChunk | OutputAsset>, loaded: (file: string) => boolean): string[] {
+  const files = new Set<string>();
+  const add = (chunk: OutputChunk): void => {
+    if (files.has(chunk.fileName) || loaded(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!loaded(sheet)) files.add(sheet);
+    for (const file of chunk.imports) {
+      const imported = bundle[file];
+      if (imported?.type === 'chunk') add(imported);
+    }
+  };
+  for (const chunk of chunks) add(chunk);
+  return [...files].map((file) => `/${file}`);
+}
+
+/** A JSON data block for the page: `<` is escaped, so no text in it can end the element. */
+export function dataBlock(id: string, value: unknown): string {
+  return `<script type="application/json" id="${id}">${JSON.stringify(value).replace(/</g, '\\u003c')}</script>`;
+}
 
 /** The modules `from` loads with it: itself and its static imports, transitively. */
 export function staticClosure(graph: Pick<ModuleGraph, 'getModuleInfo'>, from: readonly string[]): Set<string> {
@@ -41,9 +66,10 @@ export function staticClosure(graph: Pick<ModuleGraph, 'getModuleInfo'>, from: r
 
 /**
  * `entry` matches the id of the page's entry module (not the other entries of the build, such as a
- * worker); `views` the id of the module the start-up loads to draw the app.
+ * worker); `views` the id of the module the start-up loads to draw the app; `exits`, by name, the ids of
+ * the modules of each screen the splash leaves for.
  */
-export function startupChunks(entry: RegExp, views: RegExp): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+export function startupChunks(entry: RegExp, views: RegExp, exits: Partial<Record<string, readonly RegExp[]>> = {}): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   let firstFrame = new Set<string>();
   let startup = new Set<string>();
   let drawn = new Set<string>();
@@ -77,25 +103,24 @@ export function startupChunks(entry: RegExp, views: RegExp): { plugin: Plugin; g
         const bundle = context.bundle;
         // The start-up and views files with what they import (the bundler's runtime, say): the page
         // would find those only once the importing file has run. The page's own first files are there already.
-        const chunks = new Map<string, OutputChunk>();
-        const add = (chunk: OutputChunk): void => {
-          if (chunks.has(chunk.fileName) || html.includes(`/${chunk.fileName}"`)) return;
-          chunks.set(chunk.fileName, chunk);
-          for (const file of chunk.imports) {
-            const imported = bundle[file];
-            if (imported?.type === 'chunk') add(imported);
-          }
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && (chunk.name === 'startup' || chunk.name === 'views')) add(chunk);
-        }
-        // Their style sheets too: the loader waits for a chunk's sheets before it runs the chunk.
-        const sheets = [...chunks.values()].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
-        const links = [
-          ...[...chunks.values()].map((c) => `<link rel="modulepreload" crossorigin href="/${c.fileName}">`),
-          ...sheets.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
-        ].join('');
-        return html.replace('</head>', `${links}\n  </head>`);
+        // The start-up's files with what they import (the bundler's runtime, say), then the views': the
+        // page would find those only once the importing file has run. Each file's style sheets come with
+        // it, as the loader waits for them before it runs the file. The views' files are asked for at a
+        // low priority: they run only once the splash's requests are out, and the browser's first
+        // connections (six at a time) should go to the start-up's files.
+        const inPage = (file: string): boolean => html.includes(`/${file}"`);
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const named = (name: string): OutputChunk[] => chunks.filter((c) => c.name === name);
+        const start = filesOf(named('startup'), bundle, inPage);
+        const views = filesOf(named('views'), bundle, (file) => inPage(file) || start.includes(`/${file}`));
+        const link = (file: string, priority = ''): string =>
+          file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${file}"${priority}>` : `<link rel="modulepreload" crossorigin href="${file}"${priority}>`;
+        const links = [...start.map((file) => link(file)), ...views.map((file) => link(file, ' fetchpriority="low"'))].join('');
+        const loaded = (file: string): boolean => inPage(file) || start.includes(`/${file}`) || views.includes(`/${file}`);
+        const screens = Object.fromEntries(
+          Object.entries(exits).map(([name, ids = []]) => [name, filesOf(chunks.filter((c) => c.moduleIds.some((id) => ids.some((p) => p.test(id)))), bundle, loaded)]),
+        );
+        return html.replace('</head>', `${links}${dataBlock(SCREEN_FILES_ID, screens)}\n  </head>`);
       },
     },
   };

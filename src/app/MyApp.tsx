@@ -20,9 +20,8 @@ import {
 import { routeObserver } from '../core/navigation';
 import { AppErrorBoundary } from './startup/errorReporting';
 import { defaultMyAppDependencies, MyAppState, POST_START_CHECK_MS, type MyAppDependencies } from './startup/MyAppState';
-import { SplashKeys } from './splash/AppSplashScreenState';
+import { likelySplashExits, type SplashExit } from './splash/splashExits';
 import { vendorSdksAfterSplash } from './startup/vendorSdksAfterSplash';
-import { SharedPrefBox as SharedPref } from '../storage/SharedPrefBox';
 import type { LazyScreen } from './routes/lazyScreen';
 import { testHookTargets } from './dev/testHookState';
 
@@ -48,16 +47,11 @@ export function createRootNavigator(): NavigatorController {
   return navigator;
 }
 
-/** The screen the splash's roads lead to for the stored flags (after an app update: the terms). */
+const EXIT_SCREENS: Record<SplashExit, Preloadable> = { terms: termsScreen, onboarding: onboardingScreen, shell: shellScreen };
+
+/** The screen the splash's roads lead to for the stored flags. */
 function screensAfterSplash(): Preloadable[] {
-  try {
-    const pref = new SharedPref();
-    if (pref.getString(SplashKeys.localAppVersion) !== platform.appVersion) return [termsScreen];
-    if (pref.getBool(SplashKeys.onboardingDone)) return [shellScreen];
-    return [pref.getBool(SplashKeys.termsAccepted) ? onboardingScreen : termsScreen];
-  } catch {
-    return [shellScreen, termsScreen, onboardingScreen];
-  }
+  return likelySplashExits(platform.appVersion).map((exit) => EXIT_SCREENS[exit]);
 }
 
 const FIELD = 'input, textarea, select, [contenteditable="true"]';

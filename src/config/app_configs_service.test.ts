@@ -77,9 +77,12 @@ describe('app_configs_service against the sandbox', () => {
 
   it('asked ahead, sends the minimum version and then the configuration once; the next two calls get those answers, later ones ask again', async () => {
     const configs = service();
-    configs.askSplashRequestsAhead();
-    configs.askSplashRequestsAhead();
+    const out = configs.askSplashRequestsAhead();
+    expect(configs.askSplashRequestsAhead()).toBe(out);
     expect(paths()).toEqual(['min-version']);
+    // Settled: the configuration's request is out, its answer not yet taken.
+    await out;
+    expect(paths()).toEqual(['min-version', 'dynamic-config']);
     expect((await configs.getAppVersion()).version).toBe('1.0.0');
     expect(await configs.getAppConfig()).toBeInstanceOf(AppConfigModel);
     expect(paths()).toEqual(['min-version', 'dynamic-config']);
@@ -94,7 +97,8 @@ describe('app_configs_service against the sandbox', () => {
   ])('asked ahead, a minimum version that fails (%s) goes to the next caller and no configuration is asked', async (f, error) => {
     fault = f;
     const configs = service();
-    configs.askSplashRequestsAhead();
+    await expect(configs.askSplashRequestsAhead()).resolves.toBeUndefined();
+    expect(paths()).toEqual(['min-version']);
     await expect(configs.getAppVersion()).rejects.toThrow(error);
     fault = undefined;
     expect(await configs.getAppConfig()).toBeInstanceOf(AppConfigModel);

@@ -34,7 +34,7 @@ export class ResponseBodyError extends Error {
 /** Client of the gateway's mobile configuration service. */
 export class AppConfigsService {
   private client: HttpClient | undefined;
-  private ahead: { version: Promise<VersionModel>; config: Promise<AppConfigModel | undefined> } | undefined;
+  private ahead: { version: Promise<VersionModel>; config: Promise<AppConfigModel | undefined>; out: Promise<void> } | undefined;
   /** The configuration asked for ahead, once its minimum version went to a caller. */
   private configAhead: Promise<AppConfigModel | undefined> | undefined;
 
@@ -46,20 +46,26 @@ export class AppConfigsService {
    * Sends the splash's two requests now, as the splash sends them: the configuration's once the
    * minimum version has answered, never after a failure. The next `getAppVersion` call, and the
    * `getAppConfig` call after it, get these answers, so the requests need not wait for the app's
-   * first render.
+   * first render. Settles once the configuration's request is out, or once the minimum version has
+   * failed and no configuration will be asked for; it never fails.
    */
-  askSplashRequestsAhead(): void {
-    if (this.ahead) return;
+  askSplashRequestsAhead(): Promise<void> {
+    if (this.ahead) return this.ahead.out;
     const version = this.fetchAppVersion();
     // Nothing when the minimum version failed: no configuration is asked for then.
     const config = version.then(
       () => this.fetchAppConfig(),
       () => undefined,
     );
+    // Reactions run in the order they were added: by then the configuration's request has been sent.
+    const out = version.then(
+      () => undefined,
+      () => undefined,
+    );
     // Their failures are the callers' to handle.
-    version.catch(() => undefined);
     config.catch(() => undefined);
-    this.ahead = { version, config };
+    this.ahead = { version, config, out };
+    return out;
   }
 
   /** The remote configuration of this build's carrier code. */

@@ -24,9 +24,23 @@ function LaunchedApp(): ReactNode {
   return App ? <App /> : null;
 }
 
-/** Mounts what the start-up shows once the views' code has run; without that code the page starts again later. */
-function runApp(node: ReactNode): void {
-  loadViews()
+/**
+ * The longest the views' code waits for the splash's requests to go out. Run while the minimum version
+ * is awaited, that code would hold up the configuration's request until it has run; on a slow network
+ * the splash's animation should not wait as long.
+ */
+export const VIEWS_WAIT_MS = 1000;
+
+/**
+ * Mounts what the start-up shows once `after` has settled (or after `VIEWS_WAIT_MS`) and the views'
+ * code has run; without that code the page starts again later.
+ */
+function runApp(node: ReactNode, after?: Promise<void>): void {
+  const ready = after
+    ? Promise.race([after.catch(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, VIEWS_WAIT_MS))])
+    : Promise.resolve();
+  ready
+    .then(loadViews)
     .then(({ mountApp }) => {
       mountApp(node);
     }, startAgainLater)

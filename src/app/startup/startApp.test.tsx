@@ -24,7 +24,8 @@ let fakes: {
   lifecycle: FakeLifecycle;
   secureStorage: FakeSecureStorage;
 };
-let started: { scacCode: string | null; versionAsked: number }[];
+let started: { scacCode: string | null; versionAsked: number; waitsForRequests: boolean }[];
+const requestsOut = Promise.resolve();
 let versionAsked: number;
 let uninstall: (() => void) | undefined;
 
@@ -56,12 +57,13 @@ function options(overrides: Partial<StartOptions> = {}): StartOptions {
     scacCode: 'BRVU',
     isBaiduBuilds: true,
     root: () => null,
-    runApp: () => {
-      started.push({ scacCode: new SharedPref().getString('SCACCODE'), versionAsked });
+    runApp: (_root, after) => {
+      started.push({ scacCode: new SharedPref().getString('SCACCODE'), versionAsked, waitsForRequests: after === requestsOut });
     },
     versionService: {
       askSplashRequestsAhead: () => {
         versionAsked++;
+        return requestsOut;
       },
     },
     ...overrides,
@@ -80,8 +82,8 @@ describe('the start-up sequence', () => {
     const before = boxCalls.length;
 
     await startApp(options());
-    // The splash's requests are out once, after the last step, as the root is mounted.
-    expect(started).toEqual([{ scacCode: 'BRVU', versionAsked: 1 }]);
+    // The splash's requests are out once, after the last step; the root is drawn once they have gone.
+    expect(started).toEqual([{ scacCode: 'BRVU', versionAsked: 1, waitsForRequests: true }]);
     expect(boxCalls.slice(before).map((c) => c.op)).toEqual(['init', 'openBox']);
     expect(fakes.inAppMessaging.calls).toContainEqual({ op: 'enableSdk' });
     expect(HttpOverrides.global).toBeInstanceOf(CustomProxyHttpOverride);

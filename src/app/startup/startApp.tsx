@@ -11,6 +11,8 @@ import { setPushRegistration } from '../../features/shell/home/state/nonLoginMes
 import { registerForPush, textOf } from './pushSetup';
 import { installGuardedZone, setFrameworkErrorHandler } from './errorReporting';
 import { monitoringConfiguration } from './monitoringSettings';
+import { likelySplashExits } from '../splash/splashExits';
+import { preloadScreenFiles } from './screenFiles';
 import { AppOpenElsewherePage, StartupFailureScreen, type StartupStep } from './StartupNotice';
 
 export interface StartOptions {
@@ -19,8 +21,11 @@ export interface StartOptions {
   scacCode?: string;
   /** On Android the minimum-version service then knows the app as "Baidu". */
   isBaiduBuilds: boolean;
-  /** Mounts the root component (step 15); the platform must be set before the call. */
-  runApp: (root: ReactNode) => void;
+  /**
+   * Mounts the root component (step 15); the platform must be set before the call. With `after`, the
+   * root is drawn once it has settled: the splash's requests go out first.
+   */
+  runApp: (root: ReactNode, after?: Promise<void>) => void;
   /** The root component. */
   root: () => ReactNode;
   /** Where the splash's requests are sent ahead of the root's first render. */
@@ -159,7 +164,9 @@ export async function startApp(options: StartOptions): Promise<void> {
   installGuardedZone((error, stack) => {
     platform.monitoring.addError(error, stack);
   });
-  // The splash's requests go out now and their answers come while the root is drawn.
-  (options.versionService ?? app_configs_service).askSplashRequestsAhead();
-  options.runApp(options.root());
+  // The splash's requests go out now, with the code of the screen it will most likely open; the root
+  // is drawn while the configuration is awaited, so that it does not hold up that request.
+  const requestsOut = (options.versionService ?? app_configs_service).askSplashRequestsAhead();
+  preloadScreenFiles(likelySplashExits(platform.appVersion));
+  options.runApp(options.root(), requestsOut);
 }
