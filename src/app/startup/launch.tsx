@@ -29,7 +29,7 @@ function LaunchedApp(): ReactNode {
  * is awaited, that code would hold up the configuration's request until it has run; on a slow network
  * the splash's animation should not wait as long.
  */
-export const VIEWS_WAIT_MS = 1000;
+const VIEWS_WAIT_MS = 1000;
 
 /**
  * Mounts what the start-up shows once `after` has settled (or after `VIEWS_WAIT_MS`) and the views'
