@@ -12,7 +12,8 @@
 //     blank page's first paint plus that time;
 //   - from the configuration's answer to the first screen: the time, and how many code files (scripts
 //     and style sheets) were still fetched in between (0: the next screen's code was there when the
-//     answer came);
+//     answer came); and from the moment that configuration was stored: the screen's render and the
+//     frame that shows it, with no request in between;
 //   - script size: the gzipped JavaScript the page had loaded at each moment.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -86,10 +87,19 @@ async function startServer(dir, port) {
   return child;
 }
 
-// Runs in the page before anything else: notes when each awaited screen is first drawn.
+// Runs in the page before anything else: notes when each awaited screen is first drawn, and when
+// each write to the page's storage has completed (the first one after the configuration's answer
+// stores that configuration).
 function watchScreens(selectors) {
   const seen = {};
   window.__benchScreens = seen;
+  const writes = (window.__benchWrites = []);
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (stores, mode, ...rest) {
+    const tx = transaction.call(this, stores, mode, ...rest);
+    if (mode === 'readwrite') tx.addEventListener('complete', () => writes.push(performance.now()));
+    return tx;
+  };
   const check = () => {
     for (const [name, selector] of Object.entries(selectors)) {
       if (seen[name] === undefined && document.querySelector(selector)) {
@@ -136,7 +146,7 @@ async function measure(browser, port, screens) {
       end: e.responseEnd,
       transferred: e.encodedBodySize,
     }));
-    return { fcp, firstScreen, resources };
+    return { fcp, firstScreen, resources, writes: window.__benchWrites };
   });
   await context.close();
   return figures;
@@ -176,6 +186,7 @@ function figuresOf(kind, dir, f) {
     requests: version.end - version.start + (config.end - config.start),
     versionSent: version.start,
     answerToScreen: f.firstScreen - config.end,
+    storedToScreen: f.firstScreen - (f.writes.find((t) => t >= config.end) ?? NaN),
     fetchedAfterAnswer: f.resources.filter((r) => r.start > config.end && r.start < f.firstScreen && /\.(js|css)$/.test(r.path)).length,
   };
 }
@@ -226,6 +237,7 @@ async function main() {
   line('app, version request sent', ms(m('app', 'versionSent')));
   line('app, first screen after the splash', ms(m('app', 'firstScreen')), `   ${(m('app', 'firstScreen') / floor).toFixed(2)}x the floor, ${(m('app', 'firstScreen') / blankPaint).toFixed(2)}x the blank page`);
   line('  from the configuration answer', ms(m('app', 'answerToScreen')), `   code files fetched in between: ${Math.max(...results.app.map((r) => r.fetchedAfterAnswer))} (most in a run)`);
+  line('  from the configuration stored', ms(m('app', 'storedToScreen')));
   console.log('\nJavaScript loaded, gzipped (sent as, brotli):');
   const sizes = (kind, gz, sent) => `${kb(m(kind, gz)).padStart(9)} (${kb(m(kind, sent))})`;
   line('blank page, before its first paint', sizes('blank', 'jsBeforePaint', 'sentBeforePaint'));
