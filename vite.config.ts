@@ -41,12 +41,15 @@ function appEntry(entry: string): Plugin {
   };
 }
 
-// The modules of the screens the splash leaves for whose code the start-up fetches beside its requests:
-// a few small files each. Not the shell's: some forty files, which over a connection's six at a time
-// would hold up the configuration's request; the root fetches them once it is drawn.
-const SPLASH_EXIT_MODULES: Partial<Record<SplashExit, RegExp[]>> = {
+// The modules of the screens the splash leaves for, whose code the start-up fetches while the
+// configuration is awaited (the shell opens with its two Home roots).
+const SPLASH_EXIT_MODULES: Record<SplashExit, RegExp[]> = {
   terms: [/[\\/]src[\\/]app[\\/]onboarding[\\/]TermsAndConditionsScreen\.tsx$/],
   onboarding: [/[\\/]src[\\/]app[\\/]onboarding[\\/]OnboardingScreen\.tsx$/],
+  shell: [
+    /[\\/]src[\\/]features[\\/]shell[\\/]index\.ts$/,
+    /[\\/]src[\\/]features[\\/]shell[\\/]home[\\/]screens[\\/](HomePage|NonLoginHome)\.tsx$/,
+  ],
 };
 
 const pushWorkerEntry = {

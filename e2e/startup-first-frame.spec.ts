@@ -34,7 +34,7 @@ test("the splash is drawn before the start-up's code has arrived; the requests w
   expect(errors).toEqual([]);
 });
 
-test("the terms screen's code is asked for once the minimum version is asked, before the app's views have run, and is there when the answers come", async ({ page }) => {
+test("the terms screen's code follows the configuration's request, before the app's views have run, and is there when the answer comes", async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const asked: string[] = [];
@@ -45,7 +45,7 @@ test("the terms screen's code is asked for once the minimum version is asked, be
   });
   let answer: () => void = () => undefined;
   const answered = new Promise<void>((resolve) => (answer = resolve));
-  for (const held of ['**/configuration/properties/min-version*', '**/assets/views-*.js']) {
+  for (const held of ['**/configuration/properties/dynamic-config*', '**/assets/views-*.js']) {
     await page.route(held, async (route) => {
       await answered;
       await route.continue();
@@ -53,14 +53,15 @@ test("the terms screen's code is asked for once the minimum version is asked, be
   }
 
   await page.goto('/');
-  await expect.poll(() => asked.slice().sort()).toEqual(['min-version', 'terms code', 'terms sheet']);
-  expect(asked[0]).toBe('min-version');
+  await expect.poll(() => asked.length).toBe(4);
+  expect(asked.slice(0, 2)).toEqual(['min-version', 'dynamic-config']);
+  expect(asked.slice(2).sort()).toEqual(['terms code', 'terms sheet']);
 
   answer();
   await expect(page.getByTestId('terms_screen')).toBeVisible();
   await expectAccessible(page, 'terms');
-  // Each file once: the screen took the copies fetched beside the requests.
-  expect(asked.slice().sort()).toEqual(['dynamic-config', 'min-version', 'terms code', 'terms sheet']);
+  // Each file once: the screen took the copies fetched while the answer was awaited.
+  expect(asked).toHaveLength(4);
   expect(errors).toEqual([]);
 });
 

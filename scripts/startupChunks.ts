@@ -12,7 +12,7 @@
  * file, rather than once that file has run: the splash is already drawn by the HTML itself.
  * It also lists, by name, the files of the screens the splash leaves for (the code of each, what that
  * code imports and their style sheets, less what the page loads anyway): the start-up fetches the
- * likely one's while the splash's requests run, without having to run the views' code to find them.
+ * likely one's while the configuration is awaited, without having to run the views' code to find them.
  */
 import type { Plugin } from 'vite';
 import type { CodeSplittingGroup, OutputAsset, OutputChunk } from 'rolldown';
@@ -69,7 +69,7 @@ export function staticClosure(graph: Pick<ModuleGraph, 'getModuleInfo'>, from: r
  * worker); `views` the id of the module the start-up loads to draw the app; `exits`, by name, the ids of
  * the modules of each screen the splash leaves for.
  */
-export function startupChunks(entry: RegExp, views: RegExp, exits: Partial<Record<string, readonly RegExp[]>> = {}): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+export function startupChunks(entry: RegExp, views: RegExp, exits: Record<string, readonly RegExp[]> = {}): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   let firstFrame = new Set<string>();
   let startup = new Set<string>();
   let drawn = new Set<string>();
@@ -118,7 +118,7 @@ export function startupChunks(entry: RegExp, views: RegExp, exits: Partial<Recor
         const links = [...start.map((file) => link(file)), ...views.map((file) => link(file, ' fetchpriority="low"'))].join('');
         const loaded = (file: string): boolean => inPage(file) || start.includes(`/${file}`) || views.includes(`/${file}`);
         const screens = Object.fromEntries(
-          Object.entries(exits).map(([name, ids = []]) => [name, filesOf(chunks.filter((c) => c.moduleIds.some((id) => ids.some((p) => p.test(id)))), bundle, loaded)]),
+          Object.entries(exits).map(([name, ids]) => [name, filesOf(chunks.filter((c) => c.moduleIds.some((id) => ids.some((p) => p.test(id)))), bundle, loaded)]),
         );
         return html.replace('</head>', `${links}${dataBlock(SCREEN_FILES_ID, screens)}\n  </head>`);
       },

@@ -12,6 +12,8 @@ import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { Flavor, Platforms } from '../../config';
 import { reportFrameworkError } from './errorReporting';
+import { dataBlock } from '../../../scripts/startupChunks';
+import { SCREEN_FILES_ID } from './screenFiles';
 import { startApp, type StartOptions } from './startApp';
 import { OPEN_ELSEWHERE_TITLE, STARTUP_FAILED_TITLE, TRY_AGAIN, USE_HERE } from './StartupNotice';
 
@@ -88,6 +90,21 @@ describe('the start-up sequence', () => {
     expect(fakes.inAppMessaging.calls).toContainEqual({ op: 'enableSdk' });
     expect(HttpOverrides.global).toBeInstanceOf(CustomProxyHttpOverride);
     expect(Platforms.getPlatform()).toBe('Baidu');
+  });
+
+  it("fetches the first screen's files the built page lists once the configuration's request is out, not before", async () => {
+    document.head.innerHTML = dataBlock(SCREEN_FILES_ID, { terms: ['/assets/Terms-a.js'], shell: ['/assets/shell-b.js'] });
+    let out: () => void = () => undefined;
+    const configurationAsked = new Promise<void>((resolve) => (out = resolve));
+    await startApp(options({ versionService: { askSplashRequestsAhead: () => configurationAsked } }));
+    const fetched = (): (string | null)[] => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
+    expect(fetched()).toEqual([]);
+    out();
+    // A first run: the splash leads to the terms.
+    await waitFor(() => {
+      expect(fetched()).toEqual(['/assets/Terms-a.js']);
+    });
+    document.head.innerHTML = '';
   });
 
   it.each([

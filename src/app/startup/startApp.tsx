@@ -164,9 +164,13 @@ export async function startApp(options: StartOptions): Promise<void> {
   installGuardedZone((error, stack) => {
     platform.monitoring.addError(error, stack);
   });
-  // The splash's requests go out now, with the code of the screen it will most likely open; the root
-  // is drawn while the configuration is awaited, so that it does not hold up that request.
+  // The splash's requests go out now. Once the configuration's is out, the code of the screen the
+  // splash will most likely open follows it (the shell's is some forty files, which must not keep that
+  // request waiting for a connection), and the root is drawn while the answer is on the way.
   const requestsOut = (options.versionService ?? app_configs_service).askSplashRequestsAhead();
-  preloadScreenFiles(likelySplashExits(platform.appVersion));
+  const exits = likelySplashExits(platform.appVersion);
+  void requestsOut.then(() => {
+    preloadScreenFiles(exits);
+  });
   options.runApp(options.root(), requestsOut);
 }
