@@ -101,8 +101,6 @@ export function startupChunks(entry: RegExp, views: RegExp, exits: Record<string
       handler(html, context) {
         if (!context.filename.endsWith('index.html') || !context.bundle) return html;
         const bundle = context.bundle;
-        // The start-up and views files with what they import (the bundler's runtime, say): the page
-        // would find those only once the importing file has run. The page's own first files are there already.
         // The start-up's files with what they import (the bundler's runtime, say), then the views': the
         // page would find those only once the importing file has run. Each file's style sheets come with
         // it, as the loader waits for them before it runs the file. The views' files are asked for at a
@@ -111,12 +109,15 @@ export function startupChunks(entry: RegExp, views: RegExp, exits: Record<string
         const inPage = (file: string): boolean => html.includes(`/${file}"`);
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         const named = (name: string): OutputChunk[] => chunks.filter((c) => c.name === name);
-        const start = filesOf(named('startup'), bundle, inPage);
-        const views = filesOf(named('views'), bundle, (file) => inPage(file) || start.includes(`/${file}`));
+        const listed = new Set<string>();
+        const loaded = (file: string): boolean => inPage(file) || listed.has(`/${file}`);
+        const start = filesOf(named('startup'), bundle, loaded);
+        start.forEach((file) => listed.add(file));
+        const views = filesOf(named('views'), bundle, loaded);
+        views.forEach((file) => listed.add(file));
         const link = (file: string, priority = ''): string =>
-          file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${file}"${priority}>` : `<link rel="modulepreload" crossorigin href="${file}"${priority}>`;
+          `<link ${file.endsWith('.css') ? 'rel="preload" as="style"' : 'rel="modulepreload"'} crossorigin href="${file}"${priority}>`;
         const links = [...start.map((file) => link(file)), ...views.map((file) => link(file, ' fetchpriority="low"'))].join('');
-        const loaded = (file: string): boolean => inPage(file) || start.includes(`/${file}`) || views.includes(`/${file}`);
         const screens = Object.fromEntries(
           Object.entries(exits).map(([name, ids]) => [name, filesOf(chunks.filter((c) => c.moduleIds.some((id) => ids.some((p) => p.test(id)))), bundle, loaded)]),
         );

@@ -1,5 +1,5 @@
-// React's renderer and the app's root component: the start-up runs this only once the splash's
-// requests are out, so that they do not wait for it.
+// React's renderer and the app's root component: the start-up runs this only once the configuration's
+// request is out, so that neither of the splash's requests waits for it.
 import { MyApp } from '../MyApp';
 
 export { paintSplashFirstFrame } from './firstFrame';
