@@ -2,8 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import boundaries from 'eslint-plugin-boundaries';
-import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { layerRules } from './eslint.layers.js';
 
 export default tseslint.config(
   { ignores: ['src/test/lintFixtures/**', 'dist', 'dist-server', 'dist-e2e', 'dist-e2e-server', 'node_modules', 'test-results', 'playwright-report', 'scripts/**/*.mjs', '.ci'] },
@@ -26,59 +25,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unnecessary-condition': ['error', { allowConstantLoopConditions: true }],
     },
   },
-  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', 'eslint.layers.js'], ...tseslint.configs.disableTypeChecked },
   ...layerRules(),
 );
-
-/**
- * The one-way layers: app → features → ui → services → config → storage →
- * platform → core. Each folder imports only from those to its right; a feature
- * uses another feature only through that feature's index; no import circles.
- * Tests and their harnesses assemble whole worlds and are left out of the
- * layer rule (not of the circle rule).
- */
-function layerRules() {
-  const LAYERS = ['app', 'features', 'ui', 'services', 'config', 'storage', 'platform', 'core'];
-  const layer = (type) => ({ type, pattern: `src/${type}`, partialMatch: false });
-  const elements = [
-    layer('app'),
-    { type: 'features', pattern: 'src/features/*', partialMatch: false, capture: ['feature'] },
-    ...LAYERS.slice(2).map(layer),
-  ];
-  const policies = LAYERS.slice(1).map((type, i) => ({
-    from: { element: { type } },
-    disallow: { to: { element: { types: { anyOf: LAYERS.slice(0, i + 1) } } } },
-    message: `${type} may not import from ${LAYERS.slice(0, i + 1).join(', ')}: imports run app → ${LAYERS.slice(1).join(' → ')}`,
-  }));
-  policies.push({
-    from: { element: { type: 'features' } },
-    disallow: {
-      to: {
-        element: {
-          type: 'features',
-          captured: { feature: '!{{ from.element.captured.feature }}' },
-          fileInternalPath: '!index.{ts,tsx}',
-        },
-      },
-    },
-    message: 'a feature uses another feature only through its index.ts',
-  });
-  return [
-    {
-      files: ['src/**/*.{ts,tsx}'],
-      plugins: { boundaries, 'import-x': importX },
-      settings: {
-        'boundaries/elements': elements,
-        'boundaries/ignore': ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing.{ts,tsx}', 'src/**/*Harness.tsx'],
-        'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
-        'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
-        'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-        'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
-      },
-      rules: {
-        'boundaries/dependencies': ['error', { default: 'allow', policies }],
-        'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      },
-    },
-  ];
-}

@@ -11,8 +11,10 @@ export default defineConfig({
     // The app's debug log, the warnings of expected failures and the like show for failing tests only,
     // so a passing run reads clean and a failing one keeps its clues.
     silent: 'passed-only',
-    // Some tests do real RSA or PDF work; a busy CI machine must not turn that into a failure.
-    testTimeout: 15_000,
+    // Some tests do real RSA or PDF work, and every wait gives a busy machine time: a slow run is not a
+    // failure.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -1,23 +1,109 @@
 // Shared set-up for `npm start` and `npm test`: npm dependencies and the browser.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
-/** Installs the npm dependencies when node_modules is missing or older than the lock file. */
-export function ensureDependencies() {
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+/** The Node.js package the project brings for this machine (npm's own build of Node), if it has one. */
+const nodePackage = `node-${process.platform}-${process.arch}`;
+const nodeVersion = pkg.optionalDependencies?.[nodePackage];
+const broughtNode = join(root, 'node_modules', nodePackage, 'bin', 'node');
+const MIN_NODE = [24, 12];
+
+function isCurrentNode(version) {
+  const [major, minor] = version.replace(/^v/, '').split('.').map(Number);
+  return major > MIN_NODE[0] || (major === MIN_NODE[0] && minor >= MIN_NODE[1]);
+}
+
+/** npm's own script, to run with another Node than the one npm came with. */
+function npmCli() {
+  const fromNpm = process.env.npm_execpath;
+  if (fromNpm && /npm-cli\.js$/.test(fromNpm)) return fromNpm;
+  const npm = onPath(['npm']);
+  if (!npm) return undefined;
+  const cli = join(dirname(realpathSync(npm)), 'npm-cli.js');
+  return existsSync(cli) ? cli : undefined;
+}
+
+/**
+ * The Node that runs the install: this one when it is current enough for the packages, else the project's
+ * own Node, fetched alone first, so that npm checks every package against the Node that will run it.
+ */
+function installerNode() {
+  if (isCurrentNode(process.version) || nodeVersion === undefined) return { node: process.execPath, done: () => {} };
+  const dir = mkdtempSync(join(tmpdir(), 'node-'));
+  console.log(`Fetching Node.js ${nodeVersion} for the project (npm package ${nodePackage})...`);
+  const r = spawnSync('npm', ['install', '--prefix', dir, '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--loglevel=error', `${nodePackage}@${nodeVersion}`], {
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  return { node: join(dir, 'node_modules', nodePackage, 'bin', 'node'), done: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** A clean install of the npm dependencies (npm ci) with the Node that the project runs on. */
+function installDependencies() {
+  const cli = npmCli();
+  const { node, done } = cli ? installerNode() : { node: undefined, done: () => {} };
+  try {
+    const r = node && cli
+      ? spawnSync(node, [cli, 'ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' })
+      : spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+    return r.status === 0;
+  } finally {
+    done();
+  }
+}
+
+/**
+ * Installs the npm dependencies when node_modules is missing or older than the lock file, or always when
+ * `clean` is set (CI).
+ */
+export function ensureDependencies({ clean = false } = {}) {
   const lock = join(root, 'package-lock.json');
   const stamp = join(root, 'node_modules', '.deps-stamp');
   const want = createHash('sha256').update(readFileSync(lock)).digest('hex');
   const have = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
-  if (have === want && existsSync(join(root, 'node_modules', '.package-lock.json'))) return;
+  if (!clean && have === want && existsSync(join(root, 'node_modules', '.package-lock.json'))) return;
   console.log('Installing npm dependencies (npm ci)...');
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  if (!installDependencies()) process.exit(1);
   writeFileSync(stamp, want);
+}
+
+/**
+ * Makes sure that the calling script runs on the project's Node. When another Node started it, it runs
+ * again on that one (with node_modules/.bin first on PATH, as npm scripts have it), the returned promise
+ * never settles, and this process ends with the other.
+ */
+export function onProjectNode() {
+  if (!existsSync(broughtNode) || realpathSync(process.execPath) === realpathSync(broughtNode)) {
+    if (!isCurrentNode(process.version)) {
+      console.error(`This project runs on Node.js ${MIN_NODE.join('.')} or newer; this is ${process.version}.`);
+      process.exit(1);
+    }
+    return Promise.resolve();
+  }
+  const bin = join(root, 'node_modules', '.bin');
+  const child = spawn(broughtNode, process.argv.slice(1), {
+    stdio: 'inherit',
+    env: { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      if (child.exitCode === null) child.kill(signal);
+    });
+  }
+  // Left by the shell that npm ran this in (which passes no SIGTERM on): stop the other too.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent && child.exitCode === null) child.kill('SIGTERM');
+  }, 500).unref();
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  return new Promise(() => {});
 }
 
 function onPath(names) {

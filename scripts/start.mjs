@@ -1,10 +1,11 @@
 // npm start: install if needed, build the app for the local run, serve app + sandbox gateway on one origin.
 // PORT (default 5180) and HOST (default 127.0.0.1) choose where it listens.
-import { ensureDependencies, npxOrExit, root } from './setup.mjs';
+import { ensureDependencies, npxOrExit, onProjectNode, root } from './setup.mjs';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 ensureDependencies();
+await onProjectNode();
 npxOrExit('vite', ['build', '--mode', 'sandbox', '--logLevel', 'warn']);
 npxOrExit('vite', ['build', '--ssr', 'sandbox/server.ts', '--outDir', 'dist-server', '--logLevel', 'warn']);
 const child = spawn(process.execPath, [join(root, 'dist-server', 'server.js')], { cwd: root, stdio: 'inherit' });

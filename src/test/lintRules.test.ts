@@ -1,14 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { parser } from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { layerRules } from '../../eslint.layers.js';
 
-// The layer and circle rules of the project's configuration; type-aware rules
-// are off so that a text can be linted as if it sat elsewhere in the tree.
-const eslint = new ESLint({
-  ignore: false,
-  overrideConfig: [{ files: ['**/*.{ts,tsx}'], ...tseslint.configs.disableTypeChecked }],
-});
+// The project's layer and circle rules alone, with the TypeScript parser and no type information, so that
+// a text can be linted as if it sat elsewhere in the tree.
+const lint = (rules: ReturnType<typeof layerRules>): ESLint =>
+  new ESLint({ overrideConfigFile: true, ignore: false, overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser } }, ...rules] });
+const eslint = lint(layerRules());
+// The layer cases import real modules: the circle rule would read the whole tree behind each of them,
+// and only the circle fixture needs it.
+const layersOnly = lint(layerRules().map((c) => ({ ...c, rules: { ...c.rules, 'import-x/no-cycle': 'off' } })));
 
 async function ruleMessages(result: Promise<ESLint.LintResult[]>): Promise<string[]> {
   const [first] = await result;
@@ -20,7 +23,7 @@ const fixture = (name: string): string => `src/test/lintFixtures/${name}`;
 describe('lint configuration', () => {
   it('refuses a planted upward import (core reaching configuration)', async () => {
     const text = readFileSync(fixture('upwardImport.ts'), 'utf8');
-    const messages = await ruleMessages(eslint.lintText(text, { filePath: 'src/core/http/upwardImport.ts' }));
+    const messages = await ruleMessages(layersOnly.lintText(text, { filePath: 'src/core/http/upwardImport.ts' }));
     expect(messages).toEqual([expect.stringMatching(/^boundaries\/dependencies: core may not import from .*config/)]);
   });
 
@@ -38,7 +41,7 @@ describe('lint configuration', () => {
     ['configuration importing storage', 'src/config/x.ts', "import { SharedPref } from '../storage/SharedPref';", null],
     ['app importing anything', 'src/app/x.ts', "import { TrackingDetails } from '../features/tracking/screens/TrackingDetails';", null],
   ])('%s', async (_case, filePath, line, refusal) => {
-    const messages = await ruleMessages(eslint.lintText(`${line}\nexport const used = [${/\{ (\w+) \}/.exec(line)?.[1] ?? ''}];\n`, { filePath }));
+    const messages = await ruleMessages(layersOnly.lintText(`${line}\nexport const used = [${/\{ (\w+) \}/.exec(line)?.[1] ?? ''}];\n`, { filePath }));
     if (refusal === null) expect(messages).toEqual([]);
     else expect(messages).toEqual([expect.stringContaining(refusal)]);
   });

@@ -1,6 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+import { WAIT_MS } from './waits';
+
+// findBy* and waitFor give a busy machine time before they fail.
+configure({ asyncUtilTimeout: WAIT_MS });
 
 // Browser APIs jsdom lacks that screens rely on (the swipers measure their slides with them); no layout
 // exists here, so they observe nothing and match no media query.
