@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setTransitionDuration } from '../core/navigation';
-import { settle, setUpApp } from '../test/appHarness';
+import { setUpApp } from '../test/appHarness';
 import { Flavor } from '../config';
 import { hideKeyboard, MyApp } from './MyApp';
 
@@ -22,7 +22,6 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('splash_screen')).toBeTruthy();
     // Let the first run reach its first screen, so that nothing of it is still under way when the test ends.
     expect(await screen.findByTestId('terms_screen')).toBeTruthy();
-    await settle();
   });
 
   it('a tap on empty space closes the keyboard; a tap on a field or a control keeps it', () => {

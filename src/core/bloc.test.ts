@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../test/waits';
 import { Bloc, Cubit } from './bloc';
 
 class Add {
@@ -13,7 +14,9 @@ class CounterBloc extends Bloc<Ev, number> {
     super(0, options);
     this.on(Add, async (e, emit) => {
       this.log.push(`start ${e.n}`);
-      await new Promise((r) => setTimeout(r, e.delayMs));
+      await new Promise<void>((done) => {
+        setTimeout(done, e.delayMs);
+      });
       emit(this.state + e.n);
       this.log.push(`end ${e.n}`);
     });
@@ -24,7 +27,12 @@ class CounterBloc extends Bloc<Ev, number> {
 }
 
 describe('Bloc', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('handles events one at a time in arrival order, even when an earlier one is slower', async () => {
+    vi.useFakeTimers();
     const bloc = new CounterBloc();
     const seen: number[] = [];
     bloc.subscribe((s) => seen.push(s));
@@ -32,6 +40,10 @@ describe('Bloc', () => {
     bloc.add(new Add(10, 0));
     bloc.add(new Reset());
     bloc.add(new Add(5));
+    await advance(0);
+    expect(bloc.log).toEqual(['start 1']);
+    // Well past the slow one: the later handlers' own timers fall due in this span too.
+    await advance(100);
     await bloc.idle();
     expect(bloc.log).toEqual(['start 1', 'end 1', 'start 10', 'end 10', 'start 5', 'end 5']);
     expect(seen).toEqual([1, 11, 0, 5]);
@@ -73,6 +85,7 @@ describe('Bloc', () => {
   });
 
   it('after close handles no queued or new event and delivers nothing', async () => {
+    vi.useFakeTimers();
     const bloc = new CounterBloc();
     const seen: number[] = [];
     bloc.subscribe((s) => seen.push(s));
@@ -80,7 +93,10 @@ describe('Bloc', () => {
     bloc.add(new Add(2));
     await bloc.close();
     bloc.add(new Add(3));
-    await new Promise((r) => setTimeout(r, 30));
+    // The handler running at close still ends; idle then says nothing else is left to run.
+    await advance(30);
+    await bloc.idle();
+    expect(bloc.log).toEqual(['start 1', 'end 1']);
     expect(seen).toEqual([]);
     expect(bloc.isClosed).toBe(true);
   });

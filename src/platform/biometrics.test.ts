@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BiometricError, CREDENTIAL_ID_ENTRY, createWebBiometrics, NOT_AVAILABLE, randomUuidV4, type BiometricPromptOptions, type WebBiometricsEnvironment } from './biometrics';
 import { FakeSecureStorage } from './secureStorageFake';
+import { eventually } from '../test/waits';
 
 const PROMPT: BiometricPromptOptions = {
   localizedReason: 'Confirm to Enable FingerPrint',
@@ -97,7 +98,7 @@ describe('the WebAuthn biometrics adapter', () => {
   });
 
   it('stop aborts the running ceremony, which then gives false', async () => {
-    const { biometrics } = setUp({}, (_kind, options) => {
+    const { biometrics, calls } = setUp({}, (_kind, options) => {
       const signal = options.signal as AbortSignal;
       return new Promise((_resolve, reject) => {
         signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
@@ -105,7 +106,7 @@ describe('the WebAuthn biometrics adapter', () => {
     });
     const pending = biometrics.authenticate(PROMPT);
     // Once the ceremony is under way.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await eventually(() => expect(calls).toHaveLength(1));
     await biometrics.stopAuthentication();
     expect(await pending).toBe(false);
   });

@@ -8,7 +8,7 @@ export type BiometricsCall =
 
 type Answer<T> = T | Error;
 
-function settle<T>(answer: Answer<T>): Promise<T> {
+function reply<T>(answer: Answer<T>): Promise<T> {
   return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
 }
 
@@ -22,17 +22,17 @@ export class FakeBiometrics implements Biometrics {
 
   canCheckBiometrics(): Promise<boolean> {
     this.calls.push({ op: 'canCheckBiometrics' });
-    return settle(this.canCheck);
+    return reply(this.canCheck);
   }
 
   getAvailableBiometrics(): Promise<string[]> {
     this.calls.push({ op: 'getAvailableBiometrics' });
-    return settle(this.kinds);
+    return reply(this.kinds);
   }
 
   authenticate(options: BiometricPromptOptions): Promise<boolean> {
     this.calls.push({ op: 'authenticate', options });
-    return settle(this.result);
+    return reply(this.result);
   }
 
   stopAuthentication(): Promise<void> {

@@ -44,11 +44,11 @@ function check(request: PinningCheckRequest): Promise<string> {
 
   return new Promise<string>((resolve, reject) => {
     let settled = false;
-    const finish = (settle: () => void): void => {
+    const finish = (outcome: () => void): void => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      settle();
+      outcome();
       socket.destroy();
     };
     const fail = (code: PinningErrorCode, message: string, cause?: unknown): void => {

@@ -17,17 +17,17 @@ export class FakeInAppMessaging implements InAppMessaging {
   private readonly listeners = new Set<(message: InAppMessage) => void>();
 
   enableSdk(): Promise<void> {
-    return this.settle({ op: 'enableSdk' });
+    return this.record({ op: 'enableSdk' });
   }
 
   changeUser(userId: string): Promise<void> {
-    return this.settle({ op: 'changeUser', userId }, () => {
+    return this.record({ op: 'changeUser', userId }, () => {
       this.currentUser = userId;
     });
   }
 
   setAndroidPushToken(token: string): Promise<void> {
-    return this.settle({ op: 'setAndroidPushToken', token });
+    return this.record({ op: 'setAndroidPushToken', token });
   }
 
   subscribeToInAppMessages(listener: (message: InAppMessage) => void): () => void {
@@ -58,7 +58,7 @@ export class FakeInAppMessaging implements InAppMessaging {
     return this.listeners.size;
   }
 
-  private settle(call: InAppMessagingCall, effect?: () => void): Promise<void> {
+  private record(call: InAppMessagingCall, effect?: () => void): Promise<void> {
     this.calls.push(call);
     if (this.failure) return Promise.reject(this.failure);
     effect?.();

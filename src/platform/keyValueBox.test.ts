@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createWebBoxStore } from './keyValueBox';
 import { openIdb, requestResult, transactionDone } from './sealedIdb';
+import { eventually } from '../test/waits';
 
 const store = createWebBoxStore();
 const key = new Uint8Array(32).fill(7);
@@ -71,17 +72,20 @@ describe('browser box store', () => {
     expect((await early.openBox('b', key)).keys()).toEqual([]);
 
     const working = globalThis.indexedDB;
+    let refusals = 0;
     Object.defineProperty(globalThis, 'indexedDB', {
       configurable: true,
       value: {
         open: () => {
+          refusals += 1;
           throw new DOMException('refused', 'SecurityError');
         },
       },
     });
     const refused = createWebBoxStore();
     refused.prepareBox?.('c');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The preparation has met the refusal before the browser lets the database be opened again.
+    await eventually(() => expect(refusals).toBe(1));
     Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: working });
     const later = await refused.openBox('c', key);
     await later.put('kept', true);

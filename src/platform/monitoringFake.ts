@@ -68,7 +68,7 @@ export class FakeMonitoring implements Monitoring {
 
   initialise(configuration: MonitoringConfiguration): Promise<void> {
     this.push({ op: 'initialise', configuration });
-    return this.settle('initialise');
+    return this.outcomeOf('initialise');
   }
 
   createLogger(name?: string): MonitoringLogger {
@@ -97,7 +97,7 @@ export class FakeMonitoring implements Monitoring {
 
   initialiseTracing(): Promise<void> {
     this.push({ op: 'initialiseTracing' });
-    return this.settle('initialiseTracing');
+    return this.outcomeOf('initialiseTracing');
   }
 
   tracingHttpClient(inner: HttpClient): HttpClient {
@@ -131,7 +131,7 @@ export class FakeMonitoring implements Monitoring {
     return this.calls.filter((c): c is Extract<MonitoringCall, { op: K }> => c.op === op);
   }
 
-  private settle(op: 'initialise' | 'initialiseTracing'): Promise<void> {
+  private outcomeOf(op: 'initialise' | 'initialiseTracing'): Promise<void> {
     const failure = this.failures[op];
     return failure ? Promise.reject(failure) : Promise.resolve();
   }

@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, expect, it } from 'vitest';
 import { createWebSecureStorage } from './secureStorage';
 import { openIdb, requestResult } from './sealedIdb';
+import { eventually } from '../test/waits';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -44,15 +45,18 @@ it('prepares ahead of use: the storage and its one device key are there for the 
   expect(await createWebSecureStorage().read('k')).toBe('v');
 
   const working = globalThis.indexedDB;
+  let refusals = 0;
   const refusing = {
     open: () => {
+      refusals += 1;
       throw new DOMException('refused', 'SecurityError');
     },
   };
   Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: refusing });
   const refused = createWebSecureStorage();
   refused.prepare?.();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The preparation has met the refusal before the browser lets the storage be opened again.
+  await eventually(() => expect(refusals).toBe(1));
   Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: working });
   await refused.write('later', 'kept');
   expect(await createWebSecureStorage().read('later')).toBe('kept');

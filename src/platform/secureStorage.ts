@@ -63,15 +63,20 @@ export function createWebSecureStorage(databaseName = 'secure_storage'): SecureS
   };
 
   const key = cachedUntilFailure(loadDeviceKey);
+  // A read or write that comes while the preparation is on its way to failing would share that failure;
+  // it waits for the preparation to end instead and then, if it failed, tries afresh.
+  let preparing: Promise<unknown> = Promise.resolve();
 
   return {
     async read(name) {
+      await preparing;
       const db = await database();
       const record: unknown = await requestResult(db.transaction('entries').objectStore('entries').get(name));
       if (record === undefined) return null;
       return unseal(await key(), record, name);
     },
     async write(name, value) {
+      await preparing;
       const record = await seal(await key(), value, name);
       const db = await database();
       const tx = db.transaction('entries', 'readwrite');
@@ -79,13 +84,14 @@ export function createWebSecureStorage(databaseName = 'secure_storage'): SecureS
       await transactionDone(tx);
     },
     async delete(name) {
+      await preparing;
       const db = await database();
       const tx = db.transaction('entries', 'readwrite');
       tx.objectStore('entries').delete(name);
       await transactionDone(tx);
     },
     prepare() {
-      key().catch(() => undefined);
+      preparing = key().catch(() => undefined);
     },
   };
 }

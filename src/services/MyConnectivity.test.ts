@@ -3,6 +3,7 @@ import { NoNetworkError } from '../core/http';
 import type { ConnectivityKind } from '../platform/connectivity';
 import { FakeConnectivity } from '../platform/connectivityFake';
 import { installFakePlatform } from '../test/fakePlatform';
+import { eventually } from '../test/waits';
 import { MyConnectivity, type ConnectivityEvent } from './MyConnectivity';
 
 let connectivity: FakeConnectivity;
@@ -18,8 +19,6 @@ function start(kind: ConnectivityKind): MyConnectivity {
   return MyConnectivity.instance;
 }
 
-const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(() => {
   vi.unstubAllEnvs();
 });
@@ -31,34 +30,31 @@ describe('MyConnectivity', () => {
   it('publishes the kind with whether the probe host resolved', async () => {
     const watch = start('wifi');
     await watch.initialise();
-    await settle();
-    expect(events).toEqual([{ wifi: true }]);
+    await eventually(() => expect(events).toEqual([{ wifi: true }]));
     expect(connectivity.calls).toContainEqual({ op: 'lookupHost', host: '127.0.0.1:5180' });
   });
 
   it('publishes offline and online changes as the device reports them', async () => {
     const watch = start('none');
     await watch.initialise();
-    await settle();
+    await eventually(() => expect(events).toEqual([{ none: false }]));
     connectivity.setKind('mobile');
-    await settle();
+    await eventually(() => expect(events).toEqual([{ none: false }, { mobile: true }]));
     connectivity.setKind('none');
-    await settle();
-    expect(events).toEqual([{ none: false }, { mobile: true }, { none: false }]);
+    await eventually(() => expect(events).toEqual([{ none: false }, { mobile: true }, { none: false }]));
   });
 
   it('counts a socket failure of the look-up as unreachable, and publishes nothing on other failures', async () => {
     const watch = start('wifi');
     connectivity.lookupFailure = new NoNetworkError("Failed host lookup: 'probe'");
     await watch.initialise();
-    await settle();
-    expect(events).toEqual([{ wifi: false }]);
+    await eventually(() => expect(events).toEqual([{ wifi: false }]));
     connectivity.lookupFailure = new Error('resolver crashed');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await watch.initialise();
-    await settle();
+    // The logged failure is the end of that probe: only then does "nothing published" mean anything.
+    await eventually(() => expect(debug).toHaveBeenCalled());
     expect(events).toEqual([{ wifi: false }]);
-    expect(debug).toHaveBeenCalled();
     debug.mockRestore();
   });
 
@@ -67,12 +63,11 @@ describe('MyConnectivity', () => {
     await watch.initialise();
     await watch.initialise();
     await watch.initialise();
-    await settle();
+    await eventually(() => expect(events).toHaveLength(3));
     expect(connectivity.listenerCount).toBe(1);
-    expect(events).toHaveLength(3);
     connectivity.setKind('ethernet');
-    await settle();
-    expect(events).toHaveLength(4);
+    await eventually(() => expect(events).toHaveLength(4));
+    expect(events[3]).toEqual({ ethernet: true });
   });
 
   it('probes the host the build names', async () => {

@@ -3,7 +3,7 @@
  * active, instant page transitions, and the app's root navigator rendered at
  * "/" with the splash's services replaceable.
  */
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { createSandbox } from '../../sandbox/createSandbox';
 import { AppRoot } from '../app/AppRoot';
 import { AppConfig, AppConfigsService, F, Flavor, Platforms } from '../config';
@@ -102,9 +102,3 @@ export function renderApp(world: AppWorld, deps: Partial<SplashDependencies> = {
   return navigator;
 }
 
-/** Lets pending promises and zero-delay timers run (with real timers). */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}

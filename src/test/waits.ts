@@ -3,7 +3,7 @@
  * for what it needs to see, with room for a busy machine, which is slow, not wrong.
  */
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { vi, type MockInstance } from 'vitest';
 
 /** How long a test waits for what it expects before it fails. */
 export const WAIT_MS = 10_000;
@@ -25,4 +25,40 @@ export async function advance(ms: number): Promise<void> {
  */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
   return vi.waitFor(check, { timeout: WAIT_MS, interval: 5 });
+}
+
+/**
+ * Retries `check` with the fake clock standing still: each round runs the timers due now and lets real work
+ * (the sandbox's answer, storage) go on. For tests whose timings are exact, where `eventually` would move
+ * the clock. Fails after `WAIT_MS` of real time.
+ */
+export async function untilNow(check: () => void): Promise<void> {
+  const deadline = performance.now() + WAIT_MS;
+  for (;;) {
+    await advance(0);
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (performance.now() > deadline) throw error;
+    }
+  }
+}
+
+/**
+ * Resolves once every call `spy` has seen so far has ended. The callers awaited those calls before this
+ * does, so what they do with the answers has run too.
+ */
+export async function callsEnded(spy: MockInstance): Promise<void> {
+  await act(async () => {
+    await Promise.allSettled(spy.mock.results.map((r) => r.value as unknown));
+  });
+}
+
+/**
+ * Fakes the timeouts alone (with `intervals`, the intervals too): storage's `setImmediate`, the sandbox's
+ * answers and `Date` keep real time.
+ */
+export function fakeTimeouts({ intervals = false } = {}): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', ...(intervals ? (['setInterval', 'clearInterval'] as const) : [])] });
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../test/waits';
 import { LottieAnimation } from './LottieAnimation';
 
 const player = vi.hoisted(() => ({
@@ -31,8 +32,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Lets the player's dynamic import settle. */
-async function settle(): Promise<void> {
+/** Waits for the player's code, which the component imports on first use. */
+async function playerImported(): Promise<void> {
   await act(async () => {
     await vi.dynamicImportSettled();
   });
@@ -42,16 +43,12 @@ describe('LottieAnimation', () => {
   it('shows the first frame at once and starts the player only after the delay, then drops the still', async () => {
     render(<LottieAnimation path="assets/json/a.json" firstFrame="assets/json/a_first.svg" startAfterMs={1000} testId="anim" />);
     expect(screen.getByTestId('anim_first_frame').getAttribute('src')).toContain('assets/json/a_first.svg');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(999);
-    });
-    await settle();
+    await advance(999);
+    await playerImported();
     expect(player.loads).toHaveLength(0);
 
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
-    await settle();
+    await advance(1);
+    await playerImported();
     expect(player.loads.map((l) => l.path)).toEqual([expect.stringContaining('assets/json/a.json')]);
     // Until the player has drawn, the still stays.
     expect(screen.queryByTestId('anim_first_frame')).not.toBeNull();
@@ -65,16 +62,14 @@ describe('LottieAnimation', () => {
   it('never fetches the player when it is gone before the delay', async () => {
     const { unmount } = render(<LottieAnimation path="assets/json/a.json" firstFrame="assets/json/a_first.svg" startAfterMs={1000} testId="anim" />);
     unmount();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(5000);
-    });
-    await settle();
+    await advance(5000);
+    await playerImported();
     expect(player.loads).toHaveLength(0);
   });
 
   it('starts at once without a delay, and stops the player when it is gone', async () => {
     const { unmount } = render(<LottieAnimation path="assets/json/b.json" testId="anim" />);
-    await settle();
+    await playerImported();
     expect(player.loads).toHaveLength(1);
     unmount();
     expect(player.loads[0]?.destroyed).toBe(true);

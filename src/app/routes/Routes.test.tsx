@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorController, setTransitionDuration, type Route } from '../../core/navigation';
 import { ServerErrorView } from '../../ui/dialogs/ServerErrorView';
 import { AppTabs } from '../../features/shell';
-import { settle, setUpApp } from '../../test/appHarness';
+import { setUpApp } from '../../test/appHarness';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { PageTransitionBuilder, TransitionType } from '../../core/navigation/PageTransitionBuilder';
 import { RouteArgumentError } from '../../core/navigation/routeArguments';
@@ -106,7 +106,6 @@ describe('the route table', () => {
     render(<Navigator controller={root} />);
     await screen.findByTestId('app_tabs');
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab);
-    await settle();
   });
 });
 

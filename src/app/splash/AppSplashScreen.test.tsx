@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setTransitionDuration } from '../../core/navigation';
-import { renderApp, settle, setUpApp, type AppWorld } from '../../test/appHarness';
+import { renderApp, setUpApp, type AppWorld } from '../../test/appHarness';
 import { PageTransitionBuilder } from '../../core/navigation';
 import type { BoxValue } from '../../platform/keyValueBox';
 import type { BiometricPromptOptions, SplashBiometrics } from './splashServices';
@@ -22,12 +22,9 @@ beforeEach(async () => {
 /** Resolves once the splash has taken its road to the shell (after preloading the home pages' code, slow when cold). */
 async function shellOpens(): Promise<void> {
   // The road first downloads the Home screens' code, which can take a while on a busy machine.
-  await waitFor(
-    () => {
-      expect(shellOpened).toBe(1);
-    },
-    { timeout: 5000 },
-  );
+  await waitFor(() => {
+    expect(shellOpened).toBe(1);
+  });
 }
 afterEach(() => {
   setTransitionDuration(300);
@@ -119,7 +116,6 @@ describe('the roads out of the splash', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(navigator.top).not.toBeInstanceOf(PageTransitionBuilder);
     expect(screen.queryByTestId('splash_screen')).toBeNull();
-    await settle();
   });
 
   it('stores the configuration and sets up the bot sensor from it', async () => {
@@ -302,6 +298,5 @@ describe('biometric unlock and the silent refresh', () => {
     expect(world.prefs.getString('refreshToken')).toBe('rt-demo-1');
     expect(world.prefs.getString('idToken')).toBeNull();
     expect(world.prefs.getBool('FirstTimeLogin')).toBe(false);
-    await settle();
   });
 });

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../../core/navigation';
 import { FakeFirebase } from '../../platform/firebaseFake';
 import { FakeInAppUpdate } from '../../platform/inAppUpdateFake';
 import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
+import { eventually } from '../../test/waits';
 import { AppSplashScreenState } from './AppSplashScreenState';
 import { defaultSplashDependencies } from './splashServices';
 
@@ -17,10 +18,19 @@ beforeEach(async () => {
   await SharedPref.init();
 });
 
+/**
+ * Runs the check and waits for what it started: a flexible update goes on after the check has returned and
+ * ends with a message, whether it worked or not; the other outcomes are over when the check returns.
+ */
 async function check(): Promise<AppSplashScreenState> {
   const state = new AppSplashScreenState(defaultSplashDependencies, new NavigatorController());
+  const snack = vi.spyOn(state, 'showSnack');
   await state._checkForUpdate();
-  await new Promise((r) => setTimeout(r, 0));
+  if (store.ops().includes('startFlexibleUpdate')) {
+    await eventually(() => {
+      expect(snack).toHaveBeenCalledTimes(1);
+    });
+  }
   return state;
 }
 

@@ -4,7 +4,7 @@ import { Routes } from '../../app/routes/Routes';
 import { RouteArgumentError } from '../../core/navigation/routeArguments';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
 import { CustomerView, InternalCustomerView } from './index';
-import { renderPage, settle, setUpAccountWorld, type AccountWorld } from './testing';
+import { renderPage, setUpAccountWorld, type AccountWorld } from './testing';
 
 let world: AccountWorld;
 beforeEach(async () => {
@@ -19,9 +19,8 @@ it.each([
   ['/customerPage', <CustomerView key="c" opener="profile" />, 'customer_page'],
   ['/internalCustomerPage', <InternalCustomerView key="i" opener="profile" />, 'internal_customer_page'],
 ])('%s builds a new page from the page it is given', async (name, argument, testId) => {
-  await renderPage(world, () => Routes.onGenerateRoute({ name, arguments: argument }).builder());
-  await settle(50);
-  expect(screen.getByTestId(testId)).toBeTruthy();
+  renderPage(world, () => Routes.onGenerateRoute({ name, arguments: argument }).builder());
+  expect(await screen.findByTestId(testId)).toBeTruthy();
 });
 
 it.each(['/customerPage', '/internalCustomerPage'])('%s refuses an argument that is not a page', (name) => {

@@ -3,9 +3,9 @@
  * navigator holding a plain page and the page under test above it, the
  * overlay, and every settings write recorded in order.
  */
-import { act, render } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../core/navigation';
 import { overlay, OverlayHost } from '../../core/overlay';
 import { FakeBiometrics } from '../../platform/biometricsFake';
@@ -70,7 +70,7 @@ function Plain({ name }: { name: string }): ReactNode {
 }
 
 /** The page above a plain one on the root navigator, with the overlay. */
-export async function renderPage(world: AccountWorld, page: () => ReactNode): Promise<void> {
+export function renderPage(world: AccountWorld, page: () => ReactNode): void {
   world.root.setInitial([new Route(() => <Plain name="below" />), new Route(page)]);
   render(
     <>
@@ -78,13 +78,17 @@ export async function renderPage(world: AccountWorld, page: () => ReactNode): Pr
       <OverlayHost />
     </>,
   );
-  await settle();
 }
 
-/** Lets pending promises and short timers run (real timers). */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+/**
+ * Waits until the page has handled the answer it showed the spinner for: the spinner is fading out or
+ * gone (an error or toast in its place counts as gone).
+ */
+export async function spinnerGone(): Promise<void> {
+  await waitFor(() => {
+    const shown = screen.queryByTestId('loading_overlay');
+    const spinning = shown !== null && shown.dataset.phase !== 'fadingOut' && shown.querySelector('[data-testid="loading_indicator"]') !== null;
+    expect(spinning).toBe(false);
   });
 }
 

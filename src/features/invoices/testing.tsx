@@ -1,5 +1,5 @@
 /** Tests only: the invoices screens over the in-process sandbox, with recording fakes. */
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MyConnectivity } from '../../services/MyConnectivity';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../core/navigation';
@@ -62,7 +62,7 @@ function stubBrowserObservers(): void {
 }
 
 /** Mounts `page` as the root page with the overlay host. */
-export async function renderInvoicesPage(world: InvoicesWorld, page: () => ReactNode): Promise<void> {
+export function renderInvoicesPage(world: InvoicesWorld, page: () => ReactNode): void {
   stubBrowserObservers();
   world.root.setInitial([new Route(page, { settings: { name: '/invoices' } })]);
   render(
@@ -71,13 +71,6 @@ export async function renderInvoicesPage(world: InvoicesWorld, page: () => React
       <OverlayHost />
     </>,
   );
-  await settle();
-}
-
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 }
 
 /** The analytics events sent, as "name key=value". */

@@ -13,7 +13,6 @@ import { overlay, OverlayHost } from '../../core/overlay';
 import { FakeFirebase } from '../../platform/firebaseFake';
 import { FakeMonitoring } from '../../platform/monitoringFake';
 import { SharedPref } from '../../storage/SharedPref';
-import { settle } from '../../test/appHarness';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../test/gatewayWorld';
 import { loadingOverlay } from '../../ui/spinner/spinner';
 
@@ -33,7 +32,7 @@ export interface RenderOptions {
   before?: (world: SchedulesWorld) => void;
 }
 
-/** Sets up the device and renders `page` as the first page of the root navigator. */
+/** Sets up the device and renders `page` as the first page of the root navigator; what the page loads is still on its way. */
 export async function renderSchedules(page: () => ReactNode, options: RenderOptions = {}): Promise<SchedulesWorld> {
   const firebase = new FakeFirebase();
   const monitoring = new FakeMonitoring();
@@ -60,11 +59,8 @@ export async function renderSchedules(page: () => ReactNode, options: RenderOpti
       <OverlayHost />
     </>,
   );
-  await settle();
   return world;
 }
-
-export { settle };
 
 /** The analytics events sent, as "name key=value ...". */
 export function analyticsEvents(world: SchedulesWorld): string[] {

@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Route, setTransitionDuration } from '../../core/navigation';
 import { SharedPref } from '../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
+import { advance } from '../../test/waits';
 import { SpotSearchParameters } from '../spot-search';
 import { AppTabs } from './AppTabs';
 import { LEAVE_SPOT_TITLE } from './components/LeaveSpotWarning';
-import { mountShell, settle, type ShellWorld } from './testing';
+import { inAct, mountShell, type ShellWorld } from './testing';
 import { app_tabs, QrnBookingArguments, Tab } from './tabs';
 
 let w: ShellWorld;
@@ -18,11 +19,11 @@ afterEach(() => {
 });
 
 const tap = (testId: string): Promise<void> =>
-  settle(() => {
+  inAct(() => {
     fireEvent.click(screen.getByTestId(testId));
   });
-const setTab = (i: number, options = {}) => settle(() => AppTabs.setTab(w.shell(), i, options));
-const push = (tab: number, name: string) => settle(() => void w.shell().stackKeys[tab]?.pushNamed(name));
+const setTab = (i: number, options = {}) => inAct(() => AppTabs.setTab(w.shell(), i, options));
+const push = (tab: number, name: string) => inAct(() => void w.shell().stackKeys[tab]?.pushNamed(name));
 
 describe('roots and tab bar', () => {
   it.each([
@@ -56,10 +57,10 @@ describe('roots and tab bar', () => {
     w = await mountShell({ tabIndex: Tab.shipments });
     await push(Tab.shipments, '/tracking_details_page');
     await push(Tab.home, '/profilePage');
-    expect(await settle(() => w.root.handleBack())).toBe(true);
+    expect(await inAct(() => w.root.handleBack())).toBe(true);
     expect(w.stack(Tab.shipments)).toEqual(['/ /search_track_list_page']);
     expect(w.stack(Tab.home)).toHaveLength(2);
-    expect(await settle(() => w.root.handleBack())).toBe(false);
+    expect(await inAct(() => w.root.handleBack())).toBe(false);
     expect(w.root.routes).toHaveLength(1);
   });
 
@@ -108,7 +109,7 @@ describe('tab switch', () => {
   it('a page pushed without a name leaves the latest name for the warning rule', async () => {
     w = await mountShell({ signedIn: true, tabIndex: Tab.book });
     await push(Tab.book, '/qrnSpotResult');
-    await settle(() => void w.shell().stackKeys[Tab.book]?.push(new Route(() => <p>in place</p>)));
+    await inAct(() => void w.shell().stackKeys[Tab.book]?.push(new Route(() => <p>in place</p>)));
     await setTab(Tab.invoices);
     expect(screen.queryByText(LEAVE_SPOT_TITLE)).toBeNull();
     expect(w.shell().currentIndex).toBe(Tab.invoices);
@@ -120,15 +121,15 @@ describe('tab switch', () => {
     await push(Tab.home, '/profilePage');
     await setTab(Tab.home);
     expect(w.stack(Tab.home)).toEqual(['/ /loggedInHomePage', '/loggedInHomePage']);
-    await settle(() => fireEvent.click(screen.getByText('No, stay')));
+    await inAct(() => fireEvent.click(screen.getByText('No, stay')));
     expect(w.shell().currentIndex).toBe(Tab.book);
     expect(app_tabs.autoLoginSelectedTab).toBe(Tab.home);
 
     vi.useFakeTimers();
     await setTab(Tab.home);
-    await settle(() => fireEvent.click(screen.getByText('Yes, leave')));
+    await inAct(() => fireEvent.click(screen.getByText('Yes, leave')));
     expect(w.shell().currentIndex).toBe(Tab.book);
-    await settle(() => vi.advanceTimersByTimeAsync(10));
+    await advance(10);
     expect(w.shell().currentIndex).toBe(Tab.home);
     // Leaving Book for Home ends on Home's first route; Book keeps its pages.
     expect(w.stack(Tab.home)).toEqual(['/ /loggedInHomePage']);
@@ -181,7 +182,7 @@ describe('tab switch', () => {
     await push(Tab.book, '/spotDestinationSelectorPage');
     await setTab(Tab.book);
     expect(w.stack(Tab.book)).toEqual(['/ /qrnBooking']);
-    await settle(() => w.shell().setIndex(Tab.home));
+    await inAct(() => w.shell().setIndex(Tab.home));
     await push(Tab.book, '/recentSearchList');
     const params = new SpotSearchParameters({ containerQuantity: 1 });
     await setTab(Tab.book, { mSpotSearchParameters: params });
@@ -195,7 +196,7 @@ describe('tab switch', () => {
     w = await mountShell({ signedIn: true });
     await push(Tab.book, '/qrnSpotResult');
     await push(Tab.book, '/qrnSpotPriceDetailsPage');
-    await settle(() => AppTabs.refreshSpotTab(w.shell(), 0));
+    await inAct(() => AppTabs.refreshSpotTab(w.shell(), 0));
     expect(w.stack(Tab.book)).toEqual(['/ /qrnBooking']);
   });
 });
@@ -210,7 +211,7 @@ describe('resetTabs', () => {
     const pref = new SharedPref();
     pref.saveStringList('IsSignedIn', true);
     pref.saveStringList('FirstTimeLogin', true);
-    await settle(() => AppTabs.resetTabs(w.shell()));
+    await inAct(() => AppTabs.resetTabs(w.shell()));
     expect([0, 1, 2, 3, 4].map((i) => w.stack(i))).toEqual([
       ['/ /qrnBooking'],
       ['/ /search_track_list_page', '/tracking_details_page'],
@@ -227,7 +228,7 @@ describe('resetTabs', () => {
     await setTab(Tab.home);
     expect(w.stack(Tab.home)).toEqual(['/loggedInHomePage']);
     new SharedPref().saveStringList('IsSignedIn', false);
-    await settle(() => AppTabs.resetTabs(w.shell()));
+    await inAct(() => AppTabs.resetTabs(w.shell()));
     expect(w.stack(Tab.home)).toEqual(['/ /nonLoggedInHomePage']);
     expect(screen.getAllByText('/nonLoggedInHomePage')).toHaveLength(1);
     expect(screen.queryAllByText('/loggedInHomePage')).toHaveLength(0);
@@ -240,15 +241,15 @@ describe('spot interstitial', () => {
     w = await mountShell({ settings: { is_first_loaded: false } });
     await tap('book_inactive_image');
     expect(screen.queryByTestId('intro-button')).toBeNull();
-    await settle(() => vi.advanceTimersByTimeAsync(100));
+    await advance(100);
     expect(screen.getByTestId('spot_interstitial_text_1').textContent).toBe('New opportunities');
     expect(screen.getByTestId('spot_interstitial_animation').getAttribute('src')).toContain('assets/icons/spot-intro.png');
-    await settle(() => fireEvent.click(document.querySelector('[data-barrier="true"]') as Element));
+    await inAct(() => fireEvent.click(document.querySelector('[data-barrier="true"]') as Element));
     expect(screen.queryByTestId('intro-button')).toBeNull();
     expect(new SharedPref().getBool('is_first_loaded')).toBe(false);
     await setTab(Tab.home);
     await setTab(Tab.book);
-    await settle(() => vi.advanceTimersByTimeAsync(100));
+    await advance(100);
     expect(screen.queryByTestId('intro-button')).toBeNull();
   });
 
@@ -256,7 +257,7 @@ describe('spot interstitial', () => {
     vi.useFakeTimers();
     w = await mountShell({ settings: { is_first_loaded: false }, tabIndex: Tab.shipments });
     await setTab(Tab.book);
-    await settle(() => vi.advanceTimersByTimeAsync(100));
+    await advance(100);
     await tap(control);
     expect(screen.queryByTestId('intro-button')).toBeNull();
     expect(new SharedPref().getBool('is_first_loaded')).toBe(true);
@@ -267,12 +268,12 @@ describe('spot interstitial', () => {
     vi.useFakeTimers();
     w = await mountShell({ tabIndex: Tab.book, settings: { is_first_loaded: false } });
     await setTab(Tab.book);
-    await settle(() => vi.advanceTimersByTimeAsync(200));
+    await advance(200);
     expect(screen.queryByTestId('intro-button')).toBeNull();
     new SharedPref().saveStringList('is_first_loaded', true);
     await setTab(Tab.home);
     await setTab(Tab.book);
-    await settle(() => vi.advanceTimersByTimeAsync(200));
+    await advance(200);
     expect(screen.queryByTestId('intro-button')).toBeNull();
     await act(() => Promise.resolve());
   });

@@ -6,7 +6,7 @@ import { tearDownGatewayWorld } from '../../test/gatewayWorld';
 import { CONNECTION_INSECURE, PLEASE_WAIT, insecureConnectionBlock, loadingOverlay, showBlockableError, showSpinner } from '../../ui/spinner/spinner';
 import { NETWORK_LOST_TEXT } from './ConnectivityBanner';
 import { networkBanner } from './ConnectivityWatch';
-import { mountShell, settle, type ShellWorld } from './testing';
+import { inAct, mountShell, type ShellWorld } from './testing';
 
 let w: ShellWorld;
 const connectivity = (): FakeConnectivity => w.connectivity;
@@ -29,11 +29,11 @@ describe('connectivity banner', () => {
     expect(banner()).toBeNull();
     showSpinner();
     expect(overlayText()).toBe(PLEASE_WAIT);
-    await settle(() => connectivity().setKind('none'));
+    await inAct(() => connectivity().setKind('none'));
     expect(banner()).not.toBeNull();
     expect(shown()).toBe(false);
     showSpinner();
-    await settle(() => connectivity().setKind('mobile'));
+    await inAct(() => connectivity().setKind('mobile'));
     expect(banner()).toBeNull();
     // Regaining the network leaves a request's overlay alone.
     expect(shown()).toBe(true);
@@ -42,8 +42,8 @@ describe('connectivity banner', () => {
   it('never lifts the blocking "Connection insecure" error', async () => {
     w = await mountShell();
     showBlockableError();
-    await settle(() => connectivity().setKind('none'));
-    await settle(() => connectivity().setKind('wifi'));
+    await inAct(() => connectivity().setKind('none'));
+    await inAct(() => connectivity().setKind('wifi'));
     expect(insecureConnectionBlock.state.content?.text).toBe(CONNECTION_INSECURE);
     expect(screen.getByTestId('connection_insecure_block').textContent).toBe(CONNECTION_INSECURE);
   });
@@ -52,7 +52,7 @@ describe('connectivity banner', () => {
     networkBanner.set(false);
     w = await mountShell();
     connectivity().checkFailure = new Error('platform refused');
-    await settle(() => w.shell().connectivity.initConnectivity());
+    await inAct(() => w.shell().connectivity.initConnectivity());
     expect(banner()).not.toBeNull();
     expect(networkBanner.isShowNetworkError).toBe(true);
   });

@@ -10,8 +10,9 @@ import { spinner } from '../../ui/spinner/spinner';
 import { NoNetworkError, TimeoutError } from '../../core/http';
 import { LoginServices } from '../signin';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
+import { advance } from '../../test/waits';
 import { AppTabs } from './AppTabs';
-import { mountShell, settle, type ShellOptions, type ShellWorld } from './testing';
+import { inAct, mountShell, type ShellOptions, type ShellWorld } from './testing';
 import { Tab } from './tabs';
 
 const MIN = 60_000;
@@ -33,8 +34,7 @@ async function mount(options: ShellOptions = {}): Promise<void> {
 
 const pref = (): SharedPref => new SharedPref();
 const lifecycle = (): FakeLifecycle => w.lifecycle;
-const advance = (ms: number) => settle(() => vi.advanceTimersByTimeAsync(ms));
-const emit = (state: 'paused' | 'resumed') => settle(() => lifecycle().emit(state));
+const emit = (state: 'paused' | 'resumed') => inAct(() => lifecycle().emit(state));
 const refreshCalls = () => w.requests.filter((r) => r.url.endsWith('/security/tokens/refresh/external'));
 const sessionDialog = () => screen.queryByTestId('alert_dialog');
 
@@ -121,7 +121,7 @@ describe('session expiry', () => {
     await mount({ tabIndex: Tab.shipments });
     const old = w.shell();
     await advance(3600 * 1000);
-    await settle(() => fireEvent.click(screen.getByTestId('alert_ok_button')));
+    await inAct(() => fireEvent.click(screen.getByTestId('alert_ok_button')));
     expect(sessionDialog()).toBeNull();
     expect(w.root.routes).toHaveLength(1);
     expect(w.shell()).not.toBe(old);
@@ -137,7 +137,7 @@ describe('session expiry', () => {
     await mount();
     await advance(3600 * 1000);
     fireEvent.click(document.querySelector('[data-barrier="true"]') as Element);
-    await settle(() => w.root.handleBack());
+    await inAct(() => w.root.handleBack());
     expect(sessionDialog()).not.toBeNull();
   });
 
@@ -313,8 +313,8 @@ describe('resume', () => {
 describe('booking-session check', () => {
   async function onBookingPage(name: string, startedMinutesAgo: number): Promise<void> {
     await mount({ tabIndex: Tab.book, settings: { bookingStartTime: NOW.getTime() - startedMinutesAgo * MIN } });
-    await settle(() => void w.shell().stackKeys[Tab.book]?.pushNamed('/qrnSpotResult'));
-    if (name !== '/qrnSpotResult') await settle(() => void w.shell().stackKeys[Tab.book]?.pushNamed(name));
+    await inAct(() => void w.shell().stackKeys[Tab.book]?.pushNamed('/qrnSpotResult'));
+    if (name !== '/qrnSpotResult') await inAct(() => void w.shell().stackKeys[Tab.book]?.pushNamed(name));
   }
 
   it('10 minutes after the offers arrived, a resume shows the dialog; "OK" returns Book to its first page', async () => {
@@ -322,7 +322,7 @@ describe('booking-session check', () => {
     await awayFor(1 * MIN);
     expect(screen.getByTestId('alert_title').textContent).toBe('Oh, unfortunately your session timed out!');
     expect(screen.getByTestId('alert_desc').textContent).toBe('Please submit your booking details again.');
-    await settle(() => fireEvent.click(screen.getByTestId('alert_ok_button')));
+    await inAct(() => fireEvent.click(screen.getByTestId('alert_ok_button')));
     expect(w.stack(Tab.book)).toEqual(['/ /qrnBooking']);
     expect(screen.queryByTestId('alert_title')).toBeNull();
   });
@@ -338,7 +338,7 @@ describe('booking-session check', () => {
 
   it('looks at the current tab only', async () => {
     await onBookingPage('/qrnSpotResult', 30);
-    await settle(() => AppTabs.setTab(w.shell(), Tab.shipments));
+    await inAct(() => AppTabs.setTab(w.shell(), Tab.shipments));
     await awayFor(1 * MIN);
     expect(screen.queryByTestId('alert_title')).toBeNull();
   });

@@ -129,8 +129,8 @@ export async function mountShell(options: ShellOptions = {}): Promise<ShellWorld
   };
 }
 
-/** Runs `fn` inside act and lets the promises it started settle. */
-export async function settle<T>(fn: () => T | Promise<T>): Promise<T> {
+/** Runs `fn` inside act and gives back what its promise resolved to. */
+export async function inAct<T>(fn: () => T | Promise<T>): Promise<T> {
   let result: T | undefined;
   await act(async () => {
     result = await fn();

@@ -1,13 +1,12 @@
 /** Tests only: a spot picker pushed over a stand-in form, on instant page transitions. */
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../core/navigation';
 import { overlay, OverlayHost } from '../../core/overlay';
-import { settle } from '../../test/appHarness';
 import { loadingOverlay } from '../../ui/spinner/spinner';
 
-/** Renders the picker and resolves once it is drawn; `closed` collects what it closes with. */
-export async function renderPicker(page: () => ReactNode, closed: unknown[] = []): Promise<unknown[]> {
+/** Renders the picker and returns once it is drawn; `closed` collects what it closes with. */
+export function renderPicker(page: () => ReactNode, closed: unknown[] = []): unknown[] {
   setTransitionDuration(0);
   overlay.reset();
   loadingOverlay.reset();
@@ -19,9 +18,10 @@ export async function renderPicker(page: () => ReactNode, closed: unknown[] = []
       <OverlayHost />
     </>,
   );
-  void root.push(new Route(page)).then((result) => {
-    closed.push(result);
+  act(() => {
+    void root.push(new Route(page)).then((result) => {
+      closed.push(result);
+    });
   });
-  await settle(50);
   return closed;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { installFakePlatform } from '../../test/fakePlatform';
+import { advance } from '../../test/waits';
 import { SwipeButton, type SwipePosition } from './SwipeButton';
 
 // jsdom lays nothing out: the control is 200 wide at x = 0, the thumb box 48 wide at progress x 152.
@@ -41,11 +42,8 @@ function swipe(thumb: HTMLElement, xs: number[], holdMs = 0): void {
   fireEvent.pointerUp(thumb, pointer(xs.filter((x) => x !== 0).pop() ?? 24));
 }
 
-const settle = (ms = 5000): void => {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-};
+/** Long enough for any return or run-on to reach its end. */
+const RUN_OUT_MS = 5000;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -66,10 +64,10 @@ describe('SwipeButton', () => {
     ['flung left while past the middle runs on to the right', [100, 176, 0, 170, 150, 140], 0, 'SwipeRight', 1],
     ['flung right before the middle goes back left', [60, 0, 70, 90, 100], 0, 'SwipeLeft', 0],
     ['dragged back to the left end goes left', [100, 60, 20], 200, 'SwipeLeft', 0],
-  ])('%s', (_name, xs, holdMs, reported, rest) => {
+  ])('%s', async (_name, xs, holdMs, reported, rest) => {
     const { changed, thumb, progress } = mount();
     swipe(thumb, xs, holdMs);
-    settle();
+    await advance(RUN_OUT_MS);
     expect(changed.mock.calls).toEqual([[reported]]);
     expect(progress()).toBe(rest);
   });
@@ -108,10 +106,10 @@ describe('SwipeButton', () => {
     expect(label.style.opacity).toBe('1');
   });
 
-  it('does not move for a tap or a jitter within the slop', () => {
+  it('does not move for a tap or a jitter within the slop', async () => {
     const { changed, thumb, progress } = mount();
     swipe(thumb, [28], 0);
-    settle();
+    await advance(RUN_OUT_MS);
     expect(progress()).toBe(0);
     expect(changed).not.toHaveBeenCalled();
   });
@@ -119,16 +117,16 @@ describe('SwipeButton', () => {
   it.each([
     [true, 0, '1'],
     [false, 1, '0'],
-  ])('when the callback returns %s after the right end, the thumb rests at %s', (reset, rest, opacity) => {
+  ])('when the callback returns %s after the right end, the thumb rests at %s', async (reset, rest, opacity) => {
     const { changed, thumb, label, progress } = mount(() => reset);
     swipe(thumb, [100, 180], 200);
-    settle();
+    await advance(RUN_OUT_MS);
     expect(changed).toHaveBeenCalledWith('SwipeRight');
     expect(progress()).toBe(rest);
     expect(label.style.opacity).toBe(opacity);
   });
 
-  it('a new drag stops a running return where it is', () => {
+  it('a new drag stops a running return where it is', async () => {
     const { changed, thumb, progress } = mount();
     swipe(thumb, [60, 90], 200);
     act(() => {
@@ -139,7 +137,7 @@ describe('SwipeButton', () => {
     const downAt = 24 + during * 152;
     fireEvent.pointerDown(thumb, pointer(downAt));
     fireEvent.pointerMove(thumb, pointer(downAt + 10));
-    settle();
+    await advance(RUN_OUT_MS);
     expect(changed).not.toHaveBeenCalled();
     expect(progress()).toBeCloseTo(during + 10 / 152, 5);
   });

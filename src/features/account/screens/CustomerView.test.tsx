@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { app_tabs } from '../../shell';
 import { ExternalTokenDataModel } from '../../signin';
 import { LATER, NET, RELOGIN, UNABLE } from '../state/failureTexts';
-import { analyticsEvents, renderPage, securityCalls, settle, setUpAccountWorld, signIn, type AccountWorld } from '../testing';
+import { analyticsEvents, renderPage, securityCalls, setUpAccountWorld, signIn, type AccountWorld } from '../testing';
 import { CustomerView, saveToDB } from './CustomerView';
 
 vi.mock('../../shell', async (importOriginal) => {
@@ -31,14 +31,18 @@ afterEach(() => {
 
 const pref = (): SharedPref => new SharedPref();
 
-async function open(opener: string | null): Promise<void> {
-  await renderPage(world, () => <CustomerView opener={opener} />);
-  await settle(20);
+function open(opener: string | null): void {
+  renderPage(world, () => <CustomerView opener={opener} />);
 }
 
-async function tapRow(i: number): Promise<void> {
+function tapRow(i: number): void {
   fireEvent.click(screen.getByTestId(`customer_screen_trading_${String(i)}`));
-  await settle(20);
+}
+
+/** Waits for the end of a choice that succeeded: the shell, then the offices, the last write of the public-data step. */
+async function signedIn(): Promise<void> {
+  await screen.findByTestId('shell_page');
+  await waitFor(() => expect(world.writes).toContain('spot_office_data'));
 }
 
 const shellTab = (): string | null => screen.queryByTestId('shell_page')?.textContent ?? null;
@@ -55,9 +59,9 @@ describe('choosing a customer', () => {
     await signIn(world, user);
     pref().saveStringList('refreshToken', 'rt-demo-7');
     app_tabs.autoLoginSelectedTab = 4;
-    await open(opener);
-    if (user === 'demo.customer') await tapRow(1);
-    await settle(20);
+    open(opener);
+    if (user === 'demo.customer') tapRow(1);
+    await signedIn();
     expect(securityCalls(world)).toEqual([path]);
     const code = user === 'demo.customer' ? '40600005678' : '40600001234';
     expect(pref().getString('customerCode')).toBe(code);
@@ -67,8 +71,9 @@ describe('choosing a customer', () => {
 
   it('writes the keys in the order of a customer sign-in, then the public data and the offices', async () => {
     await signIn(world, 'demo.customer');
-    await open('fromLogin');
-    await tapRow(0);
+    open('fromLogin');
+    tapRow(0);
+    await signedIn();
     expect(world.writes).toEqual([
       'customerCode=40600001234',
       'customerName=Harbourline Trading A/S',
@@ -92,28 +97,29 @@ describe('choosing a customer', () => {
   it('keeps an AnalyticsID that is already stored', async () => {
     await signIn(world, 'demo.customer');
     pref().saveStringList('AnalyticsID', 'kept-id');
-    await open('');
-    await tapRow(2);
+    open('');
+    tapRow(2);
+    await signedIn();
     expect(pref().getString('AnalyticsID')).toBe('kept-id');
     expect(world.inAppMessaging.calls.filter((c) => c.op === 'changeUser')).toEqual([]);
   });
 
   it('ignores taps while a request runs: one request, one shell', async () => {
     await signIn(world, 'demo.customer');
-    await open('');
+    open('');
     fireEvent.click(screen.getByTestId('customer_screen_trading_0'));
     fireEvent.click(screen.getByTestId('customer_screen_trading_1'));
-    await settle(30);
+    await signedIn();
     expect(securityCalls(world)).toHaveLength(1);
     expect(pref().getString('customerCode')).toBe('40600001234');
     expect(world.writes.filter((w) => w === 'spot_public_data')).toHaveLength(1);
   });
 
   it('shows nothing but the back button without stored customers', async () => {
-    await open('');
+    open('');
     expect(screen.queryByTestId('customer_screen_subtext')).toBeNull();
     fireEvent.click(screen.getByTestId('back_button'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('customer_page')).toBeNull());
     expect(screen.getByTestId('plain_page').textContent).toBe('below');
     expect(world.requests).toEqual([]);
   });
@@ -128,9 +134,10 @@ describe('failures', () => {
   ])('%s: %s "%s"', async (code, shown, text) => {
     await signIn(world, 'refusing.customer');
     pref().saveStringList('FirstTimeLogin', true);
-    await open('');
+    open('');
     const row = ['RF400', 'RF401', 'RF403', 'RF500'].indexOf(code);
-    await tapRow(row);
+    tapRow(row);
+    await screen.findByTestId(shown === 'snack' ? 'login_failure_snackbar_message' : 'alert_desc');
     expect(pref().getBool('isInternalLoginSignedIn')).toBe(false);
     expect(analyticsEvents(world)).toEqual(['CustomerList CustomerSelection=Deselect']);
     if (shown === 'snack') {
@@ -142,29 +149,32 @@ describe('failures', () => {
     expect(screen.getByTestId('alert_title').textContent).toBe('Something went wrong');
     expect(screen.getByTestId('alert_desc').textContent).toBe(text);
     fireEvent.click(screen.getByTestId('alert_ok_button'));
-    await settle();
+    await screen.findByTestId('shell_page');
     expect(pref().getBool('FirstTimeLogin')).toBe(false);
     expect(shellTab()).toBe('tab 2');
   });
 
   it('a lost connection shows the overlay error only and keeps the list for another try', async () => {
     await signIn(world, 'demo.customer');
-    await open('');
+    open('');
     world.fault = 'offline';
-    await tapRow(0);
-    expect(document.body.textContent).toContain(NET);
+    tapRow(0);
+    await waitFor(() => expect(document.body.textContent).toContain(NET));
     expect(screen.queryByTestId('alert_dialog')).toBeNull();
     expect(pref().getBool('isInternalLoginSignedIn')).toBe(false);
     world.fault = undefined;
-    await tapRow(1);
+    tapRow(1);
+    await signedIn();
     expect(pref().getString('customerCode')).toBe('40600005678');
     expect(shellTab()).toBe('tab 2');
   });
 
   it('a refused public-data fetch shows the sign-in-again dialog, writes no token or flag, and still fetches the offices', async () => {
     await signIn(world, 'refusing.customer');
-    await open('');
-    await tapRow(4);
+    open('');
+    tapRow(4);
+    await screen.findByTestId('alert_desc');
+    await waitFor(() => expect(world.writes).toContain('spot_office_data'));
     expect(screen.getByTestId('alert_desc').textContent).toBe(RELOGIN);
     expect(world.writes).toEqual(['customerCode=RFPUB', 'customerName=Hidden Public Data Ltd', 'spot_office_data']);
   });

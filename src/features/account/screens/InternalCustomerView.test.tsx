@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountriesEntity } from '../../signin';
 import { SharedPref } from '../../../storage/SharedPref';
@@ -6,7 +6,7 @@ import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { app_tabs } from '../../shell';
 import { pickerEntries } from '../components/FilterPicker';
 import { LATER, RELOGIN, TRY, UNABLE } from '../state/failureTexts';
-import { analyticsEvents, renderPage, settle, setUpAccountWorld, signInStaff, type AccountWorld } from '../testing';
+import { analyticsEvents, renderPage, setUpAccountWorld, signInStaff, spinnerGone, type AccountWorld } from '../testing';
 import { InternalCustomerView, NO_RECORDS, validateStaffForm, type StaffForm } from './InternalCustomerView';
 
 vi.mock('../../shell', async (importOriginal) => {
@@ -35,8 +35,8 @@ const field = (name: 'country' | 'office' | 'customercode'): HTMLInputElement =>
 const rows = (name: 'country' | 'office'): string[] =>
   screen.queryAllByTestId(new RegExp(`^setcustomerview_${name}_textfield_row_`)).map((r) => r.textContent);
 
-async function open(opener: string): Promise<void> {
-  await renderPage(world, () => <InternalCustomerView opener={opener} />);
+function open(opener: string): void {
+  renderPage(world, () => <InternalCustomerView opener={opener} />);
 }
 
 /** Types `typed` into the picker (or taps it when empty) and taps the row `row`. */
@@ -45,7 +45,8 @@ async function pick(name: 'country' | 'office', typed: string, row: string): Pro
   else fireEvent.change(field(name), { target: { value: typed } });
   const index = rows(name).indexOf(row);
   fireEvent.click(screen.getByTestId(`setcustomerview_${name}_textfield_row_${String(index)}`));
-  await settle(20);
+  // A country asks for its offices; an office starts nothing.
+  await spinnerGone();
 }
 
 async function fill(country: string, office: string, code: string): Promise<void> {
@@ -56,7 +57,12 @@ async function fill(country: string, office: string, code: string): Promise<void
 
 async function submit(): Promise<void> {
   fireEvent.click(screen.getByTestId('setcustomerview_countinue_button'));
-  await settle(30);
+  await spinnerGone();
+}
+
+/** Waits for the end of the public-data step: the offices are its last write. */
+async function officesStored(): Promise<void> {
+  await waitFor(() => expect(world.writes).toContain('spot_office_data'));
 }
 
 const formText = (): string => screen.getByTestId('internal_customer_page').textContent;
@@ -90,7 +96,7 @@ describe('the form checks', () => {
 
 describe('the staff page', () => {
   it('choosing a country empties the office and asks for its offices; a country without offices asks for another', async () => {
-    await open('fromLogin');
+    open('fromLogin');
     fireEvent.change(field('country'), { target: { value: 'aR' } });
     expect(rows('country')).toEqual(['Denmark', 'United Arab Emirates']);
     await pick('country', 'ice', 'Iceland');
@@ -106,7 +112,7 @@ describe('the staff page', () => {
   });
 
   it('a country typed and submitted from the keyboard is not chosen', async () => {
-    await open('fromLogin');
+    open('fromLogin');
     fireEvent.change(field('country'), { target: { value: 'Denmark' } });
     fireEvent.keyDown(field('country'), { key: 'Enter' });
     await submit();
@@ -116,10 +122,12 @@ describe('the staff page', () => {
 
   it('after a staff sign-in: first tokens, the keys in their order, the shell on the recorded tab', async () => {
     app_tabs.autoLoginSelectedTab = 3;
-    await open('fromLogin');
+    open('fromLogin');
     await fill('Denmark', 'Aarhus', '  40600009999 ');
     world.writes.length = 0;
     await submit();
+    await screen.findByTestId('shell_page');
+    await officesStored();
     const sent = world.requests.find((r) => r.url.endsWith('/security/tokens/internal'));
     expect(await sent?.clone().json()).toEqual({ customerCode: '40600009999', office: 'Aarhus', countryCode: 'DK' });
     expect(world.writes).toEqual([
@@ -144,9 +152,11 @@ describe('the staff page', () => {
 
   it('a change of customer renews the tokens and stores the chosen office as carrierOffice', async () => {
     pref().saveStringList('refreshToken', 'rt-staff-old-3');
-    await open('home');
+    open('home');
     await fill('Germany', 'Hamburg', 'DE1234');
     await submit();
+    await screen.findByTestId('shell_page');
+    await officesStored();
     const paths = world.requests.map((r) => new URL(r.url).pathname).filter((p) => p.includes('/tokens'));
     expect(paths).toEqual(['/shipmentmobile/security/tokens/refresh/internal']);
     expect(pref().getString('carrierOffice')).toBe('Hamburg');
@@ -154,10 +164,12 @@ describe('the staff page', () => {
   });
 
   it('a refused public-data fetch shows the sign-in-again dialog and writes no token or flag', async () => {
-    await open('fromLogin');
+    open('fromLogin');
     await fill('Denmark', 'Copenhagen', 'RFPUB');
     world.writes.length = 0;
     await submit();
+    await screen.findByTestId('alert_desc');
+    await officesStored();
     expect(screen.getByTestId('alert_desc').textContent).toBe(RELOGIN);
     expect(world.writes).toEqual(['customerCode=RFPUB', 'carrierOffice=Copenhagen', 'AnalyticsID=00000000-0000-4000-8000-000000000001', 'spot_office_data']);
   });
@@ -168,7 +180,7 @@ describe('the staff page', () => {
     ['a token failure 500', '50000000500', undefined, 'snack', LATER],
     ['a token answer that is not JSON', 'DK1', 'malformed', 'dialog', TRY],
   ])('%s', async (_case, code, fault, shown, text) => {
-    await open('fromLogin');
+    open('fromLogin');
     if (code === 'office') {
       world.fault = fault;
       await pick('country', 'den', 'Denmark');
@@ -179,6 +191,7 @@ describe('the staff page', () => {
       await submit();
       world.fault = undefined;
     }
+    await screen.findByTestId(shown === 'snack' ? 'login_failure_snackbar_message' : 'alert_desc');
     expect(pref().getBool('isInternalLoginSignedIn')).toBe(false);
     if (shown === 'snack') {
       expect(screen.getByTestId('login_failure_snackbar_message').textContent).toBe(text);
@@ -188,7 +201,7 @@ describe('the staff page', () => {
     expect(screen.getByTestId('alert_desc').textContent).toBe(text);
     expect(analyticsEvents(world)).toEqual(['CustomerSet AddCustomerSubmit=Fail']);
     fireEvent.click(screen.getByTestId('alert_ok_button'));
-    await settle();
+    await screen.findByTestId('shell_page');
     expect(pref().getBool('FirstTimeLogin')).toBe(false);
     expect(screen.getByTestId('shell_page').textContent).toBe('tab 2');
   });

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeEmailComposer } from '../../../platform/emailComposerFake';
 import type { BoxValue } from '../../../platform/keyValueBox';
-import { quietDebugLog, renderPage, settle, setUpAccountWorld, tearDownAccountWorld, type AccountWorld } from '../testing';
+import { quietDebugLog, renderPage, setUpAccountWorld, tearDownAccountWorld, type AccountWorld } from '../testing';
 import { ISSUE_TYPES, isValidEmail, ProfileFeedback, SPOT_HELP_TEXT, TYPE_MISSING_TEXT } from './ProfileFeedback';
 
 let world: AccountWorld;
@@ -12,15 +12,14 @@ async function open(settings: Record<string, BoxValue> = {}): Promise<void> {
   world = await setUpAccountWorld({ SCACCODE: 'BRVU', ...settings });
   composer = new FakeEmailComposer();
   world.platform.emailComposer = composer;
-  await renderPage(world, () => <ProfileFeedback />);
+  renderPage(world, () => <ProfileFeedback />);
 }
 const change = (id: string, value: string): void => {
   fireEvent.change(screen.getByTestId(id), { target: { value } });
 };
 const value = (id: string): string => screen.getByTestId<HTMLInputElement>(id).value;
-const send = async (): Promise<void> => {
+const send = (): void => {
   fireEvent.click(screen.getByTestId('send_feedback_button'));
-  await settle();
 };
 const pageShown = (): boolean => screen.queryByTestId('feedback_page') !== null;
 
@@ -34,7 +33,8 @@ describe('the feedback page', () => {
     expect(screen.queryByText(SPOT_HELP_TEXT) !== null).toBe(type === 'Technical issue with spot booking');
     change('feedback_issue_email', 'me@example.com');
     change('feedback_issue_description', 'It fails');
-    await send();
+    send();
+    await waitFor(() => expect(pageShown()).toBe(false));
     expect(composer.sent).toEqual([
       {
         subject: `Technical issue - ${type}`,
@@ -50,8 +50,8 @@ describe('the feedback page', () => {
 
   it('without a type: "Please select a value", nothing composed', async () => {
     await open();
-    await send();
-    expect(screen.getByText(TYPE_MISSING_TEXT)).toBeTruthy();
+    send();
+    expect(await screen.findByText(TYPE_MISSING_TEXT)).toBeTruthy();
     expect(composer.sent).toEqual([]);
     change('feedback_issue_type', 'Other');
     expect(screen.queryByText(TYPE_MISSING_TEXT)).toBeNull();
@@ -62,8 +62,8 @@ describe('the feedback page', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Suggest feature' }));
     change('feedback_suggestion', 'Dark mode');
     expect(screen.queryByText('Please enter a valid email address')).toBeNull();
-    await send();
-    expect(composer.sent[0]).toMatchObject({ subject: 'Suggest Feature', body: 'Hello, \n\n Feature description: Dark mode \n\n\n', cc: [] });
+    send();
+    await waitFor(() => expect(composer.sent[0]).toMatchObject({ subject: 'Suggest Feature', body: 'Hello, \n\n Feature description: Dark mode \n\n\n', cc: [] }));
   });
 
   it('staff find both addresses filled with their user name', async () => {
@@ -86,13 +86,11 @@ describe('the feedback page', () => {
     composer.failure = 'No e-mail app could be opened';
     fireEvent.click(screen.getByTestId('send_feedback_button'));
     fireEvent.click(screen.getByTestId('send_feedback_button'));
-    await act(async () => {
+    act(() => {
       release();
-      await Promise.resolve();
     });
-    await settle();
+    expect(await screen.findByText('No e-mail app could be opened')).toBeTruthy();
     expect(composer.sent).toHaveLength(1);
-    expect(screen.getByText('No e-mail app could be opened')).toBeTruthy();
     expect([value('feedback_issue_type'), value('feedback_issue_email'), value('feedback_issue_description')]).toEqual(['Other', 'not an address', 'Broken']);
     expect(pageShown()).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BiometricError } from '../../../platform/biometrics';
 import { FakeClipboard } from '../../../platform/clipboardFake';
@@ -6,7 +6,8 @@ import { FakeIdentity } from '../../../platform/identityFake';
 import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
 import type { BoxValue } from '../../../platform/keyValueBox';
 import { SharedPref } from '../../../storage/SharedPref';
-import { analyticsEvents, quietDebugLog, renderPage, settle, setUpAccountWorld, tearDownAccountWorld, type AccountWorld } from '../testing';
+import { eventually } from '../../../test/waits';
+import { analyticsEvents, quietDebugLog, renderPage, setUpAccountWorld, tearDownAccountWorld, type AccountWorld } from '../testing';
 import { NonLoginProfile } from './NonLoginProfile';
 import { ProfileDecider, showsSignedInProfile } from './ProfileDecider';
 import { COPIED_TEXT, ProfileScreen } from './ProfileScreen';
@@ -29,7 +30,7 @@ const signedIn: Record<string, BoxValue> = {
 
 async function open(settings: Record<string, BoxValue>, page = <ProfileScreen />): Promise<void> {
   world = await setUpAccountWorld({ ...signedIn, ...settings });
-  await renderPage(world, () => page);
+  renderPage(world, () => page);
 }
 const shown = (id: string): boolean => screen.queryByTestId(id) !== null;
 const text = (id: string): string | null => screen.queryByTestId(id)?.textContent ?? null;
@@ -76,8 +77,7 @@ describe('the signed-in profile', () => {
   it('a sister brand links its own support page', async () => {
     await open({ customersModelData: customers(2), SCACCODE: 'orvu' });
     fireEvent.click(screen.getByTestId('profile_faq'));
-    await settle();
-    expect(launched()).toEqual([expect.stringMatching(/orvane.*\/support$/)]);
+    await waitFor(() => expect(launched()).toEqual([expect.stringMatching(/orvane.*\/support$/)]));
   });
 
   type Case = { on: boolean; canCheck: boolean | Error; kinds: string[]; auth?: boolean | Error };
@@ -94,10 +94,16 @@ describe('the signed-in profile', () => {
     world.biometrics.canCheck = c.canCheck;
     world.biometrics.kinds = c.kinds;
     world.biometrics.result = c.auth ?? false;
-    await renderPage(world, () => <ProfileScreen />);
+    renderPage(world, () => <ProfileScreen />);
     fireEvent.click(screen.getByTestId('biometric_switch'));
-    await settle();
-    await settle();
+    // The toggle's last step: the answer's event when it asked the device, otherwise the profile flag.
+    await waitFor(() =>
+      expect(
+        want.event === null
+          ? world.writes.some((w) => w.startsWith('profileBioMetric='))
+          : analyticsEvents(world).some((e) => e.includes('BiometricResponse')),
+      ).toBe(true),
+    );
     expect({
       switchOn: screen.getByTestId('biometric_switch').getAttribute('aria-checked') === 'true',
       bioMetric: pref().getBool('bioMetric'),
@@ -119,14 +125,13 @@ describe('the signed-in profile', () => {
       SharedPref.prototype.saveStringList.call(this, key, null);
     });
     fireEvent.click(screen.getByTestId('profile_log_out'));
-    await settle();
-    fireEvent.click(screen.getByTestId('stay_button'));
-    await settle();
+    fireEvent.click(await screen.findByTestId('stay_button'));
+    await waitFor(() => expect(screen.queryByTestId('logout_dialog')).toBeNull());
     expect([world.writes, removed, pref().getBool('IsSignedIn')]).toEqual([[], [], true]);
     fireEvent.click(screen.getByTestId('profile_log_out'));
-    await settle();
-    fireEvent.click(screen.getByTestId('logout_button'));
-    await settle(20);
+    fireEvent.click(await screen.findByTestId('logout_button'));
+    // The identity sign-out follows the removals.
+    await waitFor(() => expect(fakeOf(identity, FakeIdentity).calls.map((c) => c.op)).toContain('signOut'));
     expect(world.writes.slice(0, 6)).toEqual([
       'FirstTimeLogin=false',
       'bioMetric=false',
@@ -153,18 +158,19 @@ describe('the signed-in profile', () => {
       fireEvent.click(screen.getByTestId('app_version'));
     };
     for (let i = 0; i < 5; i += 1) tap();
-    await settle();
     expect(clipboard.texts).toEqual([]);
     // A redraw (the switch changes) starts the count again.
-    fireEvent.click(screen.getByTestId('biometric_switch'));
-    await settle();
+    // Inside one act, so that the redraw and its effects have run when the act ends.
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('biometric_switch'));
+      await eventually(() => expect(pref().getBool('bioMetric')).toBe(true));
+    });
+    expect(screen.getByTestId('biometric_switch').getAttribute('aria-checked')).toBe('true');
     tap();
-    await settle();
     expect(clipboard.texts).toEqual([]);
     for (let i = 0; i < 5; i += 1) tap();
-    await settle();
+    expect(await screen.findByText(COPIED_TEXT)).toBeTruthy();
     expect(clipboard.texts).toEqual(['an-123']);
-    expect(screen.getByText(COPIED_TEXT)).toBeTruthy();
   });
 });
 
@@ -178,7 +184,7 @@ describe('the guest profile', () => {
     const { AppConfig } = await import('../../../config/AppConfig');
     const { Flavor } = await import('../../../config/Flavor');
     AppConfig.setEnvironment(code === 'BRVU' ? Flavor.BROVIK_DEV : Flavor.ORVANE_AMERICA_DEV);
-    await renderPage(world, () => <NonLoginProfile />);
+    renderPage(world, () => <NonLoginProfile />);
     fireEvent.click(screen.getAllByText('Support FAQ').at(-1) as HTMLElement);
     fireEvent.click(screen.getAllByText(' Register here', { normalizer: (t) => t }).at(-1) as HTMLElement);
     await act(async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../../core/overlay';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
+import { advance, fakeTimeouts, untilNow } from '../../../test/waits';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { FailureTexts } from '../../signin';
 import { RECOVERY_CLOSE_MS, RECOVERY_SNACK_DELAY_MS } from '../components/RecoveryPage';
@@ -13,15 +14,14 @@ let world: AccountWorld;
 
 async function open(page: 'username' | 'password'): Promise<void> {
   world = await setUpAccountWorld();
-  await renderPage(world, () => (page === 'username' ? <ForgotUsername carrierCode="BRVU" /> : <ForgotPassword carrierCode="BRVU" />));
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  renderPage(world, () => (page === 'username' ? <ForgotUsername carrierCode="BRVU" /> : <ForgotPassword carrierCode="BRVU" />));
+  fakeTimeouts();
 }
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+
+/** Until the page has had the answer to its request: its "Forgot" event goes with it. */
+const answered = (): Promise<void> => untilNow(() => expect(analyticsEvents(world).some((e) => e.startsWith('Forgot '))).toBe(true));
+const sent = (path: string): number => world.requests.filter((r) => r.url.endsWith(path)).length;
 
 const type = (id: string, value: string): void => {
   fireEvent.change(screen.getByTestId(id), { target: { value } });
@@ -58,7 +58,7 @@ describe('the forgotten-user-name page', () => {
     type('forgot_username_email', 'jane.doe@example.com');
     fireEvent.click(screen.getByTestId('forgot_username_submit_button'));
     fireEvent.click(screen.getByTestId('forgot_username_submit_button'));
-    await advance(0);
+    await answered();
     // A tap after the success (the page is about to close) sends nothing either.
     fireEvent.click(screen.getByTestId('forgot_username_submit_button'));
     await advance(0);
@@ -77,12 +77,13 @@ describe('the forgotten-user-name page', () => {
   it('an unknown person: the service’s debugMessage, the inputs kept, and Submit works again', async () => {
     await open('username');
     await fillUsernameForm('John', 'Roe', 'john.roe@example.com');
+    await answered();
     await advance(RECOVERY_SNACK_DELAY_MS);
     expect(snack()).toBe('No user matches the given details');
     expect(analyticsEvents(world)).toContain('Forgot ForgotNameSubmit=Fail');
     expect(screen.getByTestId<HTMLInputElement>('forgot_username_lastname').value).toBe('Roe');
     fireEvent.click(screen.getByTestId('forgot_username_submit_button'));
-    await advance(0);
+    await untilNow(() => expect(sent('/security/forgotuser')).toBe(2));
     expect(await bodies('/security/forgotuser')).toHaveLength(2);
   });
 
@@ -97,6 +98,7 @@ describe('the forgotten-user-name page', () => {
   it('leaving before the 4 s are up cancels the close: the page below stays', async () => {
     await open('username');
     await fillUsernameForm('Jane', 'Doe', 'jane.doe@example.com');
+    await answered();
     fireEvent.click(screen.getByTestId('back_arrow'));
     await advance(0);
     expect(pageShown()).toBe(false);
@@ -115,6 +117,7 @@ describe('the forgotten-password page', () => {
     world.fault = fault;
     type('forgot_password_username', ' demo.customer ');
     fireEvent.click(screen.getByTestId('forgot_password_submit_button'));
+    await answered();
     await advance(RECOVERY_SNACK_DELAY_MS);
     expect(snack()).toBe(text);
     expect(screen.getByTestId<HTMLInputElement>('forgot_password_username').value).toBe(' demo.customer ');
@@ -130,6 +133,7 @@ describe('the forgotten-password page', () => {
     type('forgot_password_username', ' demo.customer');
     expect(screen.queryByText('Please enter username')).toBeNull();
     fireEvent.click(screen.getByTestId('forgot_password_submit_button'));
+    await answered();
     await advance(RECOVERY_SNACK_DELAY_MS);
     expect(await bodies('/security/forgotpassword')).toEqual([{ username: 'demo.customer' }]);
     expect(snack()).toBe(PASSWORD_SENT_TEXT);

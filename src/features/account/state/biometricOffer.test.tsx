@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BiometricError, NOT_AVAILABLE } from '../../../platform/biometrics';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
-import { analyticsEvents, renderPage, settle, setUpAccountWorld, type AccountWorld } from '../testing';
+import { analyticsEvents, renderPage, setUpAccountWorld, type AccountWorld } from '../testing';
 import { displayBioMetric, isOfferMade, type OfferInputs } from './biometricOffer';
 
 vi.mock('../../shell', async (importOriginal) => {
@@ -66,13 +66,18 @@ describe('the paths of the offer', () => {
     ['no enrolled kind, a tap outside changes nothing', { kinds: [] }, false, ['outside'], [], [], null],
   ])('%s', async (_case, inputs, result, steps, writes, events, end) => {
     world.biometrics.result = result;
-    await renderPage(world, () => <h1>customer page</h1>);
+    renderPage(world, () => <h1>customer page</h1>);
     displayBioMetric({ ...OFFER, ...inputs }, world.root);
-    await settle();
     for (const step of steps) {
-      if (step === 'outside') fireEvent.click(screen.getByTestId('biometric_unavailable_dialog'));
-      else fireEvent.click(screen.getByTestId({ cancel: 'biometric_cancel', enable: 'biometric_enable', ok: 'alert_ok_button' }[step]));
-      await settle();
+      if (step === 'outside') fireEvent.click(await screen.findByTestId('biometric_unavailable_dialog'));
+      else fireEvent.click(await screen.findByTestId({ cancel: 'biometric_cancel', enable: 'biometric_enable', ok: 'alert_ok_button' }[step]));
+    }
+    if (end === null) {
+      // A tap on a dialog that ignores it starts nothing; the dialog still being up says the tap was handled.
+      await act(async () => {});
+      expect(screen.getByTestId('biometric_unavailable_dialog')).toBeTruthy();
+    } else {
+      await screen.findByTestId('shell_page');
     }
     expect(world.writes).toEqual(writes);
     expect(analyticsEvents(world)).toEqual(events);
@@ -81,12 +86,11 @@ describe('the paths of the offer', () => {
   });
 
   it('asks the device with the enrolment texts and options', async () => {
-    await renderPage(world, () => <h1>customer page</h1>);
+    renderPage(world, () => <h1>customer page</h1>);
     displayBioMetric(OFFER, world.root);
-    await settle();
-    expect(screen.getByTestId('biometric_description').textContent).toBe('Enable Biometric Login for this App');
+    expect((await screen.findByTestId('biometric_description')).textContent).toBe('Enable Biometric Login for this App');
     fireEvent.click(screen.getByTestId('biometric_enable'));
-    await settle();
+    await screen.findByTestId('shell_page');
     expect(world.biometrics.calls).toEqual([
       {
         op: 'authenticate',

@@ -9,7 +9,7 @@ import { InvoiceElement } from '../models/InvoiceElement';
 import { InvoiceDisputesList } from '../models/InvoiceDisputesList';
 import { TECHNICAL_ISSUES_TEXT } from '../state/invoiceFailure';
 import { PDF_NOT_AVAILABLE } from '../state/InvoicePdfActions';
-import { analyticsEvents, invoiceCalls, renderInvoicesPage, settle, setUpInvoices, TOKEN } from '../testing';
+import { analyticsEvents, invoiceCalls, renderInvoicesPage, setUpInvoices, TOKEN } from '../testing';
 import { disputeStatusColor, InvoiceDetails, parseDate } from './InvoiceDetails';
 
 afterEach(() => {
@@ -48,7 +48,7 @@ async function show(
 ): Promise<{ closed: () => boolean; world: Awaited<ReturnType<typeof setUpInvoices>> }> {
   const world = await setUpInvoices();
   let closed = false;
-  await renderInvoicesPage(world, () => (
+  renderInvoicesPage(world, () => (
     <InvoiceDetails invoice={inv} carrierCode="BRVU" customerCode={customerCode} token={TOKEN} tab={tab} repository={repository} close={() => { closed = true; }} />
   ));
   return { closed: () => closed, world };
@@ -113,14 +113,16 @@ describe('the details dialog', () => {
       release = resolve;
     });
     const client = new DisputesAPIClient();
+    let asked: Promise<unknown> = Promise.resolve();
     const repository = {
-      getDisputesByInvoice: async (...args: Parameters<DisputesAPIClient['getInvoiceDispute']>) => {
-        await held;
-        return client.getInvoiceDispute(...args);
+      // The very promise the dialog waits on, so that the test can wait on it too.
+      getDisputesByInvoice: (...args: Parameters<DisputesAPIClient['getInvoiceDispute']>) => {
+        asked = held.then(() => client.getInvoiceDispute(...args));
+        return asked;
       },
     } as unknown as DisputeRepository;
     const world = await setUpInvoices();
-    await renderInvoicesPage(world, () => <p>dashboard</p>);
+    renderInvoicesPage(world, () => <p>dashboard</p>);
     let close = (): void => undefined;
     act(() => {
       void overlay.showDialog((done) => {
@@ -130,16 +132,18 @@ describe('the details dialog', () => {
         return <InvoiceDetails invoice={invoice()} carrierCode="BRVU" customerCode="DK1000" token={TOKEN} tab={TabView.Open} repository={repository} close={close} />;
       });
     });
-    await settle();
+    await screen.findByTestId('details_dialog');
     expect(loadingOverlay.state.content?.kind).toBe('spinner');
     act(() => {
       close();
     });
-    await settle();
-    expect(screen.queryByTestId('details_dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('details_dialog')).toBeNull());
     expect(['hidden', 'fadingOut']).toContain(loadingOverlay.state.phase);
-    release();
-    await settle(20);
+    // The late answer, or its failure once the dialog has ended the request, has reached the dialog.
+    await act(async () => {
+      release();
+      await asked.catch(() => undefined);
+    });
     expect(['hidden', 'fadingOut']).toContain(loadingOverlay.state.phase);
   });
 
@@ -158,8 +162,11 @@ describe('the details dialog', () => {
     const answer = InvoiceDisputesList.fromJson({ disputeCases: [{ status: 'Open' }], responseMetaData: {} });
     const ask = vi.fn(() => Promise.resolve(answer));
     await show(invoice({ isDisputed: false }), TabView.Open, { getDisputesByInvoice: ask } as unknown as DisputeRepository);
-    await settle();
     expect(ask).toHaveBeenCalledWith('BRVU', 'DK1000', TOKEN, '9100001202', expect.any(AbortSignal));
+    // The answer has reached the dialog.
+    await act(async () => {
+      await ask.mock.results[0]?.value;
+    });
     expect(screen.queryByTestId('details_dispute_status')).toBeNull();
     expect(loadingOverlay.state.phase).toBe('hidden');
   });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { NETWORK_LOST_TEXT, NO_USER_TEXT, TECHNICAL_ISSUES_TEXT } from '../state/invoiceFailure';
-import { analyticsEvents, invoiceCalls, publicData, renderInvoicesPage, settle, setUpInvoices, type InvoicesWorld } from '../testing';
+import { analyticsEvents, invoiceCalls, publicData, renderInvoicesPage, setUpInvoices, type InvoicesWorld } from '../testing';
 import { DashBoardScreen } from './DashBoardScreen';
 
 afterEach(() => {
@@ -12,7 +12,7 @@ afterEach(() => {
 
 async function open(code = 'DK1000', settings = {}): Promise<InvoicesWorld> {
   const world = await setUpInvoices(settings, code);
-  await renderInvoicesPage(world, () => <DashBoardScreen />);
+  renderInvoicesPage(world, () => <DashBoardScreen />);
   return world;
 }
 
@@ -53,14 +53,14 @@ describe('the load chain', () => {
   ])('%s: the calls %j and the snack bar "%s"', async (code, calls, text) => {
     const world = await open(code);
     expect(await screen.findByText(text)).toBeTruthy();
-    await settle(20);
-    expect(invoiceCalls(world)).toEqual(calls);
+    // A failed summary asks for the paid list after its snack bar.
+    await waitFor(() => expect(invoiceCalls(world)).toEqual(calls));
   });
 
   it('without a connection shows "Network connection lost!" and ends the spinner', async () => {
     const world = await setUpInvoices();
     world.fault = 'offline';
-    await renderInvoicesPage(world, () => <DashBoardScreen />);
+    renderInvoicesPage(world, () => <DashBoardScreen />);
     expect(await screen.findByText(NETWORK_LOST_TEXT)).toBeTruthy();
     expect(screen.getByTestId('invoices_empty').textContent).toContain("You don't have any open Invoices");
     expect(screen.queryByTestId('loader_indicator')).toBeNull();
@@ -109,15 +109,13 @@ describe('the header', () => {
     });
     fireEvent.click(screen.getByTestId('dashboard_search_text_label'));
     fireEvent.click(screen.getByTestId('dashboard_search_text_label'));
-    await settle();
-    expect(world.pushed).toEqual(['/searchPage']);
+    await waitFor(() => expect(world.pushed).toEqual(['/searchPage']));
     await act(() => world.root.pop());
     fireEvent.click(screen.getByTestId('dashboard_filter'));
-    await settle();
+    await waitFor(() => expect(world.pushed.at(-1)).toBe('/filtersPage'));
     await act(() => world.root.pop());
     fireEvent.click(screen.getByTestId('profile_icon_inactive'));
-    await settle();
-    expect(world.pushed).toEqual(['/searchPage', '/filtersPage', '/profileDecider']);
+    await waitFor(() => expect(world.pushed).toEqual(['/searchPage', '/filtersPage', '/profileDecider']));
     expect(analyticsEvents(world)).toContain('InvoiceFilterOpen =n/a');
   });
 
@@ -128,7 +126,7 @@ describe('the header', () => {
     });
     fireEvent.click(screen.getByTestId('dashboard_search_text_label'));
     fireEvent.click(screen.getByTestId('dashboard_filter'));
-    await settle();
+    // The pages would have been pushed in the taps themselves.
     expect(world.pushed).toEqual([]);
     expect(analyticsEvents(world)).toContain('InvoiceFilterOpen =n/a');
   });

@@ -7,7 +7,7 @@ import type { BoxValue } from '../../../platform/keyValueBox';
 import { SharedPref } from '../../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { ACTIVE_FILTERS } from '../models/Helpers';
-import { analyticsEvents, renderInvoicesPage, settle, setUpInvoices, type InvoicesWorld } from '../testing';
+import { analyticsEvents, renderInvoicesPage, setUpInvoices, type InvoicesWorld } from '../testing';
 import { FilterPage } from './FilterPage';
 import type { SearchViewProps } from './invoicePageLinks';
 import { SearchView } from './SearchView';
@@ -20,7 +20,7 @@ const LISTS = { currencies: ['USD', 'EUR'], invoiceTypes: ['FREIGHT', 'DEMURRAGE
 
 async function open(settings: Record<string, BoxValue> = LISTS): Promise<InvoicesWorld> {
   const world = await setUpInvoices(settings);
-  await renderInvoicesPage(world, () => <h1>dashboard</h1>);
+  renderInvoicesPage(world, () => <h1>dashboard</h1>);
   act(() => {
     void world.root.push(new Route(() => <FilterPage invoices={[]} paidInvoices={[]} />, { settings: { name: '/filtersPage' } }));
   });
@@ -49,7 +49,8 @@ describe('the filter page', () => {
     expect(screen.queryByTestId('filter_chips')).toBeNull();
     expect(screen.queryByTestId('filter_amount')).toBeNull();
     fireEvent.click(screen.getByTestId('filter_go'));
-    await settle();
+    // "Go" stores the filters before it replaces the page.
+    await waitFor(() => expect(world.routes.map((r) => r.name)).toEqual(['/searchPage']));
     expect(stored()).toBe('{}');
     expect(analyticsEvents(world)).toContain('InvoiceFilterDone FilterSubmit=pass');
     expect(world.routes.map((r) => r.name)).toEqual(['/searchPage']);

@@ -6,7 +6,7 @@ import { SharedPref } from '../../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { InvoiceElement } from '../models/InvoiceElement';
 import { ACTIVE_FILTERS } from '../models/Helpers';
-import { analyticsEvents, renderInvoicesPage, settle, setUpInvoices, type InvoicesWorld } from '../testing';
+import { analyticsEvents, renderInvoicesPage, setUpInvoices, type InvoicesWorld } from '../testing';
 import { FilterPage } from './FilterPage';
 import { SearchView } from './SearchView';
 
@@ -39,12 +39,11 @@ const PAID = [PAID_INVOICE];
 /** The search page over a dashboard page, with `filters` stored. */
 async function open(filters?: string, source: 'dashboard' | 'filters' = 'filters'): Promise<InvoicesWorld> {
   const world = await setUpInvoices({ customerName: 'Nordhavn Trading ApS', customerCMDCode: 'DK1000', ...(filters === undefined ? {} : { [ACTIVE_FILTERS]: filters }) });
-  await renderInvoicesPage(world, () => <h1>dashboard</h1>);
+  renderInvoicesPage(world, () => <h1>dashboard</h1>);
   act(() => {
     void world.root.push(new Route(() => <SearchView invoices={OPEN} paidInvoices={PAID} source={source} />, { settings: { name: '/searchPage' } }));
   });
   await screen.findByTestId('search_page');
-  await settle();
   return world;
 }
 
@@ -121,8 +120,7 @@ describe('the search page', () => {
   it('the Filter control replaces the page and keeps the stored filters', async () => {
     const again = await open('{filterCurrency:"EUR"}');
     fireEvent.click(screen.getByTestId('search_filter'));
-    await settle();
-    expect(again.routes.map((r) => r.name)).toEqual(['/filtersPage']);
+    await waitFor(() => expect(again.routes.map((r) => r.name)).toEqual(['/filtersPage']));
     const argument = again.routes[0]?.arguments;
     expect(isValidElement(argument) && argument.type === FilterPage).toBe(true);
     expect(new SharedPref().getString(ACTIVE_FILTERS)).toBe('{filterCurrency:"EUR"}');
@@ -134,7 +132,6 @@ describe('the search page', () => {
     const dialog = await screen.findByTestId('details_dialog');
     expect(within(dialog).getByTestId('details_paid_row').textContent).toContain('PR-9001');
     fireEvent.click(within(dialog).getByTestId('details_pdf'));
-    await settle();
-    expect(analyticsEvents(world)).toContain('InvoiceDetail DetailPdf=Paid');
+    await waitFor(() => expect(analyticsEvents(world)).toContain('InvoiceDetail DetailPdf=Paid'));
   });
 });

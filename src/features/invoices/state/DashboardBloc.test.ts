@@ -8,6 +8,7 @@ import { DashboardBloc } from './DashboardBloc';
 import { GetInvoicesListRequested, GetPaidInvoicesRequested, InvoiceSummaryRequested, type DashboardEvent } from './DashboardEvent';
 import type { DashboardState } from './DashboardState';
 import { invoiceFailure, NETWORK_LOST_TEXT, NO_USER_TEXT, TECHNICAL_ISSUES_TEXT } from './invoiceFailure';
+import { fakeTimeouts } from '../../../test/waits';
 
 const NOW = new Date('2026-06-15T10:00:00Z');
 const TOKEN = 'id-DK1000-rt-demo-2';
@@ -83,7 +84,7 @@ describe('dashboard requests, outcome by outcome', () => {
   });
 
   it('ends a request without an answer after 30 s as a lost connection', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeTimeouts();
     world.fault = 'timeout';
     bloc.add(event('paid', 'DK1000'));
     await vi.advanceTimersByTimeAsync(29_999);

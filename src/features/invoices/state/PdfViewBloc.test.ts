@@ -181,7 +181,8 @@ describe('an owner that goes while its PDF is fetched', () => {
     await Promise.resolve();
     await bloc.close();
     answer?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The handler has run to its end, with the answer or the refusal.
+    await bloc.idle();
     expect(seen).toEqual(['Loading']);
     expect(opener.calls).toEqual([]);
   });

@@ -1,9 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
 import { POINT_POINT_DISCOVERY } from '../../../ui/discovery/get_discovery';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
+import { FADE_MS } from '../../../ui/spinner/LoadingOverlay';
+import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { advance, fakeTimeouts } from '../../../test/waits';
 import { cityOf, terminalOf } from '../../../../sandbox/fixtures/schedules/cities';
 import { Route } from '../../../core/navigation';
 import { getPlatform } from '../../../platform/Platform';
@@ -11,7 +14,7 @@ import { FakeShare } from '../../../platform/shareFake';
 import { SchedulesServicesAPI } from '../api/SchedulesServicesAPI';
 import type { City } from '../models/City';
 import type { PortScheduleDetails } from '../models/PointToPoint';
-import { analyticsEvents, renderSchedules, SANDBOX_NOW, schedulesTestHooks, settle, type SchedulesWorld } from '../testing';
+import { analyticsEvents, renderSchedules, SANDBOX_NOW, schedulesTestHooks, type SchedulesWorld } from '../testing';
 import { PointToPointDetailed } from './PointToPointDetailed';
 import { PointToPointResults } from './PointToPointResults';
 import type { PointToPointResultsArguments } from './resultsArguments';
@@ -40,8 +43,9 @@ async function open(over: Partial<PointToPointResultsArguments> = {}, fault?: st
       w.fault = fault;
     },
   });
-  void world.root.push(new Route(() => <PointToPointResults {...args(over)} />));
-  await settle();
+  act(() => {
+    void world.root.push(new Route(() => <PointToPointResults {...args(over)} />));
+  });
 }
 
 const overlayGone = (): Promise<void> => waitFor(() => expect(loadingOverlay.isShowing).toBe(false));
@@ -206,13 +210,21 @@ describe('PointToPointResults', () => {
   });
 
   it('leaving while the search runs takes the overlay down and drops the answer', async () => {
+    // The timers only: the device's storage and the sandbox's other answers come as usual.
+    fakeTimeouts({ intervals: true });
     await open({}, 'timeout');
+    await advance(0);
+    expect(searches()).toHaveLength(1);
     expect(screen.getByText('Point to point')).toBeTruthy();
     expect(screen.queryByTestId('filter_icon')).toBeNull();
     expect(loadingOverlay.state.content?.text).toBe('Please wait...');
-    world.root.pop();
-    await overlayGone();
-    await settle(50);
+    act(() => {
+      world.root.pop();
+    });
+    await advance(FADE_MS);
+    expect(loadingOverlay.isShowing).toBe(false);
+    // Past the request's time limit and the sandbox's late answer: the dropped search shows nothing.
+    await advance(60_000 + REQUEST_TIMEOUT_MS);
     expect(loadingOverlay.isShowing).toBe(false);
   });
 });
@@ -250,7 +262,8 @@ describe('PointToPointDetailed', () => {
     });
     expect(asked.slice(0, 2).sort()).toEqual(['C2', 'S1']);
     expect(loadingOverlay.isShowing).toBe(true);
-    await settle();
+    // The other leg has asked for its last place: only the first leg is still on its way.
+    await waitFor(() => expect(asked).toContain('S3'));
     expect(screen.queryByText('Transport via', { exact: false })).toBeNull();
     release();
     await waitFor(() => expect(screen.getAllByTestId('route_from_terminal')).toHaveLength(4));

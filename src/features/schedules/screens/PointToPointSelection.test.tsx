@@ -1,16 +1,23 @@
-import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchOverride, HttpOverrides } from '../../../core/http';
 import { Route } from '../../../core/navigation';
 import { SharedPref } from '../../../storage/SharedPref';
+import { advance, fakeTimeouts } from '../../../test/waits';
 import { spinner } from '../../../ui/spinner/spinner';
 import { RECENT_SEARCHES_PTP } from '../models/recentSearches';
-import { renderSchedules, schedulesTestHooks, settle, type SchedulesWorld } from '../testing';
+import { SEARCH_DELAY_MS } from '../state/LocationSearchTimer';
+import { renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../testing';
 import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
 import { NETWORK_LOST, PointToPointSelection, type LocationChoice } from './PointToPointSelection';
 
 schedulesTestHooks();
+
+// The look-up waits for a pause in the typing: the tests move the clock on. Only the timers are
+// faked, so that the device's storage and the sandbox answer as usual.
+beforeEach(() => {
+  fakeTimeouts({ intervals: true });
+});
 
 let world: SchedulesWorld;
 let closed: Promise<LocationChoice | undefined>;
@@ -23,14 +30,22 @@ async function open(options: { isDeparture?: boolean; recents?: { cityName: stri
       if (options.recents) new SharedPref().saveStringList(RECENT_SEARCHES_PTP, options.recents);
     },
   });
-  closed = world.root.push(new Route<LocationChoice>(() => <PointToPointSelection carrierCode="BRVU" isDeparture={options.isDeparture ?? true} />));
-  await settle();
+  act(() => {
+    closed = world.root.push(new Route<LocationChoice>(() => <PointToPointSelection carrierCode="BRVU" isDeparture={options.isDeparture ?? true} />));
+  });
 }
 
-/** Types into the field and waits past the search delay for the answer. */
+/** Adds `text` to the field's text, as typing does (a "\b" takes the last character away). */
+function type(text: string): void {
+  let value = field().value;
+  for (const c of text) value = c === '\b' ? value.slice(0, -1) : value + c;
+  fireEvent.change(field(), { target: { value } });
+}
+
+/** Types into the field and moves the clock past the search delay; the sandbox's answer comes with it. */
 async function typeAndWait(text: string): Promise<void> {
-  await userEvent.type(field(), text);
-  await settle(600);
+  type(text);
+  await advance(SEARCH_DELAY_MS);
 }
 const searches = (): string[] => world.requests.map((r) => new URL(r.url).searchParams.get('cityName') ?? '?');
 
@@ -46,23 +61,26 @@ describe('PointToPointSelection', () => {
 
   it('lists the cities of the latest text with their regions, and closes with the label, geo id and mode', async () => {
     await open();
-    await userEvent.type(field(), 'rot');
-    await userEvent.type(field(), 'te');
-    await settle(600);
+    type('rot');
+    await advance(SEARCH_DELAY_MS - 1);
+    type('te');
+    await advance(SEARCH_DELAY_MS - 1);
+    expect(searches()).toEqual([]);
+    await advance(1);
     expect(searches()).toEqual(['rotte']);
     expect(screen.getByText('Showing results containing "rotte"')).toBeTruthy();
     expect(screen.getByTestId('location_suggestion_0').textContent).toBe(ROTTERDAM);
     expect(screen.queryByTestId('location_suggestion_1')).toBeNull();
-    await userEvent.click(screen.getByTestId('location_suggestion_0'));
+    fireEvent.click(screen.getByTestId('location_suggestion_0'));
     expect(await closed).toEqual({ cityName: ROTTERDAM, brovikGeoLocationId: cityOf('NLRTM').brovikGeoLocationId, serviceMode: 'CY' });
     expect(new SharedPref().getStringList(RECENT_SEARCHES_PTP)).toEqual([{ cityName: ROTTERDAM, brovikGeoLocationId: cityOf('NLRTM').brovikGeoLocationId }]);
   });
 
   it('a recent choice gives the service mode selected at the tap and moves to the front', async () => {
     await open({ recents: [{ cityName: 'A', brovikGeoLocationId: '1' }, { cityName: 'B', brovikGeoLocationId: '2' }] });
-    await userEvent.click(screen.getByTestId('sd_tab'));
+    fireEvent.click(screen.getByTestId('sd_tab'));
     expect(screen.getByTestId('sd_tab').getAttribute('aria-pressed')).toBe('true');
-    await userEvent.click(screen.getByTestId('recent_location_1'));
+    fireEvent.click(screen.getByTestId('recent_location_1'));
     expect(await closed).toEqual({ cityName: 'B', brovikGeoLocationId: '2', serviceMode: 'SD' });
     expect(new SharedPref().getStringList(RECENT_SEARCHES_PTP)).toEqual([
       { cityName: 'B', brovikGeoLocationId: '2' },
@@ -72,7 +90,7 @@ describe('PointToPointSelection', () => {
 
   it('"Clear all" empties the stored choices and shows the hint', async () => {
     await open({ recents: [{ cityName: 'A', brovikGeoLocationId: '1' }] });
-    await userEvent.click(screen.getByTestId('clear_all_link'));
+    fireEvent.click(screen.getByTestId('clear_all_link'));
     expect(new SharedPref().getStringList(RECENT_SEARCHES_PTP)).toEqual([]);
     expect(screen.getByText('Please enter at least 3 characters')).toBeTruthy();
   });
@@ -85,7 +103,7 @@ describe('PointToPointSelection', () => {
     await typeAndWait(text);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
-    await userEvent.type(field(), '{Backspace}{Backspace}');
+    type('\b\b');
     expect(screen.getByTestId('recent_location_0')).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
     await typeAndWait('3');
@@ -102,7 +120,7 @@ describe('PointToPointSelection', () => {
     await typeAndWait('h');
     expect(showError).toHaveBeenCalledTimes(1);
     expect(showError).toHaveBeenCalledWith(NETWORK_LOST, 'dark');
-    await userEvent.click(screen.getByTestId('sd_tab'));
+    fireEvent.click(screen.getByTestId('sd_tab'));
     expect(showError).toHaveBeenCalledTimes(1);
     expect(field().value).toBe('aarh');
     expect(screen.getByTestId('location_suggestion_0').textContent).toBe('Aarhus (Central Denmark), Denmark');
@@ -125,12 +143,12 @@ describe('PointToPointSelection', () => {
   it('the back arrow closes with nothing, hides its overlay and stops a pending search', async () => {
     const hide = vi.spyOn(spinner, 'hideSpinner');
     await open();
-    await userEvent.type(field(), 'rot');
-    await userEvent.click(screen.getByTestId('back_arrow'));
+    type('rot');
+    fireEvent.click(screen.getByTestId('back_arrow'));
     expect(await closed).toBeUndefined();
     expect(hide).toHaveBeenCalled();
-    await settle(600);
+    await advance(SEARCH_DELAY_MS);
     expect(world.requests).toEqual([]);
-    await waitFor(() => expect(screen.getByText('tab')).toBeTruthy());
+    expect(screen.getByText('tab')).toBeTruthy();
   });
 });

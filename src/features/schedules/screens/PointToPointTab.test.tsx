@@ -1,11 +1,14 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../../core/navigation';
 import { SharedPref } from '../../../storage/SharedPref';
 import { format } from '../../../core/time';
+import { advance, fakeTimeouts } from '../../../test/waits';
+import { FADE_MS } from '../../../ui/spinner/LoadingOverlay';
 import { RECENT_SEARCHES_PTP_TABS, type RecentPtpSearch } from '../models/recentSearches';
-import { analyticsEvents, renderSchedules, schedulesTestHooks, settle, type SchedulesWorld } from '../testing';
+import { SEARCH_DELAY_MS } from '../state/LocationSearchTimer';
+import { analyticsEvents, renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../testing';
 import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
 import type { PointToPointResultsArguments } from './openPointToPointResults';
 import { PointToPointTab, shortLocationName } from './PointToPointTab';
@@ -50,10 +53,26 @@ async function choose(fieldKey: string, text?: string, mode?: 'sd_tab'): Promise
     await userEvent.click(screen.getByTestId('back_arrow'));
   } else {
     if (mode) await userEvent.click(screen.getByTestId(mode));
-    await userEvent.type(screen.getByTestId('search_input_field'), text);
-    await userEvent.click(await screen.findByTestId('location_suggestion_0', {}, { timeout: 2000 }));
+    await pickFirstFound(text);
   }
   await waitFor(() => expect(screen.queryByTestId('search_input_field')).toBeNull());
+}
+
+/**
+ * Enters the text in the open look-up and taps the first city found. The look-up waits for a pause in the
+ * typing, so the clock is faked meanwhile (the timers only: the sandbox answers as usual).
+ */
+async function pickFirstFound(text: string): Promise<void> {
+  fakeTimeouts({ intervals: true });
+  try {
+    fireEvent.change(screen.getByTestId('search_input_field'), { target: { value: text } });
+    await advance(SEARCH_DELAY_MS);
+    fireEvent.click(screen.getByTestId('location_suggestion_0'));
+    // The look-up's overlay has faded out before the clock is real again.
+    await advance(FADE_MS);
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 const entry = (from: string, to: string): RecentPtpSearch => ({
@@ -75,7 +94,8 @@ describe('PointToPointTab', () => {
     expect(hint('point_from_field')).toBe(ROTTERDAM);
     expect(hint('point_to_field')).toBe(SHANGHAI);
     await userEvent.dblClick(screen.getByTestId('ptp_tab_btn'));
-    await settle();
+    // The results page's code loads on first use.
+    await screen.findByTestId('back_arrow');
     expect(results()).toEqual([
       expect.objectContaining({
         carrierCode: 'BRVU',
@@ -115,7 +135,7 @@ describe('PointToPointTab', () => {
     await open([entry('Aarhus, Denmark', 'Newark (New Jersey), United States'), entry('Ro', 'Gdansk')]);
     expect(screen.getByTestId('recent_location_from_1').textContent).toBe('RO');
     await userEvent.click(screen.getByTestId('recent_search_card_1'));
-    await settle();
+    await screen.findByTestId('back_arrow');
     expect(results()).toEqual([
       expect.objectContaining({ fromName: 'Ro', toName: 'Gdansk', fromGeoId: 'Ro-id', toGeoId: 'Gdansk-id', fromServiceMode: 'CY', toServiceMode: 'SD' }),
     ]);

@@ -6,7 +6,7 @@ import { RouteArgumentError } from '../../../core/navigation/routeArguments';
 import { Routes } from '../../../app/routes/Routes';
 import { spinner } from '../../../ui/spinner/spinner';
 import { AppTabs, RouteTablePage, type AppTabsController } from '../../shell';
-import { renderSchedules, schedulesTestHooks, settle, type SchedulesWorld } from '../testing';
+import { renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../testing';
 import { SchedulesPage } from './SchedulesPage';
 
 schedulesTestHooks();
@@ -18,9 +18,9 @@ const selected = (): string | undefined => screen.getAllByRole('tab').find((t) =
 async function openRoute(name: string, args?: unknown, os: 'android' | 'ios' = 'android'): Promise<{ closed: Promise<unknown> }> {
   world = await renderSchedules(() => <p>beneath</p>, { os });
   const closed = world.root.pushNamed(name, args);
-  // The page's code loads on first use.
-  await screen.findByTestId('schedules_page', {}, { timeout: 5000 });
-  await settle();
+  // The page's code loads on first use; the page has started once its view is reported.
+  await screen.findByTestId('schedules_page');
+  await waitFor(() => expect(world.monitoring.calls).toContainEqual(expect.objectContaining({ op: 'startView', name: 'Schedules Page View' })));
   return { closed };
 }
 
@@ -110,7 +110,7 @@ describe('SchedulesPage', () => {
         }}
       />
     ));
-    await screen.findByTestId('schedules_page', {}, { timeout: 5000 });
+    await screen.findByTestId('schedules_page');
     await userEvent.click(screen.getByTestId('port_call_tab'));
     expect(selected()).toBe('Port calls');
     await AppTabs.setTab(shell, 4, { schedulesIndex: 2 });

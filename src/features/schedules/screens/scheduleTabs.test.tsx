@@ -1,11 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { getPlatform } from '../../../platform/Platform';
 import { TINY_PNG } from '../../../platform/shareFake';
 import { FetchOverride, HttpOverrides } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
-import { analyticsEvents, renderSchedules, schedulesTestHooks, settle, type SchedulesWorld } from '../testing';
+import { analyticsEvents, renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../testing';
 import { RECENT_SEARCHES_PORTS_TABS } from '../models/scheduleRecents';
 import { filterPortsByCountry, PortsTab } from './PortsTab';
 import { VesselsTab } from './VesselsTab';
@@ -22,7 +22,7 @@ const activePortRequests = (): number => world.requests.filter((r) => r.url.ends
 
 async function chooseCountry(name: string): Promise<void> {
   await userEvent.click(screen.getByTestId('port_country_field'));
-  await userEvent.click(await screen.findByText(name, {}, { timeout: 3000 }));
+  await userEvent.click(await screen.findByText(name));
   await waitFor(() => expect(hint('port_country_field')).toBe(name));
 }
 
@@ -39,8 +39,7 @@ describe('PortsTab', () => {
     expect((await screen.findByTestId('results_count')).textContent).toMatch(/^1[2-4] port calls$/);
     expect(screen.getByTestId('summary_name').textContent).toBe('Aarhus');
     await userEvent.click(screen.getByTestId('back_arrow'));
-    await settle();
-    expect(screen.getByTestId('recent_search_card_0').textContent).toBe('DenmarkAarhus');
+    await waitFor(() => expect(screen.getByTestId('recent_search_card_0').textContent).toBe('DenmarkAarhus'));
     expect(analyticsEvents(world)).toEqual(['ScheduleSearch Source=manual Type=port', 'ScheduleResults List=shown result Type=port']);
   });
 
@@ -71,8 +70,10 @@ describe('PortsTab', () => {
     expect(world.root.routes).toHaveLength(2);
     HttpOverrides.global = sandbox;
     world.fault = '500';
+    const firstErrorPage = world.root.top;
     await userEvent.click(screen.getByText('Try again'));
-    await settle();
+    await waitFor(() => expect(world.root.top).not.toBe(firstErrorPage));
+    expect(activePortRequests()).toBe(1);
     expect(world.root.routes).toHaveLength(2);
     world.fault = undefined;
     await userEvent.click(screen.getByText('Try again'));
@@ -148,12 +149,13 @@ describe('VesselsTab', () => {
 describe('PortsResults', () => {
   const open = async (locode: string, name: string): Promise<void> => {
     world = await renderSchedules(() => <p>below</p>);
-    void world.root.push(
-      new Route(() => (
-        <PortsResults carrierCode="ORVU" portGeoId={portByLocode(locode).geoId ?? ''} portName={name} countryName="Kenya" fromDate={new Date(2024, 2, 5)} toDate={new Date(2024, 5, 3)} />
-      )),
-    );
-    await settle();
+    act(() => {
+      void world.root.push(
+        new Route(() => (
+          <PortsResults carrierCode="ORVU" portGeoId={portByLocode(locode).geoId ?? ''} portName={name} countryName="Kenya" fromDate={new Date(2024, 2, 5)} toDate={new Date(2024, 5, 3)} />
+        )),
+      );
+    });
   };
 
   it('shows a port without calls with its card and "Edit your search", which goes back', async () => {
@@ -192,6 +194,6 @@ describe('PortsResults', () => {
     expect(screen.getByRole('heading', { name: 'Port calls' })).toBeTruthy();
     expect(screen.queryByTestId('share_icon')).toBeNull();
     await userEvent.click(screen.getByText('Try again'));
-    expect(world.requests.filter((r) => r.url.includes('/port-calls'))).toHaveLength(2);
+    await waitFor(() => expect(world.requests.filter((r) => r.url.includes('/port-calls'))).toHaveLength(2));
   });
 });

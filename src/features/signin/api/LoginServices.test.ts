@@ -37,7 +37,8 @@ const AGENT: [string, string][] = [
 const V2: [string, string] = ['API-Version', '2'];
 
 const services = (): LoginServices => new LoginServices();
-const settle = (p: Promise<unknown>): Promise<unknown> => p.catch((e: unknown) => e);
+/** What the call ends with: its value or its failure. */
+const outcomeOf = (p: Promise<unknown>): Promise<unknown> => p.catch((e: unknown) => e);
 
 /** Stores the sandbox configuration with one property changed (a value, null) or removed (undefined). */
 function configure(key: string, value: string | null | undefined): void {
@@ -113,7 +114,7 @@ describe('LoginServices requests', () => {
   ] as [string, () => Promise<unknown>, string, [string, string][], string | undefined][])(
     '%s: address, ordered headers and body',
     async (_call, call, url, headers, body) => {
-      await settle(call());
+      await outcomeOf(call());
       const sent = world.sent.at(-1);
       expect(sent?.method).toBe(body === undefined ? 'GET' : 'POST');
       expect(sent?.url).toBe(url);
@@ -141,7 +142,7 @@ describe('LoginServices requests', () => {
   it('encrypts one password twice to different ciphertexts, and keeps non-ASCII text intact', async () => {
     const sentBodies: { username: string; password: string }[] = [];
     for (let i = 0; i < 2; i += 1) {
-      await settle(services().loginAPICall('jørgen.æblé', 'Brøvik€2024', 'BRVU', FROM_LOGIN, 'cap'));
+      await outcomeOf(services().loginAPICall('jørgen.æblé', 'Brøvik€2024', 'BRVU', FROM_LOGIN, 'cap'));
       sentBodies.push(JSON.parse(String(world.sent.at(-1)?.body)) as { username: string; password: string });
     }
     expect(sentBodies[0]?.password).not.toBe(sentBodies[1]?.password);
@@ -151,7 +152,7 @@ describe('LoginServices requests', () => {
 
   it('sends the pair unchanged from any other source and leaves the held pair alone', async () => {
     signInCredentials.hold({ userNameEncrypted: 'held-u', passwordEncrypted: 'held-p' });
-    await settle(services().loginAPICall('u64', 'p64', 'BRVU', '', null));
+    await outcomeOf(services().loginAPICall('u64', 'p64', 'BRVU', '', null));
     const sent = world.sent.at(-1);
     expect(sent?.body).toBe('{"username":"u64","password":"p64"}');
     expect(sent?.headers && 'X-captcha-token' in sent.headers).toBe(false);
@@ -181,9 +182,9 @@ describe('LoginServices requests', () => {
   });
 
   it('leaves a header without a value out and sends an empty one as it is', async () => {
-    await settle(services().getCustomersCall('tk-1', 'BRVU', null));
-    await settle(services().getTokensExternalCall('tk-1', 'C1', 'BRVU', ''));
-    await settle(services().mfaLoginAPICall('u', 'p', null, '1', null, null));
+    await outcomeOf(services().getCustomersCall('tk-1', 'BRVU', null));
+    await outcomeOf(services().getTokensExternalCall('tk-1', 'C1', 'BRVU', ''));
+    await outcomeOf(services().mfaLoginAPICall('u', 'p', null, '1', null, null));
     const [customers, tokens, mfa] = world.sent.map((r) => r.headers ?? {});
     expect(customers && 'x-fr-region' in customers).toBe(false);
     expect(tokens?.['x-fr-region']).toBe('');
@@ -202,7 +203,7 @@ describe('LoginServices answers', () => {
     [401, '{"status":401,"message":"Invalid password"}', SecurityStatusError],
   ])('status %i: the answer, the body as failure, or the client failure with status and body', async (status, body, failure) => {
     answering(status, body);
-    const outcome = await settle(services().passwordAPICall('demo.customer'));
+    const outcome = await outcomeOf(services().passwordAPICall('demo.customer'));
     if (failure === undefined) {
       expect((outcome as { data: unknown }).data).toEqual({ result: 'SUCCESS' });
     } else {
@@ -216,7 +217,7 @@ describe('LoginServices answers', () => {
     vi.useFakeTimers();
     try {
       HttpOverrides.global = new FetchOverride(() => new Promise<Response>(() => undefined));
-      const pending = settle(services().getCountriesList());
+      const pending = outcomeOf(services().getCountriesList());
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       const failure = await pending;
       expect(failure).toBeInstanceOf(NoNetworkError);
@@ -232,7 +233,7 @@ describe('LoginServices answers', () => {
   });
 
   it('fails with the answer kept for a refused token, and with the body for a 2xx other than 200', async () => {
-    const refused = await settle(services().getRefreshTokensExternalCall('BRVU', 'rt-revoked', '40600001234', 'eu-west'));
+    const refused = await outcomeOf(services().getRefreshTokensExternalCall('BRVU', 'rt-revoked', '40600001234', 'eu-west'));
     expect(refused).toBeInstanceOf(SecurityStatusError);
     expect((refused as SecurityStatusError).statusCode).toBe(401);
     expect((refused as SecurityStatusError).data).toEqual({ status: 401, message: 'invalid_request' });
@@ -256,7 +257,7 @@ describe('LoginServices addresses', () => {
     ['offices', 'USI_OFFICE_LINK_2', () => services().getOfficeList('DK'), `${GATEWAY_ORIGIN}/customer-identity/ocean/offices?countryCode=DK&carrierCode=BRVU`],
   ])('%s: a null value takes the flavour fallback; a missing key fails without an answer', async (_case, key, call, fallback) => {
     configure(key, null);
-    await settle(call());
+    await outcomeOf(call());
     expect(world.sent.at(-1)?.url).toBe(fallback);
 
     configure(key, undefined);
@@ -266,7 +267,7 @@ describe('LoginServices addresses', () => {
   });
 
   it('percent-encodes the country code of the offices query', async () => {
-    await settle(services().getOfficeList('D&K=1'));
+    await outcomeOf(services().getOfficeList('D&K=1'));
     expect(world.sent.at(-1)?.url).toBe(`${GATEWAY_ORIGIN}/usi/offices?countryCode=D%26K%3D1&carrierCode=BRVU`);
   });
 
@@ -317,7 +318,7 @@ describe('LoginServices against the sandbox security service', () => {
 
   it('answers the recovery calls of the known person and user name', async () => {
     await expect(services().usernameAPICall(new UserRequestModel('Jane', 'Doe', 'jane.doe@example.com'))).resolves.toMatchObject({ statusCode: 200 });
-    const unknown = await settle(services().passwordAPICall('nobody'));
+    const unknown = await outcomeOf(services().passwordAPICall('nobody'));
     expect((unknown as SecurityStatusError).data).toMatchObject({ debugMessage: 'No user found with the given username' });
   });
 });

@@ -11,12 +11,13 @@ import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { SharedPref } from '../../../storage/SharedPref';
 import { captchaTokenOf, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { advance, eventually, fakeTimeouts } from '../../../test/waits';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { signInCredentials } from '../api/signInCredentials';
 import { FailureTexts } from '../state/failureLadders';
 import type { LoginBiometrics } from '../state/loginBiometrics';
 import { IDENTITY_CLIENT_ID, signIdentityToken } from '../../../../sandbox/routes/identity';
-import { INVOICES_SOURCE, LoginView, SPOT_SOURCE, type LoginTabs } from './LoginView';
+import { INVOICES_SOURCE, LoginView, SPOT_INTERSTITIAL_DELAY_MS, SPOT_SOURCE, type LoginTabs } from './LoginView';
 
 interface World extends GatewayWorld {
   root: NavigatorController;
@@ -46,7 +47,8 @@ interface OpenOptions {
   hidden?: boolean;
 }
 
-async function open({ source = null, settings = {}, biometrics, tabIndex = 2, hidden = false }: OpenOptions = {}): Promise<World> {
+/** Sets the device up and shows the login page; nothing of its start is waited for. */
+async function mount({ source = null, settings = {}, biometrics, tabIndex = 2, hidden = false }: OpenOptions = {}): Promise<World> {
   const firebase = new FakeFirebase();
   const identity = new FakeIdentity();
   const urlLauncher = new FakeUrlLauncher();
@@ -101,9 +103,15 @@ async function open({ source = null, settings = {}, biometrics, tabIndex = 2, hi
       <OverlayHost />
     </>,
   );
-  await settle();
   world = Object.assign(base, { root, firebase, identity, urlLauncher, pushed, writes, tabs });
   return world;
+}
+
+/** The login page once its start has run: the identity client signing out is the start's last step. */
+async function open(options: OpenOptions = {}): Promise<World> {
+  const opened = await mount(options);
+  await waitFor(() => expect(opened.identity.calls.map((c) => c.op)).toContain('signOut'));
+  return opened;
 }
 
 const tab = { show: (): void => undefined };
@@ -118,12 +126,6 @@ function Host({ root, hidden }: { root: NavigatorController; hidden: boolean }):
   return <Navigator controller={root} active={active} />;
 }
 
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 const field = (id: string): HTMLInputElement => screen.getByTestId(id);
 const type = (id: string, value: string): void => {
   fireEvent.change(field(id), { target: { value } });
@@ -135,20 +137,28 @@ function captchaFrame(): HTMLIFrameElement {
   return frame;
 }
 
-/** A message as the captcha page (or another window) posts it to the app. */
-async function post(data: string, from: { origin?: string; source?: Window | null } = {}): Promise<void> {
-  const source = from.source === undefined ? captchaFrame().contentWindow : from.source;
+/**
+ * Waits for `check` inside act, for the waits that end on a record rather than on the screen: what the page
+ * drew meanwhile, and its effects, are done when it returns.
+ */
+async function inActUntil(check: () => void): Promise<void> {
   await act(async () => {
-    window.dispatchEvent(new MessageEvent('message', { data, origin: from.origin ?? world.platform.origin, source }));
-    await new Promise((r) => setTimeout(r, 0));
+    await eventually(check);
   });
 }
 
-async function untilIdle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await settle(5);
+/** A message as the captcha page (or another window) posts it to the app. */
+function post(data: string, from: { origin?: string; source?: Window | null } = {}): void {
+  const source = from.source === undefined ? captchaFrame().contentWindow : from.source;
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin: from.origin ?? world.platform.origin, source }));
+  });
 }
 
-/** Until the sign-in went out and the overlay is down again (the first sign-in also loads the encryption code). */
+/**
+ * Until the sign-in went out and the overlay is down again: every end of the sign-in hides it, after its
+ * writes (the first sign-in also loads the encryption code).
+ */
 async function untilSettled(): Promise<void> {
   await waitFor(
     () => {
@@ -157,19 +167,18 @@ async function untilSettled(): Promise<void> {
     },
     { timeout: 20_000 },
   );
-  await untilIdle();
 }
 
-async function pressLogIn(user: string, password = 'Brovik#2024'): Promise<void> {
+/** Fills the form and taps the button; a form that passes its checks opens the captcha at once. */
+function pressLogIn(user: string, password = 'Brovik#2024'): void {
   type('external_login_username_textfield', user);
   type('external_login_password_textfield', password);
   fireEvent.click(screen.getByTestId('user_login_button'));
-  await settle();
 }
 
 async function signIn(user: string, password?: string): Promise<void> {
-  await pressLogIn(user, password);
-  await post((await captchaTokenOf(world.sandbox))[0] ?? '');
+  pressLogIn(user, password);
+  post((await captchaTokenOf(world.sandbox))[0] ?? '');
   await untilSettled();
 }
 
@@ -180,6 +189,10 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  // A captcha left open would give up 30 s later, over a later test: closing it ends its timer.
+  act(() => {
+    overlay.closeAllModals();
+  });
   tearDownGatewayWorld();
   vi.restoreAllMocks();
 });
@@ -227,7 +240,7 @@ describe('the customer sign-in road', () => {
   it('a wrong password marks the password field, keeps both fields and shows the snack bar', async () => {
     await open();
     await signIn('demo.customer', 'wrong');
-    expect(snack()).toBe(FailureTexts.password);
+    await waitFor(() => expect(snack()).toBe(FailureTexts.password));
     expect(field('external_login_username_textfield').value).toBe('demo.customer');
     expect(field('external_login_password_textfield').value).toBe('wrong');
     expect(screen.getByText('Password', { selector: 'label' }).style.color).toBe('rgb(244, 67, 54)');
@@ -237,7 +250,7 @@ describe('the customer sign-in road', () => {
   it('an empty customer list shows the brand snack bar and navigates nowhere', async () => {
     await open();
     await signIn('empty.customers');
-    expect(snack()).toBe(FailureTexts.brand);
+    await waitFor(() => expect(snack()).toBe(FailureTexts.brand));
     expect(world.pushed).toEqual([]);
     expect(keys()).not.toContain('customersModelData');
   });
@@ -247,7 +260,7 @@ describe('the customer sign-in road', () => {
     ['an empty password', 'demo.customer', '', 1],
   ])('%s fail validation and open no captcha', async (_case, user, password, messages) => {
     await open();
-    await pressLogIn(user, password);
+    pressLogIn(user, password);
     expect(screen.queryByTestId('captcha_view')).toBeNull();
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(
       ['Please enter username', 'Please enter password'].slice(2 - messages),
@@ -256,9 +269,9 @@ describe('the customer sign-in road', () => {
 
   it('the button is ignored while its captcha is open', async () => {
     await open();
-    await pressLogIn('demo.customer');
+    pressLogIn('demo.customer');
+    expect(screen.getAllByTestId('captcha_view')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('user_login_button'));
-    await settle();
     expect(screen.getAllByTestId('captcha_view')).toHaveLength(1);
   });
 });
@@ -266,15 +279,15 @@ describe('the customer sign-in road', () => {
 describe('the captcha step', () => {
   it('takes only the first message from the frame and origin of the captcha page', async () => {
     await open();
-    await pressLogIn('demo.customer');
+    pressLogIn('demo.customer');
     const [token] = await captchaTokenOf(world.sandbox);
     const page = captchaFrame().contentWindow;
-    await post('from-elsewhere', { source: window });
-    await post('from-another-origin', { origin: 'https://evil.example' });
+    post('from-elsewhere', { source: window });
+    post('from-another-origin', { origin: 'https://evil.example' });
     expect(screen.getByTestId('captcha_view')).toBeTruthy();
-    await post(token ?? '');
-    await post('second-message', { source: page });
-    await untilIdle();
+    post(token ?? '');
+    post('second-message', { source: page });
+    await waitFor(() => expect(world.pushed.at(-1)?.name).toBe('/customerPage'), { timeout: 20_000 });
     expect(screen.queryByTestId('captcha_view')).toBeNull();
     const signIns = world.sent.filter((r) => r.url.includes('/authentication/external'));
     expect(signIns.map((r) => r.headers?.['X-captcha-token'])).toEqual([token]);
@@ -283,10 +296,12 @@ describe('the captcha step', () => {
 
   it('an empty token closes the dialog and sends nothing', async () => {
     await open();
-    await pressLogIn('demo.customer');
-    await post('');
-    await untilIdle();
-    expect(screen.queryByTestId('captcha_view')).toBeNull();
+    pressLogIn('demo.customer');
+    post('');
+    await waitFor(() => expect(screen.queryByTestId('captcha_view')).toBeNull());
+    // The captcha's answer has been handled once the button opens a new one.
+    fireEvent.click(screen.getByTestId('user_login_button'));
+    expect(screen.getByTestId('captcha_view')).toBeTruthy();
     expect(world.sent).toEqual([]);
   });
 
@@ -294,7 +309,7 @@ describe('the captcha step', () => {
     await open();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      await pressLogIn('demo.customer');
+      pressLogIn('demo.customer');
       await act(async () => {
         await vi.advanceTimersByTimeAsync(30_000);
       });
@@ -346,9 +361,9 @@ describe('the staff sign-in road', () => {
     if (!client) throw new Error('no identity client');
     client.interactiveToken = signIdentityToken('anna.staff@brovik.example', IDENTITY_CLIENT_ID, new Date('2026-03-10T09:30:00Z'));
     fireEvent.click(screen.getByTestId('user_login_button'));
-    await settle();
-    await post((await captchaTokenOf(world.sandbox))[0] ?? '');
-    await untilIdle();
+    await screen.findByTestId('captcha_view');
+    post((await captchaTokenOf(world.sandbox))[0] ?? '');
+    await waitFor(() => expect(world.pushed.at(-1)?.name).toBe('/internalCustomerPage'), { timeout: 20_000 });
     expect(world.identity.calls.map((c) => c.op)).toEqual(['createClient', 'signOut', 'acquireTokenInteractively']);
     // A debug build speaks to the sandbox's identity page.
     expect(world.identity.calls[0]).toMatchObject({ config: { adapter: 'sandbox', redirectUri: `${world.platform.origin}/auth-redirect.html`, clientId: IDENTITY_CLIENT_ID } });
@@ -377,7 +392,8 @@ describe('the staff sign-in road', () => {
     const client = world.identity.client;
     if (client) client.interactiveFailure = failure;
     fireEvent.click(screen.getByTestId('user_login_button'));
-    await untilIdle();
+    // The refusal is handled in the turn the identity page answers.
+    await inActUntil(() => expect(world.identity.calls.map((c) => c.op)).toContain('acquireTokenInteractively'));
     expect(world.pushed.at(-1)?.name).toBe(route);
     expect(snack()).toBe(text);
     expect(screen.queryByTestId('captcha_view')).toBeNull();
@@ -408,7 +424,9 @@ describe('the biometric unlock', () => {
     ['elsewhere', []],
   ])('accepted from source %s: the tokens and flags are stored, then the tabs %j', async (source, tabCalls) => {
     await open({ source, settings: enrolled, biometrics: biometrics(true), tabIndex: 1 });
-    await untilIdle();
+    // The codes are the unlock's last writes; the tabs follow, each after the one before.
+    await waitFor(() => expect(keys()).toContain('carrierCode'));
+    await waitFor(() => expect(world.tabs.calls).toEqual(tabCalls));
     expect(keys()).toEqual([
       'refreshToken',
       'idToken',
@@ -431,32 +449,30 @@ describe('the biometric unlock', () => {
   ])('%s: the saved name comes back and FirstTimeLogin is false', async (_case, answer) => {
     const device = biometrics(answer);
     await open({ settings: enrolled, biometrics: device });
-    await untilIdle();
+    // FirstTimeLogin is the refusal's last step.
+    await waitFor(() => expect(world.writes).toEqual([['FirstTimeLogin', false]]));
     expect(field('external_login_username_textfield').value).toBe('demo.customer');
-    expect(world.writes).toEqual([['FirstTimeLogin', false]]);
     expect(device.calls.at(-1)).toBe(answer === false ? 'authenticate' : 'stop');
   });
 
   it('a page in a hidden tab asks for the check only once it is shown', async () => {
     const device = biometrics(true);
     await open({ settings: enrolled, biometrics: device, hidden: true });
-    await untilIdle();
     expect(device.calls).toEqual(['stop']);
     act(() => {
       tab.show();
     });
-    await untilIdle();
+    await waitFor(() => expect(world.tabs.calls).toEqual(['resetTabs']));
     expect(device.calls).toEqual(['stop', 'authenticate']);
     expect(world.tabs.calls).toEqual(['resetTabs']);
   });
 
   it('after a failed refresh, a later "Invalid password" marks the field and keeps the typed name', async () => {
     await open({ settings: { ...enrolled, refreshToken: 'rt-revoked' }, biometrics: biometrics(true) });
-    await untilIdle();
-    expect(snack()).toBe(FailureTexts.tryAfter);
+    await waitFor(() => expect(snack()).toBe(FailureTexts.tryAfter));
     overlay.clearSnackBars();
     await signIn('one.customer', 'wrong');
-    expect(snack()).toBe(FailureTexts.password);
+    await waitFor(() => expect(snack()).toBe(FailureTexts.password));
     expect(field('external_login_username_textfield').value).toBe('one.customer');
     expect(screen.getByText('Password', { selector: 'label' }).style.color).toBe('rgb(244, 67, 54)');
   });
@@ -464,8 +480,13 @@ describe('the biometric unlock', () => {
 
 describe('the start', () => {
   it('reports the device, names the screen and opens the monitoring view; in Book it offers the spot interstitial', async () => {
-    await open({ source: SPOT_SOURCE, tabIndex: 0, settings: { is_first_loaded: false } });
-    await settle(120);
+    fakeTimeouts();
+    try {
+      await mount({ source: SPOT_SOURCE, tabIndex: 0, settings: { is_first_loaded: false } });
+      await advance(SPOT_INTERSTITIAL_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
     const events = world.firebase.callsOf('logEvent').map((c) => `${c.name} ${JSON.stringify(c.parameters)}`);
     expect(events.filter((e) => e.startsWith('DeviceInfo'))).toEqual([
       'DeviceInfo {"DeviceVersion":"14"}',

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../../core/overlay';
 import { SharedPref } from '../../../storage/SharedPref';
 import { captchaTokenOf, tearDownGatewayWorld } from '../../../test/gatewayWorld';
+import { advance, fakeTimeouts, untilNow } from '../../../test/waits';
 import { get_color } from '../../../ui/brand/get_color';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { renderPage, setUpAccountWorld, type AccountWorld } from '../../account/testing';
@@ -28,18 +29,10 @@ async function open(): Promise<void> {
   pref.saveStringList('authId', (answer.data as { authId: string }).authId);
   world.writes.length = 0;
   world.requests.length = 0;
-  await renderPage(world, () => <MFALoginView carrierCode="BRVU" />);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  renderPage(world, () => <MFALoginView carrierCode="BRVU" />);
+  fakeTimeouts({ intervals: true });
 }
 
-/** Lets requests and zero-delay timers run under the fake clock. */
-async function flush(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-  }
-}
 
 const codeField = (): HTMLInputElement => screen.getByTestId('mfa_verification_code');
 const css = (colour: string): string => {
@@ -51,18 +44,20 @@ const labelColour = (): string => screen.getByText('Verification code').style.co
 const snack = (): string | null => screen.queryByTestId('login_failure_snackbar_message')?.textContent ?? null;
 const calls = (path: string): Request[] => world.requests.filter((r) => r.url.includes(path));
 
-/** Types the code, taps "Verify" and lets the captcha page answer. */
+/** Types the code, taps "Verify" and lets the captcha page answer; the test waits for what follows. */
 async function verify(code: string): Promise<void> {
   fireEvent.change(codeField(), { target: { value: code } });
   fireEvent.click(screen.getByTestId('mfa_verification_code_submit_button'));
-  await flush(2);
+  await untilNow(() => expect(screen.getByTestId('captcha_view').querySelector('iframe')).not.toBeNull());
   const frame = screen.getByTestId('captcha_view').querySelector('iframe');
   const [token = ''] = await captchaTokenOf(world.sandbox);
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data: token, origin: world.platform.origin, source: frame?.contentWindow ?? null }));
   });
-  await flush();
 }
+
+/** Until the customer list is up: the end of a verified code. */
+const customerListShown = (): Promise<void> => untilNow(() => expect(screen.getByTestId('customer_list')).toBeTruthy());
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -83,6 +78,7 @@ describe('the two-factor page', () => {
     const held = signInCredentials.get();
     const authId = new SharedPref().getString('authId');
     await verify('  246810 ');
+    await customerListShown();
     const [second] = calls('/authentication/multifactor');
     expect(second?.headers.get('authid')).toBe(authId);
     expect(await second?.clone().json()).toEqual({ username: held?.userNameEncrypted, password: held?.passwordEncrypted, otp: '246810' });
@@ -90,25 +86,20 @@ describe('the two-factor page', () => {
     expect(calls('/security/customers')[0]?.headers.get('idToken')).toBe(new SharedPref().getString('token'));
     expect(screen.getByTestId('customer_list').textContent).toBe('customers for ""');
     expect(signInCredentials.get()).toBeNull();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
-    });
+    await advance(1000);
     expect(loadingOverlay.isShowing).toBe(false);
   });
 
   it('a wrong code: the field red at once, the snack bar 10 ms later, the code kept', async () => {
     await open();
     await verify('111111');
-    expect(labelColour()).toBe(css(REJECTED));
+    // The refusal turns the field red.
+    await untilNow(() => expect(labelColour()).toBe(css(REJECTED)));
     expect(snack()).toBeNull();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(MFA_FAILURE_SNACK_DELAY_MS);
-    });
+    await advance(MFA_FAILURE_SNACK_DELAY_MS);
     expect(snack()).toBe(FailureTexts.pin);
     expect(codeField().value).toBe('111111');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
-    });
+    await advance(1000);
     expect(loadingOverlay.isShowing).toBe(false);
   });
 
@@ -118,7 +109,8 @@ describe('the two-factor page', () => {
     fireEvent.click(screen.getByTestId('resend_button'));
     fireEvent.click(screen.getByTestId('resend_button'));
     expect(loadingOverlay.isShowing).toBe(false);
-    await flush();
+    // The new authId is the answer's last write.
+    await untilNow(() => expect(world.writes.some((w) => w.startsWith('authId='))).toBe(true));
     const resends = calls('/authentication/external');
     expect(resends).toHaveLength(1);
     expect(resends[0]?.headers.has('X-captcha-token')).toBe(false);
@@ -126,6 +118,7 @@ describe('the two-factor page', () => {
     expect(renewed).not.toBe(first);
     expect(world.writes.map((w) => w.split('=')[0])).toEqual(['regionToken', 'token', 'authId']);
     await verify('246810');
+    await customerListShown();
     expect(calls('/authentication/multifactor')[0]?.headers.get('authid')).toBe(renewed);
     expect(screen.getByTestId('customer_list')).toBeTruthy();
   });
@@ -134,8 +127,7 @@ describe('the two-factor page', () => {
     await open();
     fireEvent.change(codeField(), { target: { value: '   ' } });
     fireEvent.click(screen.getByTestId('mfa_verification_code_submit_button'));
-    await flush(2);
-    expect(screen.getByText(EMPTY_CODE_TEXT)).toBeTruthy();
+    await untilNow(() => expect(screen.getByText(EMPTY_CODE_TEXT)).toBeTruthy());
     expect(codeField().getAttribute('aria-invalid')).toBe('true');
     expect(screen.queryByTestId('captcha_view')).toBeNull();
   });
@@ -145,7 +137,7 @@ describe('the two-factor page', () => {
     signInCredentials.clear();
     fireEvent.change(codeField(), { target: { value: '246810' } });
     fireEvent.click(screen.getByTestId(button));
-    await flush();
+    await untilNow(() => expect(screen.queryByTestId('mfa_page')).toBeNull());
     expect(snack()).toBe(FailureTexts.manual);
     expect(screen.getByTestId('plain_page').textContent).toBe('below');
     expect(screen.queryByTestId('mfa_page')).toBeNull();

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../core/navigation';
 import { SharedPref } from '../../../storage/SharedPref';
 import { LoadingAddresses, loadingAddressesToJson, type LoadingAddress } from '../../../storage/records';
-import { settle } from '../../../test/appHarness';
 import { setUpGatewayWorld, tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { loadingAddress, reviewOffer } from '../testing';
 import { AddAddressPage } from './AddAddressPage';
@@ -19,7 +18,7 @@ async function open(): Promise<void> {
   act(() => {
     result = root.push<LoadingAddress[]>(new Route(() => <AddAddressPage offer={reviewOffer({ mode: 'SD' })} />));
   });
-  await settle();
+  await screen.findByTestId('spot_customer_name');
 }
 
 const field = (id: string): HTMLInputElement => screen.getByTestId<HTMLInputElement>(id);

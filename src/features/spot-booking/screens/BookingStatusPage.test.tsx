@@ -11,8 +11,10 @@ import { Booking } from '../../../storage/models/Booking';
 import { SharedPref } from '../../../storage/SharedPref';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { advance } from '../../../test/waits';
 import { AppTabs } from '../../shell';
 import { TRANSPORT_PLAN_OBJ } from '../../tracking';
+import { BookingStatusCubit, BookingStatusNetworkError, BookingStatusSummaryError } from '../state/BookingStatusCubit';
 import { answerAll, DEMO_ID_TOKEN } from '../testing';
 import { STATUS_QUERY_FAILED_TEXT } from './BookingStatusPage';
 
@@ -39,17 +41,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function settle(rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
-
 type Row = [externalReferenceID: string, number: string, status?: string | null];
 
-/** A device with the customer's rows stored in this order, then the page opened over a plain page. */
+/**
+ * A device with the customer's rows stored in this order, then the page opened over a plain page; returns
+ * once the opening's work is over: the rows shown and, when some were pending, the status query answered
+ * and its answer written and shown.
+ */
 async function openPage(rows: Row[], arrange?: (world: GatewayWorld) => void, customerCode: string | null = CUSTOMER): Promise<PageWorld> {
   const firebase = new FakeFirebase();
   const monitoring = new FakeMonitoring();
@@ -68,6 +66,8 @@ async function openPage(rows: Row[], arrange?: (world: GatewayWorld) => void, cu
     );
   }
   arrange?.(base);
+  const queries = vi.spyOn(BookingStatusCubit.prototype, 'getBookingStatus');
+  const rereads = vi.spyOn(BookingStatusCubit.prototype, 'loadInitialState');
   const root = new NavigatorController({ label: 'root', onGenerateRoute: (s) => Routes.onGenerateRoute(s) });
   root.setInitial([new Route(() => <h1 data-testid="opener_page">Opener</h1>, { settings: { name: '/opener' } })]);
   render(
@@ -79,7 +79,17 @@ async function openPage(rows: Row[], arrange?: (world: GatewayWorld) => void, cu
   const result = root.pushNamed('/bookingStatus');
   // The first read opens the database.
   await waitFor(() => expect(screen.queryByTestId('booking_status_card') ?? screen.queryByText('No bookings found')).not.toBeNull());
-  await settle();
+  // The query starts with the first showing of the rows; an answer is written, then the rows are read again.
+  await act(async () => {
+    await Promise.all(queries.mock.results.map((r) => r.value as Promise<void>));
+  });
+  const cubit = queries.mock.contexts[0] as BookingStatusCubit | undefined;
+  if (cubit !== undefined && !(cubit.state instanceof BookingStatusSummaryError) && !(cubit.state instanceof BookingStatusNetworkError)) {
+    await waitFor(() => expect(rereads).toHaveBeenCalled());
+    await act(async () => {
+      await (rereads.mock.results[0]?.value as Promise<void> | undefined);
+    });
+  }
   world = Object.assign(base, { root, firebase, monitoring, result });
   return world;
 }
@@ -225,12 +235,11 @@ describe('the lines', () => {
     await openPage([['A', '987654321', 'Successful']]);
     vi.useFakeTimers();
     fireEvent.click(lineOf('987654321'));
-    await vi.advanceTimersByTimeAsync(10);
+    await advance(10);
     expect(new SharedPref().getString(TRANSPORT_PLAN_OBJ)).toBeNull();
-    await vi.advanceTimersByTimeAsync(200);
+    await advance(200);
     vi.useRealTimers();
-    await settle();
-    expect(JSON.parse(new SharedPref().getString(TRANSPORT_PLAN_OBJ) ?? '{}')).toMatchObject({ tpdoc_num: '987654321' });
+    await waitFor(() => expect(JSON.parse(new SharedPref().getString(TRANSPORT_PLAN_OBJ) ?? '{}')).toMatchObject({ tpdoc_num: '987654321' }));
     expect(world.root.routes.at(-1)).toMatchObject({ debugLabel: 'PageTransitionBuilder(/tracking_details_page)' });
     expect(analytics()).toContain('BookingStatus Action=open detail');
     expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/track/987654321']);
@@ -238,16 +247,15 @@ describe('the lines', () => {
 
   it('shows the INFO dialog for a plan the service does not have', async () => {
     await openPage([['A', '612999999', 'successful']]);
+    vi.useFakeTimers();
     fireEvent.click(lineOf('612999999'));
-    await settle();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 250));
-    });
+    // The answer, then the pause before the dialog.
+    await advance(250);
     expect(screen.getByText('INFO')).toBeTruthy();
     expect(screen.getByText('No B/L or container No. matching your search criteria. Please wait for some time and then try again')).toBeTruthy();
+    vi.useRealTimers();
     fireEvent.click(screen.getByText('OK'));
-    await settle();
-    expect(screen.queryByText('INFO')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('INFO')).toBeNull());
     expect(world.root.routes).toHaveLength(2);
   });
 
@@ -261,17 +269,16 @@ describe('the lines', () => {
     fireEvent.click(lineOf('SB-A'));
     fireEvent.click(lineOf('SB-B'));
     fireEvent.click(lineOf('SB-C'));
-    await settle();
+    // The last tap's dialog and the taps' events are there once the taps have been handled.
+    expect(await screen.findByText('Booking submission failed')).toBeTruthy();
+    await waitFor(() => expect(analytics().slice(-2)).toEqual(['BookingStatus Action=info pending', 'BookingStatus Action=info pending']));
     expect(world.requests).toEqual([]);
-    expect(analytics().slice(-2)).toEqual(['BookingStatus Action=info pending', 'BookingStatus Action=info pending']);
-    expect(screen.getByText('Booking submission failed')).toBeTruthy();
     expect(screen.getByText(/We have encountered a technical error/).textContent).toBe(
       'We have encountered a technical error during the submission of your booking.\nPlease contact us for more details.',
     );
     fireEvent.click(screen.getByText('Contact Us'));
-    await settle();
-    expect(screen.queryByText('Booking submission failed')).toBeNull();
-    expect(analytics().at(-1)).toBe('BookingStatus Link=Contact local office');
+    await waitFor(() => expect(screen.queryByText('Booking submission failed')).toBeNull());
+    await waitFor(() => expect(analytics().at(-1)).toBe('BookingStatus Link=Contact local office'));
     expect(world.root.routes.at(-1)).toMatchObject({ debugLabel: 'PageTransitionBuilder(/countriesSelectionPage)' });
   });
 

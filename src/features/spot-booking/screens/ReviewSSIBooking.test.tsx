@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchOverride, HttpOverrides } from '../../../core/http';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../../core/navigation';
@@ -9,6 +9,7 @@ import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import type { Booking } from '../../../storage/models/Booking';
 import { SharedPref } from '../../../storage/SharedPref';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { advance } from '../../../test/waits';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { SearchHeader } from '../../spot-search';
 import { seedSpotCustomer } from '../../spot-search/testing';
@@ -27,12 +28,6 @@ function fakeLayout(this: Element): DOMRect {
   if (this.classList.contains('swipe-thumb-slot')) b = { left: Number(this.getAttribute('data-progress')) * 152, top: 3, width: 48, height: 44 };
   return { ...b, x: b.left, y: b.top, right: b.left + b.width, bottom: b.top + b.height, toJSON: () => b };
 }
-
-const advance = async (ms: number): Promise<void> => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-};
 
 const thumb = (): HTMLElement => document.querySelector('.swipe-thumb-slot') as HTMLElement;
 const progress = (): number => Number(thumb().getAttribute('data-progress'));
@@ -80,10 +75,8 @@ async function openOffer(options: ReviewOfferOptions = {}, loading = false): Pro
 }
 
 const bookingRequests = (): Request[] => world.requests.filter((r) => new URL(r.url).pathname.endsWith('/booking/bookings'));
-const realTimeout = globalThis.setTimeout;
-/** The stored rows once the background writes have landed (the in-memory database works in real time). */
-async function rows(): Promise<Booking[]> {
-  await act(() => new Promise((resolve) => realTimeout(resolve, 150)));
+/** The stored rows: the database is open before the page starts, so its writes land within the clock's moves. */
+function rows(): Promise<Booking[]> {
   return DatabaseHelper.db.readAllBookings('DK1000');
 }
 const dialogText = (): string => document.querySelector('[role="alertdialog"]')?.textContent ?? '';
@@ -107,6 +100,8 @@ beforeEach(async () => {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(fakeLayout);
   world = await setUpGatewayWorld({ platform: { sqlite: new MemorySqlite() } });
   DatabaseHelper.forgetForTests();
+  // The engine loads in real time; once open, every statement runs without waiting on anything.
+  await DatabaseHelper.db.readAllBookings('DK1000');
   setTransitionDuration(0);
   overlay.reset();
   loadingOverlay.reset();

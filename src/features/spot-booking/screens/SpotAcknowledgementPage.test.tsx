@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../core/navigation';
-import { settle } from '../../../test/appHarness';
 import { setUpGatewayWorld, tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { reviewOffer } from '../testing';
 import { acknowledgementHeader } from '../state/submissionOutcomes';
@@ -18,7 +17,7 @@ async function open(): Promise<void> {
   const data = acknowledgementHeader(reviewOffer(), { bookingRequestId: 'BR-1', preliminaryBookingId: 'SB2400001' });
   root.setInitial([new Route(() => <p>review</p>), new Route(() => <SpotAcknowledgementPage data={data} />)]);
   render(<Navigator controller={root} />);
-  await settle();
+  await screen.findByTestId('booking_confirmation_bookingId');
 }
 
 const text = (id: string): string => screen.getByTestId(id).textContent;
@@ -47,9 +46,9 @@ describe('the acknowledgement', () => {
     await open();
     await deviceBack(root);
     expect(root.routes).toHaveLength(2);
-    await visitStatusPage(screen.getByTestId('booking_status'), undefined, () => settle(50));
+    await visitStatusPage(screen.getByTestId('booking_status'), undefined);
     expect(root.routes).toHaveLength(2);
-    await visitStatusPage(screen.getByTestId('booking_status'), true, () => settle(50));
+    await visitStatusPage(screen.getByTestId('booking_status'), true);
     expect(root.routes.map((r) => r.name)).toEqual(['/qrnBooking']);
   });
 });

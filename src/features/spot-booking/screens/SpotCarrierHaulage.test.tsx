@@ -1,15 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorController, Route, setTransitionDuration, useNavigator, type RouteSettings } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
 import { SharedPref } from '../../../storage/SharedPref';
 import { LoadingAddresses, loadingAddressesToJson, type LoadingAddress } from '../../../storage/records';
-import { settle } from '../../../test/appHarness';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { seedSpotCustomer } from '../../spot-search/testing';
 import { BookingReviewArguments } from '../models/BookingReviewArguments';
+import { QRNFacilitiesBloc } from '../state/QRNFacilitiesBloc';
 import { DEMO_ID_TOKEN, loadingAddress, reviewOffer, startSpotSearch, type ReviewOfferOptions } from '../testing';
 import { SpotCarrierHaulage } from './SpotCarrierHaulage';
 
@@ -32,8 +32,10 @@ function ReviewStub(): ReactNode {
   );
 }
 
+/** The page over nothing, returned once the sailing's pickup dates have been answered (they decide what the date opens). */
 async function open(options: ReviewOfferOptions = {}): Promise<void> {
   const tagId = await startSpotSearch(world);
+  const facilities = vi.spyOn(QRNFacilitiesBloc.prototype, 'add');
   const root = new NavigatorController({
     label: 'root',
     onGenerateRoute: (settings) => {
@@ -48,7 +50,14 @@ async function open(options: ReviewOfferOptions = {}): Promise<void> {
       <OverlayHost />
     </>,
   );
-  await settle(50);
+  const bloc = facilities.mock.contexts[0] as QRNFacilitiesBloc | undefined;
+  if (bloc === undefined) throw new Error('the page asked for no pickup dates');
+  await act(() => bloc.idle());
+}
+
+/** A wheel sheet's answer reaches the page a promise later than the sheet closes. */
+async function answered(): Promise<void> {
+  await act(async () => {});
 }
 
 const text = (id: string): string => screen.getByTestId(id).textContent;
@@ -58,17 +67,15 @@ const sanctionCalls = (): number => world.requests.filter((r) => new URL(r.url).
 
 async function chooseHour(turns: number, finish: 'Done' | 'Cancel'): Promise<void> {
   fireEvent.click(screen.getByTestId('spot_load_time'));
-  await settle();
   for (let i = 0; i < turns; i++) fireEvent.keyDown(screen.getByTestId('wheel_hour'), { key: 'ArrowDown' });
   fireEvent.click(finish === 'Done' ? screen.getByTestId('spot_loadTime_doneButton') : screen.getByText('Cancel'));
-  await settle(50);
+  await answered();
 }
 
 async function chooseFirstDate(): Promise<void> {
   fireEvent.click(screen.getByTestId('spot_load_date'));
-  await settle();
   fireEvent.click(screen.getByText('Done'));
-  await settle(50);
+  await answered();
 }
 
 beforeEach(async () => {
@@ -103,13 +110,12 @@ describe('the loading addresses', () => {
     await open();
     expect(text('spot_add_address_text')).toBe('Add loading address');
     fireEvent.click(screen.getByTestId('spot_add_address_text'));
-    await settle(50);
+    await screen.findByTestId('spot_traning_name');
     for (const [id, value] of [['spot_traning_name', 'Kai Trading'], ['spot_street_field', 'Kaistrasse'], ['spot_house_number', '3'], ['spot_postal_code', '20095']]) {
       fireEvent.change(screen.getByTestId(id as string), { target: { value } });
     }
     fireEvent.click(screen.getByText('Add address to your list', { selector: 'span' }));
-    await settle(50);
-    expect(text('spot_address_traningName_0')).toBe('Kai Trading');
+    await waitFor(() => expect(text('spot_address_traningName_0')).toBe('Kai Trading'));
     expect(text('spot_cityName_0')).toBe('Hamburg, Germany');
   });
 });
@@ -122,7 +128,6 @@ describe('the day, the hour and the enable rule', () => {
     await chooseHour(2, 'Cancel');
     expect(text('spot_load_time')).toBe('8:00');
     fireEvent.click(screen.getByTestId('spot_load_time'));
-    await settle();
     expect(screen.getByTestId('wheel_hour').querySelector('[aria-selected="true"]')?.textContent).toBe('8:00');
   });
 
@@ -132,13 +137,11 @@ describe('the day, the hour and the enable rule', () => {
     await chooseFirstDate();
     expect(text('spot_load_date')).toBe('2024-03-06');
     fireEvent.click(screen.getByTestId('spot_load_date'));
-    await settle();
     fireEvent.keyDown(screen.getByTestId('wheel_date'), { key: 'ArrowDown' });
     fireEvent.click(screen.getByTestId('spot_loadDate_doneButton'));
-    await settle(50);
+    await answered();
     expect(text('spot_load_date')).toBe('2024-03-07');
     fireEvent.click(screen.getByTestId('spot_load_date'));
-    await settle();
     expect(screen.getByTestId('wheel_date').querySelector('[aria-selected="true"]')?.textContent).toBe('2024-03-07');
   });
 
@@ -178,16 +181,16 @@ describe('"Proceed to book"', () => {
     await ready();
     fireEvent.click(proceed());
     fireEvent.click(proceed());
-    await settle(200);
+    // The screening's answer, then its pause before the page goes on.
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['/qrnBookingReviewPage']));
     expect(sanctionCalls()).toBe(1);
-    expect(pushed.map((p) => p.name)).toEqual(['/qrnBookingReviewPage']);
     const args = pushed[0]?.arguments as BookingReviewArguments;
     expect(args).toBeInstanceOf(BookingReviewArguments);
     expect(args.timerCallback).toBe(callback);
     expect(args.review).toMatchObject({ loadDate: '2024-03-06', loadTime: '8:00', haulageDetails: ' Ring first ' });
     expect(args.review.loadingAddress?.tradingName).toBe('Berg Export');
     fireEvent.click(screen.getByText('back from review'));
-    await settle(50);
+    await waitFor(() => expect(screen.queryByText('back from review')).toBeNull());
     expect(text('spot_load_time')).toBe('8:00');
   });
 
@@ -196,9 +199,9 @@ describe('"Proceed to book"', () => {
     const legs = (offer.routeSchedule.schedules ?? []).map((l) => ({ ...l, endLocation: { ...l.endLocation, countryCode: 'CU' } }));
     await ready({ route: { schedules: legs } as ReviewOfferOptions['route'] });
     fireEvent.click(proceed());
-    await settle(200);
+    // The warning comes where the review page would have opened.
+    expect(await screen.findByText('CHANGE ORIGINS')).toBeTruthy();
     expect(pushed).toEqual([]);
-    expect(screen.getByText('CHANGE ORIGINS')).toBeTruthy();
   });
 
   it.each([
@@ -208,9 +211,10 @@ describe('"Proceed to book"', () => {
     await ready();
     before();
     fireEvent.click(proceed());
-    await settle(200);
+    await waitFor(() =>
+      expect(loadingOverlay.state.content).toMatchObject({ kind: 'error', text: 'The system is unable to load the information. Please try again.' }),
+    );
     expect(pushed).toEqual([]);
-    expect(loadingOverlay.state.content).toMatchObject({ kind: 'error', text: 'The system is unable to load the information. Please try again.' });
     expect(text('spot_load_time')).toBe('8:00');
     expect(enabled()).toBe(true);
   });

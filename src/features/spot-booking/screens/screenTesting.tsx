@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Route, useNavigator, type NavigatorController, type RouteSettings } from '../../../core/navigation';
 
-/** What the stand-in booking status page closes with. */
-export const statusPage: { result: unknown } = { result: undefined };
+/** What the stand-in booking status page closes with, and its latest showing's close. */
+export const statusPage: { result: unknown; closed: Promise<unknown> } = { result: undefined, closed: Promise.resolve(undefined) };
 
 function StatusStub(): ReactNode {
   const nav = useNavigator();
@@ -17,16 +17,26 @@ function StatusStub(): ReactNode {
 
 /** A route for every name: the status stand-in for "/bookingStatus", the name as text otherwise. */
 export function standInRoute(settings: RouteSettings): Route {
-  return new Route(() => (settings.name === '/bookingStatus' ? <StatusStub /> : <p>{settings.name}</p>), { settings });
+  if (settings.name !== '/bookingStatus') return new Route(() => <p>{settings.name}</p>, { settings });
+  const route = new Route(() => <StatusStub />, { settings });
+  statusPage.closed = route.popped;
+  return route;
 }
 
-/** Taps `opener`, then leaves the status page with `result`; `wait` lets the pages settle. */
-export async function visitStatusPage(opener: HTMLElement, result: unknown, wait: () => Promise<void>): Promise<void> {
+/**
+ * Taps `opener`, then leaves the status page with `result`, and returns once the page that opened it has
+ * had the result; `wait` moves a fake clock on after each tap, for pages that wait on timers.
+ */
+export async function visitStatusPage(opener: HTMLElement, result: unknown, wait: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   statusPage.result = result;
   fireEvent.click(opener);
   await wait();
   fireEvent.click(screen.getByText('leave status'));
   await wait();
+  // The opener awaited the same close first, so its reaction has run by the time this await returns.
+  await act(async () => {
+    await statusPage.closed;
+  });
 }
 
 /** The device back button on the navigator. */

@@ -9,11 +9,12 @@ import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { get_color } from '../../../ui/brand/get_color';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
-import { settle } from '../../../test/appHarness';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { advance } from '../../../test/waits';
 import { seedSpotCustomer, spotPlace } from '../../spot-search/testing';
 import { RoutePrices, type OfferRequestModel } from '../../spot-search';
 import { SearchHeader } from '../../spot-search/models/SearchHeader';
+import { SANCTION_REACTION_MS } from './PriceDetailFoot';
 import { PriceDetail } from '../screens/PriceDetail';
 import { continueBooking } from '../state/continueBooking';
 import { demoOfferRequest, startDemoSearch } from '../testing';
@@ -39,6 +40,8 @@ beforeEach(async () => {
   unnamed = 0;
   review = vi.spyOn(continueBooking, 'bookingReview').mockResolvedValue(undefined);
   haulage = vi.spyOn(continueBooking, 'carrierHaulage').mockResolvedValue(undefined);
+  // The screening's verdict shows a pause after its answer: the tests move the clock on.
+  vi.useFakeTimers();
 });
 afterEach(() => {
   act(() => overlay.reset());
@@ -69,7 +72,9 @@ async function openOffer(options: { destination?: 'DKAAR' | 'USNYC'; change?: Ch
       <OverlayHost />
     </>,
   );
-  await settle(50);
+  // The price and the deadlines answer at once; the foot comes with the price.
+  await advance(0);
+  screen.getByTestId('spot_price_detail_foot');
 }
 
 const sd: Change = (o) => {
@@ -94,8 +99,7 @@ function answerScreening(status: number | 'offline', body = ''): void {
 /** Presses and waits out the screening and its 100 ms pause. */
 async function pressAndWait(): Promise<void> {
   press();
-  await settle(50);
-  await settle(150);
+  await advance(2 * SANCTION_REACTION_MS);
 }
 
 describe('continue booking', () => {
@@ -151,12 +155,9 @@ describe('continue booking', () => {
 
   it('a screening without an answer gives up after 30 s with the failure dialog', async () => {
     await openOffer();
-    vi.useFakeTimers({ shouldAdvanceTime: false });
     world.fault = 'timeout';
     press();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 200);
-    });
+    await advance(REQUEST_TIMEOUT_MS + 200);
     expect(screen.getByRole('alertdialog').textContent).toContain(GENERIC);
     expect(review).not.toHaveBeenCalled();
   });
@@ -190,9 +191,9 @@ describe('continue booking', () => {
     await openOffer();
     press();
     press();
-    await settle(50);
+    await advance(50);
     press();
-    await settle(200);
+    await advance(200);
     expect(sanctionRequests()).toHaveLength(1);
     expect(review).toHaveBeenCalledTimes(1);
   });
@@ -203,22 +204,21 @@ describe('continue booking', () => {
     press();
     // Changed while the screening runs: the press's choice holds.
     fireEvent.click(screen.getByTestId('spot_rollable_round'));
-    await settle(50);
-    await settle(150);
+    await advance(2 * SANCTION_REACTION_MS);
     const offer = review.mock.calls[0]?.[1];
     expect(offer?.isRollableSelected).toBe(true);
     expect(offer?.offerDetails?.productPrice?.price?.total?.value).toBe('2500.75');
     expect(offer?.offerRequestId).toBe('offer-1');
     fireEvent.click(screen.getByTestId('spot_rollable_round'));
     press();
-    await settle(10);
+    await advance(10);
     expect(haulage).not.toHaveBeenCalled();
   });
 
   it('the store-door hand-over carries the choice too', async () => {
     await openOffer({ change: sd });
     press();
-    await settle(10);
+    await advance(10);
     expect(haulage.mock.calls[0]?.[1].isRollableSelected).toBe(false);
     expect(haulage.mock.calls[0]?.[1].offerDetails?.productPrice?.price?.currency).toBe('USD');
   });
@@ -233,7 +233,7 @@ describe('continue booking', () => {
     await pressAndWait();
     expect(unnamed).toBe(0);
     expect(root.routes).toHaveLength(2);
-    expect(await screen.findByText(shows)).toBeTruthy();
+    expect(screen.getByText(shows)).toBeTruthy();
   });
 });
 
@@ -244,11 +244,11 @@ describe('the rollable add-on', () => {
     expect(heading()).toBe('Select additional services');
     expect(screen.getByTestId('spot_rollable_subtitle').textContent).toBe('Get USD 150.75 if your container is rolled');
     fireEvent.click(screen.getByTestId('spot_rollable_round'));
-    await settle();
+    await advance(0);
     expect(heading()).toBe('Selected services');
     expect(screen.getByTestId('spot_rollable_tile').dataset.selected).toBe('true');
     fireEvent.click(screen.getByTestId('spot_rollable_round'));
-    await settle();
+    await advance(0);
     expect(heading()).toBe('Select additional services');
     expect(events('SpotService')).toEqual([{ Show: 'rollable' }, { Confirm: 'rollable' }, { Remove: 'rollable' }]);
   });
@@ -273,9 +273,9 @@ describe('the rollable add-on', () => {
   ])('the rollable page opened %s', async (_name, before, leave, after) => {
     await openOffer();
     if (before) fireEvent.click(screen.getByTestId('spot_rollable_round'));
-    await settle();
+    await advance(0);
     fireEvent.click(screen.getByTestId('spot_rollable_open'));
-    await settle(20);
+    await advance(20);
     expect(screen.getByTestId('spot_rollable_offer').textContent).toBe(
       'Add opt-in Rollable option and get USD 150.75 refunded if your shipment gets rolled',
     );
@@ -286,7 +286,7 @@ describe('the rollable add-on', () => {
       await act(async () => {
         await root.handleBack();
       });
-    await settle(20);
+    await advance(20);
     expect(screen.queryByTestId('spot_rollable_page')).toBeNull();
     expect(screen.getByTestId('spot_rollable_tile').dataset.selected).toBe(String(after));
     if (leave === 'button') expect(events('SpotService').at(-1)).toEqual(before ? { Remove: 'rollable' } : { Confirm: 'rollable' });
@@ -295,7 +295,7 @@ describe('the rollable add-on', () => {
   it('"More details" reports its event before the questions page opens; the page stays', async () => {
     await openOffer();
     fireEvent.click(screen.getByTestId('spot_rollable_open'));
-    await settle(20);
+    await advance(20);
     let seenEvent = false;
     const launch = launcher.launchUrl.bind(launcher);
     vi.spyOn(launcher, 'launchUrl').mockImplementation((url) => {
@@ -303,7 +303,7 @@ describe('the rollable add-on', () => {
       return launch(url);
     });
     fireEvent.click(screen.getByTestId('spot_rollable_more'));
-    await settle(20);
+    await advance(20);
     expect(launcher.launched).toEqual([get_color.getRollableUrl()]);
     expect(seenEvent).toBe(true);
     expect(screen.getByTestId('spot_rollable_page')).toBeTruthy();

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FetchOverride, HttpOverrides } from '../../../core/http';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
 import { FakeFirebase } from '../../../platform/firebaseFake';
-import { settle } from '../../../test/appHarness';
 import { routeClientsToSandbox, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { seedSpotCustomer, spotPlace } from '../../spot-search/testing';
 import type { OfferRequestModel } from '../../spot-search';
@@ -58,7 +57,15 @@ async function openOffer(index: number, cid?: string, change: (offer: OfferReque
       <OverlayHost />
     </>,
   );
-  await settle(50);
+  await answered();
+}
+
+/** Until the price has answered (the cards, the error dialog or "Try again") and, with the cards, the deadlines too. */
+async function answered(): Promise<void> {
+  await waitFor(() => {
+    expect(screen.queryByTestId('spot_parent_card_widget') ?? screen.queryByRole('alertdialog') ?? screen.queryByText('Network connection lost!')).not.toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading deadlines' })).toBeNull();
+  });
 }
 
 const text = (testId: string): string | null => screen.getByTestId(testId).textContent;
@@ -134,14 +141,12 @@ describe('the offer details page', () => {
   it('opens the deadlines page with the list, and closes it', async () => {
     await openOffer(0);
     fireEvent.click(screen.getByTestId('spot_deadlines_expandicon'));
-    await settle(50);
+    expect((await screen.findByTestId('spot_deadlines_title')).textContent).toBe('Deadlines');
     expect(opened.map((o) => o.name)).toEqual(['/qrnDeadlineDetailsPage']);
-    expect(text('spot_deadlines_title')).toBe('Deadlines');
     expect(text('spot_deadlines_page_earliest')).toBe('07 Mar, 12:00 PM');
     expect(text('spot_deadlines_page_row_0')).toBe('Shipping instructions07 Mar, 12:00 PM');
     fireEvent.click(screen.getByTestId('spot_deadlines_cancelIcon'));
-    await settle(50);
-    expect(screen.queryByTestId('spot_deadlines_title')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('spot_deadlines_title')).toBeNull());
   });
 
   it('the other cards open their pages with the page’s values, the spot fees with the rollable choice of the moment', async () => {
@@ -150,8 +155,7 @@ describe('the offer details page', () => {
     fireEvent.click(screen.getByTestId('spot_pricebreakdown_expandicon'));
     act(() => foot.props?.setRollableSelected(true));
     fireEvent.click(screen.getByTestId('spot_spotfee_expandicon'));
-    await settle(50);
-    expect(opened.map((o) => o.name)).toEqual(['/qrnTransportDetailsPage', '/qrnPriceDetailsPage', '/qrnFeeDetailsPage']);
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/qrnTransportDetailsPage', '/qrnPriceDetailsPage', '/qrnFeeDetailsPage']));
     const [legs, breakdown, fees] = opened.map((o) => o.argument);
     expect(Array.isArray(legs) && legs.length).toBe(1);
     expect(isValidElement(breakdown) && breakdown.type === PriceBreakdown && breakdown.props).toMatchObject({ containerName: '40HDRY' });
@@ -198,7 +202,8 @@ describe('the offer details page', () => {
     expect(screen.queryByRole('alertdialog')?.textContent ?? null).toBeNull();
     routeClientsToSandbox(world.sandbox, world);
     fireEvent.click(screen.getByTestId('spot_error_button_text'));
-    await settle(50);
+    await screen.findByTestId('spot_parent_card_widget');
+    await answered();
     expect(text('spot_pricebreakdown_totalprice')).toBe('USD 2,500.75');
     expect(text('spot_deadlines_card_earliest')).toBe('07 Mar, 12:00 PM');
   });

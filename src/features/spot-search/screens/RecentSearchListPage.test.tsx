@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Route, setTransitionDuration } from '../../../core/navigation';
 import { FakeFirebase, type FirebaseCall } from '../../../platform/firebaseFake';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
@@ -7,8 +7,9 @@ import { SpotSearchDetails } from '../../../storage/models/SpotSearchDetails';
 import { SharedPref } from '../../../storage/SharedPref';
 import { SpotCommodity } from '../../../storage/records';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
+import { advance, fakeTimeouts } from '../../../test/waits';
 import { QrnBookingArguments, Tab } from '../../shell';
-import { mountShell, settle, type ShellWorld } from '../../shell/testing';
+import { mountShell, inAct, type ShellWorld } from '../../shell/testing';
 import { SpotSearchParameters, spotSearchParametersToJson } from '../models/SpotSearchParameters';
 import { SpotShippingContainer } from '../models/SpotShippingContainer';
 import { commodityText, quantityText, weightText } from '../state/recentSearchList';
@@ -52,8 +53,11 @@ async function open(before: () => Promise<void> = () => Promise.resolve()): Prom
   w = await mountShell({ signedIn: true, settings: { customerCode: CUSTOMER } });
   DatabaseHelper.forgetForTests();
   await before();
-  await settle(() => void w.shell().stackKeys[Tab.home]?.push(new Route(() => <RecentSearchListPage />, { settings: { name: '/recentSearchList' } })));
-  await settle(() => new Promise((r) => setTimeout(r, 0)));
+  await inAct(() => void w.shell().stackKeys[Tab.home]?.push(new Route(() => <RecentSearchListPage />, { settings: { name: '/recentSearchList' } })));
+  // The read has ended once the page shows cards or its message.
+  await waitFor(() => {
+    expect(page().queryAllByTestId(/^spot_recentsearch_(card_\d+|message)$/)).not.toEqual([]);
+  });
 }
 
 const page = () => within(screen.getByTestId('spot_recentsearch_page'));
@@ -156,9 +160,11 @@ describe('deleting a recent spot search', () => {
 
   it('after the last card goes the page says there is none', async () => {
     await open(() => store([mine(search('Oslo'))]));
+    fakeTimeouts();
     fireEvent.click(page().getByTestId('spot_recentsearch_delete_0'));
-    await settle(() => new Promise((r) => setTimeout(r, SHRINK_MS + 20)));
+    await advance(SHRINK_MS);
     expect(page().getByTestId('spot_recentsearch_message').textContent).toBe(NO_SEARCHES_TEXT);
+    vi.useRealTimers();
     expect(await storedTexts()).toEqual([]);
   });
 
@@ -166,14 +172,16 @@ describe('deleting a recent spot search', () => {
     await open(() => store(three.map(mine)));
     let refuse: (error: Error) => void = () => undefined;
     vi.spyOn(DatabaseHelper.db, 'deleteSpotSearch').mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+    fakeTimeouts();
     fireEvent.click(page().getByTestId('spot_recentsearch_delete_1'));
-    await settle(() => new Promise((r) => setTimeout(r, SHRINK_MS + 20)));
+    await advance(SHRINK_MS);
     expect(cityPairs()).toEqual(['Hamburg>Tallinn', 'Hamburg>Oslo']);
-    await settle(() => {
+    await inAct(() => {
       refuse(new Error('database is locked'));
     });
     expect(cityPairs()).toEqual(['Hamburg>Tallinn', 'Hamburg>Riga', 'Hamburg>Oslo']);
     expect(screen.getByTestId('login_failure_snackbar_message').textContent).toBe(GENERIC_FAILURE_TEXT);
+    vi.useRealTimers();
     expect(await storedTexts()).toHaveLength(3);
   });
 });
@@ -186,7 +194,7 @@ describe('repeating a recent spot search', () => {
     ['its icon', 'spot_recentsearch_repeat_0', ['List=shown result']],
   ])('a double tap on %s opens the Book tab once with the decoded search; the page stays on Home', async (_case, target, expected) => {
     await open(() => store([mine(stored)]));
-    await settle(() => {
+    await inAct(() => {
       fireEvent.click(page().getByTestId(target));
       fireEvent.click(page().getByTestId(target));
     });

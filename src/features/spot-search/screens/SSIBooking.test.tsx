@@ -1,13 +1,13 @@
 import { render, screen, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorController, Route, setTransitionDuration, useNavigator } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
 import { FakeFileStore } from '../../../platform/shareFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { spotLocationFromJson, type SpotLocation } from '../../../storage/records';
-import { settle } from '../../../test/appHarness';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
+import { advance } from '../../../test/waits';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
 import { SpotDestinationSelectorParameters } from '../models/SpotDestinationSelectorParameters';
@@ -48,19 +48,22 @@ async function renderForm(search: SpotSearchParameters | null = null): Promise<v
       <OverlayHost />
     </>,
   );
-  await settle();
+  // The container types come from a file.
+  await advance(0);
 }
 
+/** Picks the place, and waits out the limits' answer and the pause before they apply. */
 async function choose(field: string, code: string, mode: SpotSearchServiceMode): Promise<void> {
   nextPick = new SpotDestinationSelectorParameters(place(code), mode, true);
   fireEvent.click(screen.getByTestId(field));
-  await settle();
   fireEvent.click(screen.getByText('pick'));
-  await settle(150);
+  await advance(150);
 }
 
 beforeEach(async () => {
   world = await setUpGatewayWorld();
+  // The limits apply a while after they are known: the tests move the clock on.
+  vi.useFakeTimers();
   setTransitionDuration(0);
   overlay.reset();
   loadingOverlay.reset();
@@ -70,6 +73,7 @@ beforeEach(async () => {
   pref.saveStringList('customerCode', 'DK1000');
 });
 afterEach(() => {
+  vi.useRealTimers();
   tearDownGatewayWorld();
 });
 
@@ -107,7 +111,7 @@ describe('the spot search form', () => {
     fireEvent.click(screen.getByTestId('spot_container_card_3'));
     // Not at the tap itself: 100 ms later.
     expect(heading()).toContain('Max 99000');
-    await settle(150);
+    await advance(150);
     expect(heading()).toBe('Cargo weight per container (Min 2000 - Max 27600 KGS)');
     expect(screen.getByTestId<HTMLInputElement>('weight_field').value).toBe('2000');
     world.fault = '500';
@@ -129,7 +133,7 @@ describe('the spot search form', () => {
         containerWeight: 21000,
       }),
     );
-    await settle(150);
+    await advance(150);
     expect(screen.getByTestId('departure_field_static').textContent).toBe('Hamburg (Hamburg), Germany');
     expect(screen.getByTestId('spot_quantity_text').textContent).toBe('3 containers');
     expect(screen.getByTestId('spot_container_card_1').getAttribute('aria-pressed')).toBe('true');

@@ -1,7 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
-import { settle } from '../../../test/appHarness';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { renderPicker } from '../pickerTesting';
 import { NARROW_CUSTOMER } from '../../../../sandbox/fixtures/spot/commodities';
@@ -9,8 +8,8 @@ import { COMMODITY_HISTORY, SpotCommoditySelectorPage } from './SpotCommoditySel
 
 let world: GatewayWorld;
 
-async function open(): Promise<void> {
-  await renderPicker(() => <SpotCommoditySelectorPage />);
+function open(): void {
+  renderPicker(() => <SpotCommoditySelectorPage />);
 }
 
 const fetches = (): number => world.sent.filter((r) => r.url.includes('/spot/commodities/')).length;
@@ -31,35 +30,35 @@ afterEach(() => {
 
 describe('the commodity picker', () => {
   it('lists the allowed commodities, filters from 2 characters, and keeps the list once filtered', async () => {
-    await open();
-    const names = screen.getAllByTestId(/^commodity_item2_/).map((e, i) => `${screen.getByTestId(`commodity_item1_${String(i)}`).textContent}${e.textContent}`);
+    open();
+    const names = (await screen.findAllByTestId(/^commodity_item2_/)).map((e, i) => `${screen.getByTestId(`commodity_item1_${String(i)}`).textContent}${e.textContent}`);
     expect(names).toHaveLength(20);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     // Until a filtered list has been shown, each edit fetches again.
     type('p');
-    await settle(50);
-    expect(screen.getByText('Please enter at least 2 characters')).toBeTruthy();
+    expect(await screen.findByText('Please enter at least 2 characters')).toBeTruthy();
     type('pa');
-    await settle(50);
-    expect(screen.getByTestId('spot_showing_results').textContent).toBe('Showing results containing pa');
+    expect((await screen.findByTestId('spot_showing_results')).textContent).toBe('Showing results containing pa');
     const fetched = fetches();
     type('pap');
-    await settle(50);
+    // A fetch would put the loader first; the filtered list is there once the edit has been handled.
+    await waitFor(() => expect(screen.getByTestId('spot_showing_results').textContent).toBe('Showing results containing pap'));
     expect(fetches()).toBe(fetched);
     fireEvent.click(screen.getByTestId('spot_commodityvisible_0'));
-    await settle();
-    expect(new SharedPref().getSpotCommodityHistory().map((c) => c.commodityName)).toEqual([expect.stringContaining('Pap') as string]);
+    await waitFor(() =>
+      expect(new SharedPref().getSpotCommodityHistory().map((c) => c.commodityName)).toEqual([expect.stringContaining('Pap') as string]),
+    );
   });
 
   it('after a failure the next keystroke fetches again', async () => {
     world.fault = '500';
-    await open();
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    open();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
     world.fault = undefined;
     type('s');
-    await settle(50);
+    // The text shows once the fetch the keystroke started has answered.
+    expect(await screen.findByText('Please enter at least 2 characters')).toBeTruthy();
     expect(fetches()).toBe(2);
-    expect(screen.getByText('Please enter at least 2 characters')).toBeTruthy();
     expect(new SharedPref().getString(COMMODITY_HISTORY)).toBeNull();
   });
 
@@ -68,7 +67,7 @@ describe('the commodity picker', () => {
     ['offline', 'Network connection lost!'],
   ])('a %s answer shows its text in the picker', async (fault, text) => {
     world.fault = fault;
-    await open();
-    expect(screen.getByText(text)).toBeTruthy();
+    open();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });

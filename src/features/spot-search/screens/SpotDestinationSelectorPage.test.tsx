@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
-import { settle } from '../../../test/appHarness';
+import { advance } from '../../../test/waits';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { renderPicker } from '../pickerTesting';
 import { SpotDestinationSelectorParameters } from '../models/SpotDestinationSelectorParameters';
@@ -11,8 +11,8 @@ import { DESTINATION_HISTORY, ORIGIN_HISTORY, SpotDestinationSelectorPage } from
 let world: GatewayWorld;
 let closedWith: unknown[];
 
-async function open(isOrigin: boolean, mode: SpotSearchServiceMode | null = null): Promise<void> {
-  await renderPicker(() => <SpotDestinationSelectorPage parameters={new SpotDestinationSelectorParameters(null, mode, isOrigin)} />, closedWith);
+function open(isOrigin: boolean, mode: SpotSearchServiceMode | null = null): void {
+  renderPicker(() => <SpotDestinationSelectorPage parameters={new SpotDestinationSelectorParameters(null, mode, isOrigin)} />, closedWith);
 }
 
 const lookups = (): string[] => world.sent.filter((r) => r.url.includes('/spot/locations/')).map((r) => new URL(r.url).searchParams.get('cityName') ?? '');
@@ -25,23 +25,26 @@ const history = (key: string): string[] =>
 beforeEach(async () => {
   world = await setUpGatewayWorld();
   closedWith = [];
+  // The look-up waits for a pause in the typing: the tests move the clock on.
+  vi.useFakeTimers();
 });
 afterEach(() => {
+  vi.useRealTimers();
   tearDownGatewayWorld();
 });
 
 describe('the location picker', () => {
   it('sends one trimmed, lower-cased look-up 400 ms after the last keystroke, from 2 characters on', async () => {
-    await open(true);
+    open(true);
     expect(screen.getByText('Please enter at least 2 characters')).toBeTruthy();
     type(' A');
     expect(screen.getByText('Please enter at least 2 characters')).toBeTruthy();
     type(' Ro ');
-    await settle(200);
+    await advance(200);
     type(' Rot ');
-    await settle(300);
+    await advance(300);
     expect(lookups()).toEqual([]);
-    await settle(200);
+    await advance(200);
     expect(lookups()).toEqual(['rot']);
     expect(screen.getByTestId('spot_showing_results').textContent).toBe('Showing results containing "Rot"');
     expect(screen.getByTestId('spot_locationvisible_0').textContent).toBe('Rotterdam (Zuid-Holland), Netherlands');
@@ -49,11 +52,11 @@ describe('the location picker', () => {
 
   it('keeps separate recent lists per end, newest first, each place once, and "Clear all" stores an empty list', async () => {
     const pick = async (isOrigin: boolean, text: string, storeDoor = false): Promise<void> => {
-      await open(isOrigin, storeDoor ? SpotSearchServiceMode.SD : null);
+      open(isOrigin, storeDoor ? SpotSearchServiceMode.SD : null);
       type(text);
-      await settle(500);
+      await advance(500);
       fireEvent.click(screen.getByTestId('spot_locationvisible_0'));
-      await settle();
+      await advance(0);
       cleanup();
     };
     await pick(true, 'hamburg');
@@ -65,14 +68,14 @@ describe('the location picker', () => {
     const last = closedWith.at(-2) as SpotDestinationSelectorParameters;
     expect([last.isOrigin, last.serviceMode, last.location?.cityName]).toEqual([true, 'SD', 'Hamburg']);
 
-    await open(true);
+    open(true);
     expect(screen.getByText('Recent locations')).toBeTruthy();
     fireEvent.click(screen.getByTestId('spot_recent_location_1'));
-    await settle();
+    await advance(0);
     expect((closedWith.at(-1) as SpotDestinationSelectorParameters).location?.cityName).toBe('Rotterdam');
     expect(history(ORIGIN_HISTORY)).toEqual(['DEHAMC', 'NLRTMC']);
     cleanup();
-    await open(true);
+    open(true);
     fireEvent.click(screen.getByTestId('spot_clear_all'));
     expect(new SharedPref().getString(ORIGIN_HISTORY)).toBe('[]');
     expect(screen.queryByText('Recent locations')).toBeNull();

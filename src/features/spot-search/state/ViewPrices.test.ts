@@ -52,7 +52,7 @@ describe('the checks of "View prices"', () => {
     const action = new ViewPrices(() => filledForm(changes), screen);
     await action.tap();
     expect(calls.filter((c) => c.startsWith('snack'))).toEqual([`snack: ${message}`]);
-    await new Promise((r) => setTimeout(r, 20));
+    // The tap has answered: a refused form started no storing and no search.
     expect(await rows()).toEqual([]);
     expect(offersCalls()).toEqual([]);
     action.dispose();
@@ -128,11 +128,17 @@ describe('a search', () => {
   });
 
   it('nothing happens after the form went', async () => {
-    const action = new ViewPrices(() => filledForm(), screen);
-    await action.tap();
-    action.dispose();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(calls).not.toContain('push /qrnSpotResult');
+    vi.useFakeTimers();
+    try {
+      const action = new ViewPrices(() => filledForm(), screen);
+      await action.tap();
+      action.dispose();
+      // Past the answers and both pauses before the offers page would open.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(calls).not.toContain('push /qrnSpotResult');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
@@ -8,7 +8,7 @@ import { FAVOURITES_LIST, favouriteItems } from '../models/trackingSettings';
 import { NO_RESULTS_TEXT } from '../state/trackingFailure';
 import { SharedPref } from '../../../storage/SharedPref';
 import { ShipmentTrackSearch } from './ShipmentTrackSearch';
-import { renderScreen, screen, settle, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from './trackingScreenHarness';
+import { renderScreen, screen, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from './trackingScreenHarness';
 
 let world: ScreenWorld;
 let showError: MockInstance<typeof spinner.showError>;
@@ -38,13 +38,14 @@ describe('ShipmentTrackSearch', () => {
     await searchFor(' 12345678 ');
     expect(showError).toHaveBeenCalledWith(INVALID_NUMBER_TEXT);
     fireEvent.keyDown(field(), { key: 'Enter' });
-    await settle(20);
     expect(paths()).toEqual([]);
 
     await searchFor('  ABCD7654321123456  ');
-    await settle(50);
+    await waitFor(() => {
+      expect(showError).toHaveBeenLastCalledWith(NO_RESULTS_TEXT);
+    });
+    // Only the button's search went out, also not one of the keyboard's later.
     expect(paths()).toEqual(['/track/ABCD7654321123456']);
-    expect(showError).toHaveBeenLastCalledWith(NO_RESULTS_TEXT);
   });
 
   it('opens the details 100 ms after a plan arrives, keeps the number in the field and records it once, by exact letter case', async () => {
@@ -54,22 +55,24 @@ describe('ShipmentTrackSearch', () => {
     expect(world.pushed).toEqual([{ name: '/tracking_details_page', args: undefined }]);
     expect(field().value).toBe('ABCD7654321');
     world.root.pop();
-    await settle(150);
+    await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes()).map((r) => r.container)).toEqual(['ABCD7654321']);
 
     await searchFor('abcd7654321');
     await topIs(world, '/tracking_details_page');
     world.root.pop();
-    await settle(150);
+    await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes()).map((r) => r.container)).toEqual(['abcd7654321', 'ABCD7654321']);
-    expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('abcd7654321');
+    await waitFor(() => {
+      expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('abcd7654321');
+    });
   });
 
   it('records no recent search for a plan without destination', async () => {
     await open();
     await searchFor('771203958');
     await topIs(world, '/tracking_details_page');
-    await settle(150);
+    await world.searchesStored();
     expect(await DatabaseHelper.db.readAllNotes()).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
@@ -9,7 +9,8 @@ import { favouriteItems, getTransportPlanObject, saveFavouriteItems } from '../m
 import { INVALID_NUMBER_TEXT } from '../components/TrackingSearchBlocks';
 import { EXIT_HINT } from './ShipmentsPage';
 import { ShipmentsPageRoute } from './ShipmentsPageRoute';
-import { analyticsEvents, renderScreen, screen, settle, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from './trackingScreenHarness';
+import { eventually, fakeTimeouts } from '../../../test/waits';
+import { analyticsEvents, renderScreen, screen, searching, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from './trackingScreenHarness';
 
 let world: ScreenWorld;
 let showError: MockInstance<typeof spinner.showError>;
@@ -59,12 +60,18 @@ describe('ShipmentsPage: validation', () => {
     ['9 digits inside blanks, keyboard', ' 987654321 ', 'submit', true],
   ])('%s', async (_case, number, path, searches) => {
     await open();
-    const user = userEvent.setup();
-    await user.type(field(), number);
-    if (path === 'button') await user.click(screen.getByTestId('tracking_search_button'));
+    await userEvent.setup().type(field(), number);
+    // A found plan clears the field 200 ms later: that step waits on a fake clock, so the field is seen before it
+    // (Testing Library's async helpers need the real one, hence the plain events).
+    fakeTimeouts();
+    if (path === 'button') fireEvent.click(screen.getByTestId('tracking_search_button'));
     else fireEvent.keyDown(field(), { key: 'Enter' });
-    await settle(50);
     if (searches) {
+      // The answer has been handled once the spinner of the search that went out is gone.
+      await eventually(() => {
+        expect(trackRequests()).toHaveLength(1);
+        expect(searching()).toBe(false);
+      });
       expect(showError).not.toHaveBeenCalled();
       // Checked and sent without the blanks a phone keyboard adds.
       expect(trackRequests()).toEqual([`/track/${number.trim()}`]);
@@ -88,6 +95,7 @@ describe('ShipmentsPage: searching', () => {
     expect(world.pushed).toContainEqual({ name: '/tracking_details_page', args: 'manual' });
     expect(getTransportPlanObject().tpdoc_num).toBe('987654321');
     expect(field().value).toBe('');
+    await world.searchesStored();
     const rows = await DatabaseHelper.db.readAllNotes();
     expect(rows.map((r) => [r.container, r.fromCity, r.toCity])).toEqual([['987654321', 'NL', 'CN']]);
     expect(analyticsEvents(world)).toEqual(
@@ -96,8 +104,9 @@ describe('ShipmentsPage: searching', () => {
 
     await user.click(screen.getByTestId('back_arrow'));
     await topIs(world, undefined);
-    await settle(150);
-    expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('B/L 987654321');
+    await waitFor(() => {
+      expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('B/L 987654321');
+    });
     expect(screen.queryByText('Code examples:')).toBeNull();
   });
 
@@ -107,13 +116,15 @@ describe('ShipmentsPage: searching', () => {
     await user.type(field(), '771203958');
     fireEvent.keyDown(field(), { key: 'Enter' });
     await topIs(world, '/tracking_details_page');
+    await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes()).map((r) => r.toCity)).toEqual(['N/A']);
 
     world.root.pop();
     await user.type(field(), 'ABCD7654321');
     fireEvent.keyDown(field(), { key: 'Enter' });
-    await settle(300);
-    expect(analyticsEvents(world)).toContain('TrackingSearch Type=container');
+    await waitFor(() => {
+      expect(analyticsEvents(world)).toContain('TrackingSearch Type=container');
+    });
   });
 
   it('does not store a number already among the five shown, in any letter case; one only beyond them is stored again', async () => {
@@ -122,17 +133,20 @@ describe('ShipmentsPage: searching', () => {
     await user.type(field(), 'abcd7654321');
     fireEvent.keyDown(field(), { key: 'Enter' });
     await topIs(world, '/tracking_details_page');
-    await settle(150);
+    await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes()).map((r) => r.container)).not.toContain('abcd7654321');
 
     world.root.pop();
     await storeSearches('555555555');
-    await settle();
+    // The page reads the list again when the details close: the number is now beyond the five shown.
+    await waitFor(() => {
+      expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('B/L 555555555');
+    });
     world.root.pop(); // no-op: only the page itself is left
     await user.type(field(), 'abcd7654321');
     fireEvent.keyDown(field(), { key: 'Enter' });
     await topIs(world, '/tracking_details_page');
-    await settle(150);
+    await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes())[0]?.container).toBe('abcd7654321');
   });
 
@@ -169,9 +183,9 @@ describe('ShipmentsPage: recent searches', () => {
     world.root.pop();
 
     await user.click(screen.getByTestId('clear_all_link'));
-    await settle();
+    // The examples come back once the emptied list has been read.
+    expect(await screen.findByText('Code examples:')).toBeTruthy();
     expect(await DatabaseHelper.db.readAllNotes()).toEqual([]);
-    expect(screen.getByText('Code examples:')).toBeTruthy();
   });
   it('reads them again, without a second list report, when its tab is shown again, so a number deleted meanwhile is recorded anew', async () => {
     await open({ before: () => storeSearches('987654321') });
@@ -184,8 +198,9 @@ describe('ShipmentsPage: recent searches', () => {
     act(() => {
       world.root.setActive(true);
     });
-    await settle();
-    expect(screen.queryByTestId('recent_search_bol_0')).toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByTestId('recent_search_bol_0')).toBeNull();
+    });
     // The followed list was reported by the page's start only, not again by the re-show.
     expect(analyticsEvents(world).filter((e) => e.startsWith('TrackingResults List'))).toEqual(['TrackingResults List=no result']);
 
@@ -193,7 +208,7 @@ describe('ShipmentsPage: recent searches', () => {
     await user.type(field(), '987654321');
     await user.click(screen.getByTestId('tracking_search_button'));
     await topIs(world, '/tracking_details_page');
-    await settle(150);
+    await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes()).map((r) => r.container)).toEqual(['987654321']);
   });
 });

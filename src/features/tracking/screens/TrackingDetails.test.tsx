@@ -1,4 +1,4 @@
-import { within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
@@ -9,9 +9,12 @@ import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServer
 import { FAVOURITES_LIST, favouriteItems, saveTransportPlanObject } from '../models/trackingSettings';
 import { SANDBOX_NOW } from '../testing';
 import { TrackingDetails } from './TrackingDetails';
-import { analyticsEvents, PDF_WAIT, renderScreen, screen, settle, type ScreenWorld, screenTestHooks } from './trackingScreenHarness';
+import { advance, fakeTimeouts } from '../../../test/waits';
+import { analyticsEvents, PDF_WAIT, renderScreen, screen, type ScreenWorld, screenTestHooks } from './trackingScreenHarness';
 
 let world: ScreenWorld;
+/** The follow tooltip's delay after the page starts. */
+const TOOLTIP_MS = 1000;
 
 function fixture(number: string): TransportPlanRawServerResponse {
   const make = TRACKING_PLANS[number];
@@ -186,7 +189,7 @@ describe('TrackingDetails: follow, share, back', () => {
     expect(star().getAttribute('aria-pressed')).toBe('false');
     expect(favouriteItems().favorites).toEqual([]);
     // Snack bars take turns: this one follows the first after its 600 ms.
-    expect(await screen.findByText('You are no longer following this shipment', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('You are no longer following this shipment')).toBeTruthy();
   });
 
   it('opens an already followed number with the filled star', async () => {
@@ -205,7 +208,9 @@ describe('TrackingDetails: follow, share, back', () => {
     }, PDF_WAIT);
 
     const pushed = world.root.push(world.root.generate({ name: '/tracking_details_page' }));
-    await settle();
+    await waitFor(() => {
+      expect(screen.getAllByTestId('back_arrow')).toHaveLength(2);
+    });
     await user.click(screen.getAllByTestId('back_arrow').at(-1) as HTMLElement);
     expect(await pushed).toBe(true);
   });
@@ -216,6 +221,7 @@ describe('TrackingDetails: tooltip', () => {
     [false, 1],
     [true, 0],
   ])('with the flag %s shows the follow tooltip %i time(s), 1 s after the start', async (flag, shown) => {
+    fakeTimeouts();
     world = await renderScreen(() => <TrackingDetails />, {
       before: () => {
         saveTransportPlanObject(fixture('987654321'));
@@ -223,7 +229,7 @@ describe('TrackingDetails: tooltip', () => {
       },
     });
     expect(screen.queryByText('Tap the icon and start following the shipment')).toBeNull();
-    await settle(1100);
+    await advance(TOOLTIP_MS);
     expect(screen.queryAllByText('Tap the icon and start following the shipment')).toHaveLength(shown);
   });
 });

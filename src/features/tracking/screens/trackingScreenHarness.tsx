@@ -2,7 +2,7 @@
  * Tests only: a tracking screen on a root navigator with the overlay, against
  * the in-process sandbox, with instant page transitions.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
@@ -18,9 +18,11 @@ import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { Search } from '../../../storage/models/Search';
 import { AppConfig } from '../../../config/AppConfig';
 import { setBrandSources } from '../../../ui/brand/brandSources';
+import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { routeObserver } from '../components/routeObserver';
 import { setUpTrackingWorld, type TrackingTestWorld } from '../testing';
 import { TrackingDetails } from './TrackingDetails';
+import { callsEnded } from '../../../test/waits';
 
 export interface ScreenWorld extends TrackingTestWorld {
   root: NavigatorController;
@@ -30,6 +32,8 @@ export interface ScreenWorld extends TrackingTestWorld {
   monitoring: FakeMonitoring;
   /** Names pushed through the route table, with their arguments. */
   pushed: { name: string | undefined; args: unknown }[];
+  /** Resolves once every recent search the app began to store so far is stored, and what follows has run. */
+  searchesStored: () => Promise<void>;
 }
 
 function routeFactory(world: { pushed: ScreenWorld['pushed'] }) {
@@ -60,12 +64,15 @@ export async function renderScreen(page: () => ReactNode, options: RenderScreenO
   MyConnectivity.resetForTests();
   setTransitionDuration(0);
   overlay.reset();
+  loadingOverlay.reset();
   DatabaseHelper.forgetForTests();
   const pushed: ScreenWorld['pushed'] = [];
+  const creates = vi.spyOn(DatabaseHelper.prototype, 'create');
+  const reads = vi.spyOn(DatabaseHelper.prototype, 'readAllNotes');
   const root = new NavigatorController({ label: 'root', onGenerateRoute: routeFactory({ pushed }), observers: [routeObserver] });
   root.setInitial([new Route(page)]);
   // The same object: the sandbox hook reads `fault` from it.
-  const world: ScreenWorld = Object.assign(base, { root, share, files, firebase, monitoring, pushed });
+  const world: ScreenWorld = Object.assign(base, { root, share, files, firebase, monitoring, pushed, searchesStored: () => callsEnded(creates) });
   await options.before?.();
   render(
     <>
@@ -73,15 +80,16 @@ export async function renderScreen(page: () => ReactNode, options: RenderScreenO
       <OverlayHost />
     </>,
   );
-  await settle();
+  // A page with recent searches has its lists once its first read has ended.
+  await callsEnded(reads);
   return world;
 }
 
-/** Lets pending promises and short timers run (with real timers). */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+
+/** Whether the loading overlay shows its spinner, as it does while a search waits for its answer. */
+export function searching(): boolean {
+  const { content, phase } = loadingOverlay.state;
+  return content?.kind === 'spinner' && (phase === 'fadingIn' || phase === 'shown');
 }
 
 /** The analytics events sent, as "name key=value". */
@@ -127,6 +135,7 @@ export function screenTestHooks(): void {
   });
   afterEach(() => {
     HttpOverrides.global = undefined;
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 }

@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FetchOverride, HttpOverrides } from '../../../../core/http';
 import { Route } from '../../../../core/navigation';
 import { routeClientsToSandbox, type GatewayWorld } from '../../../../test/gatewayWorld';
 import { CountriesSelectionList } from './CountriesSelectionList';
-import { analyticsEvents, openRoute, overlayUp, settle, viewsStarted, registerScreensTestHooks, type ScreensWorld } from './localOfficesHarness';
+import { analyticsEvents, openRoute, overlayUp, viewsStarted, registerScreensTestHooks, type ScreensWorld } from './localOfficesHarness';
 
 let world: ScreensWorld;
 
@@ -15,6 +15,7 @@ const rows = (): string[] => screen.queryAllByTestId(/^port_country_name_/).map(
 describe('country picker opened by its route', () => {
   it('lists the countries with a code and a name in the service order, and opens the one tapped in its place', async () => {
     world = await openRoute('/countriesSelectionPage');
+    await screen.findByText('Denmark');
     expect(viewsStarted(world)).toEqual(['Countries Tab View']);
     expect(rows().slice(0, 3)).toEqual(['Denmark', 'Netherlands', 'Switzerland']);
     expect(rows()).not.toContain('Bouvet Island');
@@ -24,15 +25,14 @@ describe('country picker opened by its route', () => {
     const denmark = screen.getByText('Denmark');
     fireEvent.click(denmark);
     fireEvent.click(denmark);
-    await settle();
+    expect(await screen.findByTestId('local_offices_page')).toBeTruthy();
     expect(analyticsEvents(world)).toEqual(['LocalSearch Country=Denmark']);
     expect(world.root.routes).toHaveLength(2);
-    expect(await screen.findByTestId('local_offices_page')).toBeTruthy();
     expect(screen.getByTestId('local_offices_country').textContent).toBe('Denmark');
 
     // Back from the local offices returns to the picker's opener.
     fireEvent.click(screen.getByTestId('back_arrow'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('local_offices_page')).toBeNull());
     expect(world.root.routes).toHaveLength(1);
     expect(screen.getByTestId('opener_page')).toBeTruthy();
   });
@@ -70,10 +70,12 @@ describe('country picker opened by its route', () => {
 
   it('hides the overlay when the user leaves while the list loads', async () => {
     world = await openRoute('/countriesSelectionPage', undefined, { before: (w) => (w.fault = 'timeout') });
-    expect(overlayUp()).toBe(true);
-    world.root.pop();
-    await settle();
-    expect(overlayUp()).toBe(false);
+    await waitFor(() => expect(overlayUp()).toBe(true));
+    expect(world.requests).toHaveLength(1);
+    act(() => {
+      world.root.pop();
+    });
+    await waitFor(() => expect(overlayUp()).toBe(false));
   });
 });
 
@@ -81,15 +83,13 @@ describe('country picker returning its choice', () => {
   it('closes with the chosen country and sends no analytics; a back press gives nothing', async () => {
     world = await openRoute(undefined);
     const chosen = world.root.push(new Route(() => <CountriesSelectionList returnResult />));
-    await settle();
     fireEvent.click(await screen.findByText('Switzerland'));
     expect(await chosen).toEqual({ countryCode: 'CH', countryName: 'Switzerland' });
     expect(analyticsEvents(world)).toEqual([]);
     expect(world.root.routes).toHaveLength(1);
 
     const none = world.root.push(new Route(() => <CountriesSelectionList returnResult />));
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(await none).toBeUndefined();
   });
 });

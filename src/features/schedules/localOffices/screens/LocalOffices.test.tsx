@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../../app/routes';
 import { RouteArgumentError } from '../../../../core/navigation/routeArguments';
 import { overlay } from '../../../../core/overlay';
-import { analyticsEvents, openRoute, requestPaths, settle, viewsStarted, type OpenOptions, registerScreensTestHooks, type ScreensWorld } from './localOfficesHarness';
+import { analyticsEvents, openRoute, requestPaths, viewsStarted, type OpenOptions, registerScreensTestHooks, type ScreensWorld } from './localOfficesHarness';
 
 let world: ScreensWorld;
 
@@ -22,23 +22,30 @@ const NAMES: Record<string, string> = {
   FI: 'Finland',
 };
 
-async function open(countryCode: string, options?: OpenOptions): Promise<void> {
+const loading = (): HTMLElement | null => screen.queryByTestId('facilities_loading');
+
+/** Opens the page and, unless told otherwise, waits until both summaries have answered or one has failed. */
+async function open(countryCode: string, options?: OpenOptions, { answered = true } = {}): Promise<void> {
   world = await openRoute('/localOffices', { countryCode, countryName: NAMES[countryCode] }, options);
   await screen.findByTestId('local_offices_page');
-  await settle();
+  if (answered) await waitFor(() => expect(loading()).toBeNull());
 }
 
 async function selectTab(name: 'Offices' | 'Ports' | 'Local info'): Promise<void> {
   fireEvent.click(screen.getByRole('tab', { name }));
-  await settle();
+  await waitFor(() => expect(screen.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true'));
 }
 
 const tileTitles = (): string[] => screen.queryAllByTestId(/^facility_tile_\d+$/).map((t) => t.querySelector('.facility-tile-title')?.textContent ?? '');
 const tile = (i: number): HTMLElement => screen.getByTestId(`facility_tile_${String(i)}`);
 
+/** Opens or closes a tile; an opened one is done once its details or its error show. */
 async function toggleTile(i: number): Promise<void> {
   fireEvent.click(within(tile(i)).getAllByRole('button')[0] as HTMLElement);
-  await settle();
+  await waitFor(() => {
+    const panel = tile(i).querySelector('.facility-tile-panel');
+    expect(panel === null || panel.childElementCount > 0).toBe(true);
+  });
 }
 
 const detailRequests = (): string[] => requestPaths(world).filter((p) => p.startsWith('/master-data/'));
@@ -63,7 +70,8 @@ describe('local offices page', () => {
   });
 
   it('shows the progress indicator on both tabs while the summaries are on their way', async () => {
-    await open('DK', { before: (w) => (w.fault = 'timeout') });
+    await open('DK', { before: (w) => (w.fault = 'timeout') }, { answered: false });
+    await waitFor(() => expect(summaryRequests()).toEqual(['/mdm/commercial-facilities']));
     expect(screen.getByTestId('facilities_loading')).toBeTruthy();
     await selectTab('Ports');
     expect(screen.getByTestId('facilities_loading')).toBeTruthy();
@@ -95,8 +103,7 @@ describe('local offices page', () => {
     world.requests.length = 0;
     world.fault = undefined;
     fireEvent.click(screen.getByText('Try again'));
-    await settle();
-    expect(summaryRequests()[0]).toBe('/mdm/commercial-facilities');
+    await waitFor(() => expect(summaryRequests()[0]).toBe('/mdm/commercial-facilities'));
   });
 
   it('shows the offices after "Try again" once the service answers', async () => {
@@ -104,20 +111,17 @@ describe('local offices page', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     world.fault = undefined;
     fireEvent.click(screen.getByText('Try again'));
-    await settle();
-    expect(tileTitles()).toEqual(['Copenhagen', 'Aarhus']);
+    await waitFor(() => expect(tileTitles()).toEqual(['Copenhagen', 'Aarhus']));
   });
 
   it('replaces itself with the picker from its title, so that one page of the new country is left', async () => {
     await open('DK');
     fireEvent.click(screen.getByTestId('local_offices_country'));
-    await settle();
     fireEvent.click(await screen.findByText('Switzerland'));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('screen_title_text').textContent).toBe('Shipping to and from Switzerland'));
     expect(world.root.routes).toHaveLength(2);
-    expect(screen.getByTestId('screen_title_text').textContent).toBe('Shipping to and from Switzerland');
     fireEvent.click(screen.getByTestId('back_arrow'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('local_offices_page')).toBeNull());
     expect(screen.getByTestId('opener_page')).toBeTruthy();
   });
 
@@ -187,9 +191,9 @@ describe('office tiles', () => {
     await open('NO');
     await toggleTile(0);
     fireEvent.click(within(tile(0)).getByTestId('facility_action_directions'));
-    await settle();
+    const message = await screen.findByTestId('login_failure_snackbar_message');
     expect(overlay.getSnapshot().snackBar).toBeDefined();
-    expect(screen.getByTestId('login_failure_snackbar_message').textContent).toBe('Directions unavailable. Facility details will be updated soon.');
+    expect(message.textContent).toBe('Directions unavailable. Facility details will be updated soon.');
     await selectTab('Ports');
     await toggleTile(0);
     fireEvent.click(within(tile(0)).getByTestId('facility_action_directions'));

@@ -2,7 +2,7 @@
  * Tests only: the app's route table on a root navigator over the in-process
  * sandbox, a plain opener page at the bottom, the overlay host above.
  */
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { countriesSelectionScreen, localOfficesScreen, Routes } from '../../../../app/routes';
 import { MyConnectivity } from '../../../../services/MyConnectivity';
@@ -36,6 +36,7 @@ export interface OpenOptions {
   before?: (world: GatewayWorld) => void;
 }
 
+/** Pushes the named route over the opener; the page's code and answers are still on their way. */
 export async function openRoute(name: string | undefined, args?: unknown, { settings = {}, before }: OpenOptions = {}): Promise<ScreensWorld> {
   const fakes = { firebase: new FakeFirebase(), urlLauncher: new FakeUrlLauncher(), monitoring: new FakeMonitoring() };
   const world = await setUpGatewayWorld({ platform: fakes });
@@ -58,7 +59,6 @@ export async function openRoute(name: string | undefined, args?: unknown, { sett
     </>,
   );
   const result = name === undefined ? Promise.resolve(undefined) : root.pushNamed(name, args);
-  await settle();
   return Object.assign(world, {
     root,
     result,
@@ -66,15 +66,6 @@ export async function openRoute(name: string | undefined, args?: unknown, { sett
     launcher: fakes.urlLauncher,
     monitoring: fakes.monitoring,
   });
-}
-
-/** Lets answers, lazily loaded screens and zero-delay timers arrive. */
-export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
 }
 
 /** The loading overlay is up (not hidden, not on its way out). */

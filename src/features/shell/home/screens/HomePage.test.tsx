@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpOverrides } from '../../../../core/http';
 import { IdentityPlatformError } from '../../../../platform/identity';
@@ -6,14 +6,16 @@ import type { BoxValue } from '../../../../platform/keyValueBox';
 import { DatabaseHelper } from '../../../../storage/DatabaseHelper';
 import { SpotSearchDetails } from '../../../../storage/models/SpotSearchDetails';
 import { SharedPref } from '../../../../storage/SharedPref';
-import { spinner } from '../../../../ui/spinner/spinner';
+import { loadingOverlay, spinner } from '../../../../ui/spinner/spinner';
+import { advance, callsEnded, fakeTimeouts } from '../../../../test/waits';
 import { SpotSearchParameters } from '../../../spot-search';
+import { LONG_PRESS_MS } from '../components/ReorderableList';
 import { QrnBookingArguments, Tab } from '../../tabs';
 import { saveOpenInvoiceCount, saveShipmentSummary, SHIPMENT_SUMMARY_DATA } from '../models/homeSettings';
 import { ShipmentSummaryResponse, Tasks } from '../models/ShipmentSummaryResponse';
 import { HOME_CUSTOMER } from '../testing';
-import { analyticsEvents, renderHome, settle, type HomeScreenWorld, type RenderHomeOptions } from './homeScreenHarness';
-import { HomePage } from './HomePage';
+import { analyticsEvents, renderHome, type HomeScreenWorld, type RenderHomeOptions } from './homeScreenHarness';
+import { HomePage, RECENT_SPOT_SEARCH_DELAY_MS } from './HomePage';
 
 let world: HomeScreenWorld;
 let showError: ReturnType<typeof vi.spyOn>;
@@ -29,7 +31,19 @@ async function open(options: RenderHomeOptions = {}, settings: Record<string, Bo
     ...options,
     settings: { spot_public_data: publicData(), customersModelData: customers(1), customerName: 'Acme A/S', ...settings, ...options.settings },
   });
-  await settle(20);
+  await requestsEnded();
+}
+
+/**
+ * The page's requests have all ended once its loading overlay is gone: it goes up with the first and comes
+ * down after the last (the invoice request starts a few promise steps after the summary, long before that
+ * one can answer).
+ */
+async function requestsEnded(): Promise<void> {
+  await waitFor(() => {
+    const { content, phase } = loadingOverlay.state;
+    expect(content?.kind === 'spinner' && (phase === 'fadingIn' || phase === 'shown')).toBe(false);
+  });
 }
 
 const text = (id: string): string | null => screen.getByTestId(id).textContent;
@@ -68,11 +82,14 @@ function layOut(): void {
 
 async function drag(item: Element, axis: 'x' | 'y', from: number, to: number): Promise<void> {
   const at = (v: number): { clientX: number; clientY: number } => (axis === 'y' ? { clientX: 10, clientY: v } : { clientX: v, clientY: 10 });
+  fakeTimeouts();
   fireEvent.pointerDown(item, { pointerId: 1, button: 0, pointerType: 'touch', ...at(from) });
-  await settle(550);
+  await advance(LONG_PRESS_MS);
   fireEvent.pointerMove(item, { pointerId: 1, pointerType: 'touch', ...at(to) });
   fireEvent.pointerUp(item, { pointerId: 1, pointerType: 'touch', ...at(to) });
-  await settle(10);
+  // The release's click guard lifts on the next turn.
+  await advance(0);
+  vi.useRealTimers();
 }
 
 /** Pulls the page down from its top and lets go. */
@@ -91,6 +108,7 @@ beforeEach(() => {
 
 afterEach(() => {
   HttpOverrides.global = undefined;
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -117,7 +135,9 @@ describe('HomePage orders', () => {
     layOut();
     const last = screen.getByTestId('home_cards').children[3] as Element;
     await drag(last, 'y', 345, -10);
-    expect(world.preferences.values.get('indexList')).toEqual(['3', '0', '1', '2']);
+    await waitFor(() => {
+      expect(world.preferences.values.get('indexList')).toEqual(['3', '0', '1', '2']);
+    });
     expect(cardOrder()).toEqual(['task_due_item', 'recent_search_item', 'menu_items', 'shipment_item']);
   });
 
@@ -126,7 +146,9 @@ describe('HomePage orders', () => {
     layOut();
     const first = screen.getByTestId('open_invoices').parentElement as Element;
     await drag(first, 'x', 45, 160);
-    expect(world.preferences.values.get('indexMenuItemList')).toEqual(['1', '0', '2']);
+    await waitFor(() => {
+      expect(world.preferences.values.get('indexMenuItemList')).toEqual(['1', '0', '2']);
+    });
     expect(world.preferences.values.has('indexList')).toBe(false);
     expect(tileOrder()).toEqual(['favourite_shipments', 'open_invoices', 'booking_status']);
   });
@@ -231,7 +253,7 @@ describe('HomePage figures', () => {
     await open({ settings: { spot_public_data: '[]' } });
     expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/shipmentSummaries']);
     pull();
-    await settle(20);
+    await requestsEnded();
     expect(world.requests.map((r) => new URL(r.url).pathname)).toEqual(['/shipmentSummaries', '/shipmentSummaries']);
   });
 });
@@ -254,9 +276,13 @@ describe('HomePage recent spot searches', () => {
   it('hands a tapped search to the Book tab 200 ms later', async () => {
     await open({ before: () => storeSpotSearches(1) });
     await waitFor(() => screen.getByTestId('recent_location_from_0'));
+    fakeTimeouts();
     fireEvent.click(screen.getByTestId('recent_location_from_0'));
-    await settle(250);
-    expect(world.shell().currentIndex).toBe(Tab.book);
+    await advance(RECENT_SPOT_SEARCH_DELAY_MS);
+    vi.useRealTimers();
+    await waitFor(() => {
+      expect(world.shell().currentIndex).toBe(Tab.book);
+    });
     const args = world.pushed.find((p) => p.name === '/qrnBooking')?.args;
     expect(args).toBeInstanceOf(QrnBookingArguments);
     const search = (args as QrnBookingArguments).spotSearchParameters;
@@ -269,8 +295,9 @@ describe('HomePage recent spot searches', () => {
     await open();
     expect(text('recent_search_unavailable')).toBe("Looks like you don't have any recent searches");
     fireEvent.click(screen.getByTestId('start_now'));
-    await settle();
-    expect(world.shell().currentIndex).toBe(Tab.book);
+    await waitFor(() => {
+      expect(world.shell().currentIndex).toBe(Tab.book);
+    });
     expect(analyticsEvents(world).slice(-2)).toEqual(['Home SearchType=Login', 'Home Action=No spot search']);
   });
 });
@@ -281,8 +308,7 @@ describe('HomePage customer line and search bar', () => {
     expect(text('user_name_text')).toBe('Acme Shipping');
     expect(screen.queryByTestId('down_arrow_customer')).toBeNull();
     fireEvent.click(screen.getByTestId('user_name_text'));
-    await settle();
-    expect(text('profile_change_customer_one')).toBe('There is only one customer associated with your profile and it cannot be switched.');
+    expect((await screen.findByTestId('profile_change_customer_one')).textContent).toBe('There is only one customer associated with your profile and it cannot be switched.');
   });
 
   it('offers the customer picker for two customers on the root navigator', async () => {
@@ -291,8 +317,9 @@ describe('HomePage customer line and search bar', () => {
     expect(screen.getByTestId('user_name_text').style.textDecoration).toBe('underline');
     expect(screen.getByTestId('down_arrow_customer')).toBeTruthy();
     fireEvent.click(screen.getByTestId('user_name_text'));
-    await settle();
-    expect(world.root.routes).toHaveLength(2);
+    await waitFor(() => {
+      expect(world.root.routes).toHaveLength(2);
+    });
   });
 
   it.each([
@@ -303,8 +330,11 @@ describe('HomePage customer line and search bar', () => {
     await open({ settings: { internalUser: true, isInternalLoginSignedIn: true } });
     const client = world.identity.installClient();
     client.silentFailure = failure;
+    const silent = vi.spyOn(client, 'acquireTokenSilently');
     fireEvent.click(screen.getByTestId('user_name_text'));
-    await settle();
+    // The switch has done all it does once the client has answered: what follows the answer runs first.
+    await callsEnded(silent);
+    expect(silent).toHaveBeenCalledTimes(1);
     expect(new SharedPref().getString('azureJwt')).toBe(outcome === 'azure' ? 'fake-staff-jwt' : null);
     expect(world.root.routes).toHaveLength(outcome === 'azure' ? 2 : 1);
     expect(world.stack(Tab.home).includes('/notAuthorized')).toBe(outcome === '/notAuthorized');
@@ -315,12 +345,16 @@ describe('HomePage customer line and search bar', () => {
     await open();
     fireEvent.click(screen.getByTestId('login_top_icon_3'));
     fireEvent.click(screen.getByTestId('search_input_field'));
-    await settle();
-    expect(world.stack(Tab.home)).toEqual(['/', '/countriesSelectionPage']);
+    await waitFor(() => {
+      expect(world.stack(Tab.home)).toEqual(['/', '/countriesSelectionPage']);
+    });
     expect(analyticsEvents(world)).not.toContain('Home SearchType=offices');
-    world.shell().stackKeys[Tab.home]?.pop();
-    await settle();
-    expect(analyticsEvents(world).slice(-2)).toEqual(['Home SearchType=Login', 'Home SearchType=offices']);
+    act(() => {
+      world.shell().stackKeys[Tab.home]?.pop();
+    });
+    await waitFor(() => {
+      expect(analyticsEvents(world).slice(-2)).toEqual(['Home SearchType=Login', 'Home SearchType=offices']);
+    });
   });
 
   it.each([
@@ -329,8 +363,9 @@ describe('HomePage customer line and search bar', () => {
   ])('the %s tile switches to tab %i', async (tile, tab, label) => {
     await open();
     fireEvent.click(screen.getByTestId(tile));
-    await settle();
-    expect(world.shell().currentIndex).toBe(tab);
+    await waitFor(() => {
+      expect(world.shell().currentIndex).toBe(tab);
+    });
     expect(analyticsEvents(world).slice(-1)).toEqual([`Home Action=${label}`]);
   });
 });

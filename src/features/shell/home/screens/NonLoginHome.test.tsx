@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig } from '../../../../config/AppConfig';
 import { Flavor } from '../../../../config/Flavor';
 import { HttpOverrides } from '../../../../core/http';
@@ -7,17 +7,28 @@ import { DatabaseHelper } from '../../../../storage/DatabaseHelper';
 import { Search } from '../../../../storage/models/Search';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { spinner } from '../../../../ui/spinner/spinner';
+import { advance, callsEnded, eventually, fakeTimeouts } from '../../../../test/waits';
 import { getTransportPlanObject } from '../../../tracking';
 import { Tab } from '../../tabs';
 import { EXIT_TOAST } from '../state/useDoubleBackToExit';
-import { analyticsEvents, renderHome, settle, type HomeScreenWorld, type RenderHomeOptions } from './homeScreenHarness';
-import { NonLoginHome } from './NonLoginHome';
+import { TOOLTIP_DELAY_MS } from '../state/useProfileTooltip';
+import { analyticsEvents, renderHome, type HomeScreenWorld, type RenderHomeOptions } from './homeScreenHarness';
+import { NonLoginHome, RECENT_SHIPMENT_DELAY_MS } from './NonLoginHome';
 
 let world: HomeScreenWorld;
+let reads: MockInstance<DatabaseHelper['readAllNotes']>;
 
 async function open(options: RenderHomeOptions = {}): Promise<void> {
   world = await renderHome(() => <NonLoginHome />, options);
 }
+
+/** Resolves once every read of the recent searches started so far has ended: what follows a read runs first. */
+async function searchesRead(): Promise<void> {
+  expect(reads).toHaveBeenCalled();
+  await callsEnded(reads);
+}
+
+const TOOLTIP = 'Discover how to contact our local offices and create an account';
 
 async function storeSearches(...numbers: string[]): Promise<void> {
   for (const container of numbers) {
@@ -26,6 +37,7 @@ async function storeSearches(...numbers: string[]): Promise<void> {
 }
 
 beforeEach(() => {
+  reads = vi.spyOn(DatabaseHelper.prototype, 'readAllNotes');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -39,6 +51,10 @@ afterEach(() => {
 describe('NonLoginHome start', () => {
   it('reports the visitor and the brand, opens the monitoring view and sets up push messages', async () => {
     await open();
+    // The push set-up ends with its listeners.
+    await waitFor(() => {
+      expect(world.firebase.callsOf('onMessage')).toHaveLength(1);
+    });
     expect(screen.getByTestId('non_login_welcome_home_header').textContent).toBe('Welcome');
     expect(world.firebase.callsOf('setUserProperty').map((c) => `${c.name}=${String(c.value)}`)).toEqual([
       'Brand=BRVU',
@@ -58,8 +74,14 @@ describe('NonLoginHome start', () => {
     await open();
     void world.root.push(world.root.generate({ name: '/x' }));
     await world.shell().setIndex(Tab.shipments);
-    world.shell().resetTabs();
-    await settle();
+    act(() => {
+      world.shell().resetTabs();
+    });
+    // Each start's set-up hands over the background handler at once and subscribes to the topic last,
+    // just before it looks at its listeners.
+    await waitFor(() => {
+      expect(world.firebase.callsOf('subscribeToTopic')).toHaveLength(world.firebase.callsOf('onBackgroundMessage').length);
+    });
     expect(world.firebase.callsOf('onMessage')).toHaveLength(1);
     expect(world.firebase.callsOf('onMessageOpenedApp')).toHaveLength(1);
   });
@@ -90,9 +112,10 @@ describe('NonLoginHome search bar', () => {
     await open();
     fireEvent.click(screen.getByTestId(`non_login_top_icon_${String(card)}`));
     fireEvent.click(screen.getByTestId('non_login_search_field'));
-    await settle();
+    await waitFor(() => {
+      expect(world.shell().currentIndex).toBe(tab);
+    });
     expect(analyticsEvents(world).slice(1)).toEqual(events(type));
-    expect(world.shell().currentIndex).toBe(tab);
     if (schedulesArgs) expect(world.pushed).toContainEqual({ name: '/schedules', args: schedulesArgs });
   });
 
@@ -101,22 +124,24 @@ describe('NonLoginHome search bar', () => {
     fireEvent.click(screen.getByTestId('non_login_top_icon_3'));
     expect(screen.getByTestId('non_login_search_field').textContent).toBe('Check your local offices');
     fireEvent.click(screen.getByTestId('non_login_search_field'));
-    await settle();
+    await waitFor(() => {
+      expect(world.stack(Tab.home)).toEqual(['/', '/countriesSelectionPage']);
+    });
     expect(analyticsEvents(world).slice(1)).toEqual(events('local offices'));
-    expect(world.stack(Tab.home)).toEqual(['/', '/countriesSelectionPage']);
   });
 });
 
 describe('NonLoginHome recent shipments', () => {
   it('shows no header without recent searches', async () => {
     await open();
+    await searchesRead();
     expect(screen.getByTestId('non_login_anime_image')).toBeTruthy();
     expect(screen.queryByTestId('non_login_recent_shipment_text')).toBeNull();
   });
 
   it('prefixes numbers of up to 10 characters with "B/L ", and "Clear All" empties the list', async () => {
     await open({ before: () => storeSearches('ABCD7654321', '1234567890') });
-    expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('B/L 1234567890');
+    expect((await screen.findByTestId('recent_search_bol_0')).textContent).toBe('B/L 1234567890');
     expect(screen.getByTestId('recent_search_bol_1').textContent).toBe('ABCD7654321');
     fireEvent.click(screen.getByTestId('non_login_recent_search_all_text'));
     await waitFor(() => {
@@ -129,7 +154,7 @@ describe('NonLoginHome recent shipments', () => {
     await open();
     await world.shell().setIndex(Tab.shipments);
     await storeSearches('987654321');
-    await settle();
+    await searchesRead();
     await world.shell().setIndex(Tab.home);
     await waitFor(() => {
       expect(screen.getByTestId('recent_search_bol_0').textContent).toBe('B/L 987654321');
@@ -138,58 +163,73 @@ describe('NonLoginHome recent shipments', () => {
 
   it('tracks a recent shipment and opens its details on the Shipments tab 200 ms later', async () => {
     await open({ before: () => storeSearches('987654321') });
-    fireEvent.click(screen.getByTestId('recent_search_bol_0'));
-    await waitFor(() => {
+    const card = await screen.findByTestId('recent_search_bol_0');
+    fakeTimeouts();
+    fireEvent.click(card);
+    // The plan comes from the sandbox in real time; the fake clock moves on only a few ms while it is awaited.
+    await eventually(() => {
       expect(getTransportPlanObject().tpdoc_num).toBe('987654321');
     });
     expect(world.shell().currentIndex).toBe(Tab.home);
-    await settle(250);
-    expect(world.shell().currentIndex).toBe(Tab.shipments);
+    await advance(RECENT_SHIPMENT_DELAY_MS);
+    vi.useRealTimers();
+    await waitFor(() => {
+      expect(world.shell().currentIndex).toBe(Tab.shipments);
+    });
     expect(world.stack(Tab.shipments)).toEqual(['/', '/tracking_details_page']);
   });
 
   it('shows the failure dialog for a shipment that cannot be tracked', async () => {
     await open({ before: () => storeSearches('404404404') });
-    fireEvent.click(screen.getByTestId('recent_search_bol_0'));
+    fireEvent.click(await screen.findByTestId('recent_search_bol_0'));
     await waitFor(() => {
       expect(screen.getByTestId('tracking_error_title').textContent).toBe('No results found');
     });
     fireEvent.click(screen.getByText('Edit your search'));
-    await settle();
-    expect(screen.queryByTestId('tracking_error_title')).toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByTestId('tracking_error_title')).toBeNull();
+    });
     expect(world.shell().currentIndex).toBe(Tab.home);
   });
 });
 
 describe('NonLoginHome tooltip, buttons and back', () => {
   it('shows the profile tooltip 1 s after start on the Home tab until it has been closed', async () => {
+    fakeTimeouts();
     await open();
-    expect(screen.queryByText('Discover how to contact our local offices and create an account')).toBeNull();
-    await settle(1050);
-    const tooltip = screen.getByText('Discover how to contact our local offices and create an account');
+    expect(screen.queryByText(TOOLTIP)).toBeNull();
+    await advance(TOOLTIP_DELAY_MS);
+    const tooltip = screen.getByText(TOOLTIP);
+    vi.useRealTimers();
     fireEvent.click(tooltip);
-    await settle();
-    expect(new SharedPref().getBool('home_profile_icon_discovery')).toBe(true);
+    await waitFor(() => {
+      expect(new SharedPref().getBool('home_profile_icon_discovery')).toBe(true);
+    });
   });
 
   it.each([
     ['another tab selected at start', { tabIndex: Tab.shipments }],
     ['the tooltip closed before', { settings: { home_profile_icon_discovery: true } }],
   ])('shows no tooltip with %s', async (_case, options) => {
+    fakeTimeouts();
     await open(options);
-    await settle(1050);
-    expect(screen.queryByText('Discover how to contact our local offices and create an account')).toBeNull();
+    await advance(TOOLTIP_DELAY_MS * 2);
+    expect(screen.queryByText(TOOLTIP)).toBeNull();
   });
 
   it('opens the profile and the sign-in pages on the Home stack', async () => {
     await open();
     fireEvent.click(screen.getByTestId('profile_icon_inactive'));
-    await settle();
-    expect(world.stack(Tab.home)).toEqual(['/', '/profileDecider']);
-    world.shell().stackKeys[Tab.home]?.pop();
+    await waitFor(() => {
+      expect(world.stack(Tab.home)).toEqual(['/', '/profileDecider']);
+    });
+    act(() => {
+      world.shell().stackKeys[Tab.home]?.pop();
+    });
     fireEvent.click(screen.getByTestId('user_login_button'));
-    await settle();
-    expect(world.stack(Tab.home)).toEqual(['/', '/logInPage']);
+    await waitFor(() => {
+      expect(world.stack(Tab.home)).toEqual(['/', '/logInPage']);
+    });
   });
 
   it('on Android leaves only with a second back press within 3 s', async () => {

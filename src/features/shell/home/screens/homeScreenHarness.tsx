@@ -97,7 +97,7 @@ export async function renderHome(page: () => ReactNode, options: RenderHomeOptio
       <OverlayHost />
     </>,
   );
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  await act(() => Promise.resolve());
   const world: HomeScreenWorld = Object.assign(base, {
     ...fakes,
     root,
@@ -109,13 +109,6 @@ export async function renderHome(page: () => ReactNode, options: RenderHomeOptio
     stack: (i: number) => (shell?.stackKeys[i]?.routes ?? []).map((r) => r.name),
   });
   return world;
-}
-
-/** Lets pending promises and short timers run (real timers). */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 }
 
 /** The analytics events sent, as "name key=value". */

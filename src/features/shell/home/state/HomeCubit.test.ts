@@ -14,6 +14,7 @@ import {
   TimeOutError,
   type HomeState,
 } from './HomeState';
+import { fakeTimeouts } from '../../../../test/waits';
 
 let world: HomeTestWorld;
 let cubit: HomeCubit;
@@ -86,7 +87,7 @@ describe('HomeCubit shipment summary', () => {
   });
 
   it('gives up with TimeOutError when the service does not answer in time', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeTimeouts();
     world.fault = 'timeout';
     const done = summary();
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
