@@ -9,8 +9,10 @@ const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // A busy machine is slow, not wrong: the longest journeys (sign-in, a search, a check on every screen)
+  // take some 40 s on a quiet one.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 4,
   retries: 0,
@@ -42,6 +44,6 @@ export default defineConfig({
     env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: appDir },
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 });

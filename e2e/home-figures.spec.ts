@@ -13,7 +13,7 @@ test('a failing summary service with nothing cached shows "–" for its figures 
   await expect(page.getByTestId('arriving_counts')).toHaveText(['–', '–']);
   // The open invoices answered: their figure shows.
   await expect(page.getByTestId('home_screen_open_invoice_count')).toHaveText('12');
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   await expectAccessible(page, 'signed-in Home with failed figures');
   expect(errors).toEqual([]);
 });

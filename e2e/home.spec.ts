@@ -18,12 +18,10 @@ async function dragAbove(page: Page, card: Locator, target: Locator): Promise<vo
   const x = from.x + from.width / 2;
   await page.mouse.move(x, from.y + 20);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until the long press lifts the card.
+  await expect(page.getByTestId('home_cards').locator('[data-dragging="true"]').filter({ has: card })).toBeVisible();
   const endY = to.y + 5;
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(x, from.y + 20 + ((endY - from.y - 20) * i) / 12);
-    await page.waitForTimeout(16);
-  }
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, from.y + 20 + ((endY - from.y - 20) * i) / 12);
   await page.mouse.up();
 }
 

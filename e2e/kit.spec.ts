@@ -52,7 +52,7 @@ for (const brand of ['BRVU', 'ORVU']) {
     const modal = page.getByRole('dialog');
     await page.getByTestId('kit_open_notice').tap({ force: true });
     await expect(modal).toHaveCount(0);
-    await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
     await page.getByTestId('kit_open_notice').tap();
     await expect(modal.getByTestId('alert_title')).toHaveText('Biometric Unavailable');
     await keep(page, testInfo, `${brand}-notice`);
@@ -63,17 +63,17 @@ for (const brand of ['BRVU', 'ORVU']) {
     await page.getByTestId('kit_open_confirm').tap();
     await modal.getByTestId('stay_button').tap();
     await expect(page.getByText('Chose Remove')).toBeVisible();
-    await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 
     await page.getByTestId('kit_spinner').tap();
     await expect(page.getByText('Please wait...')).toBeVisible();
     await keep(page, testInfo, `${brand}-spinner`);
-    await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 
     await page.getByTestId('kit_error').tap();
     await expect(page.getByTestId('loading_error_icon')).toBeVisible();
     await keep(page, testInfo, `${brand}-error`);
-    await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 
     await page.getByTestId('kit_error_alert').tap();
     await expect(page.getByText('Error alert!')).toBeVisible();
@@ -84,7 +84,6 @@ for (const brand of ['BRVU', 'ORVU']) {
     // The server-error page, and its back button.
     await page.getByTestId('kit_server_error_page').tap();
     await expect(page.getByText('Something went wrong')).toBeVisible();
-    await page.waitForTimeout(400); // let the page finish sliding in
     await expectAccessible(page, `server-error page (${brand})`);
     await expect(page.getByTestId('spot_animation_image')).toHaveAttribute('data-asset', brand === 'BRVU' ? 'assets/icons/general_error.png' : 'assets/icons/general_error_orvane.png');
     await keep(page, testInfo, `${brand}-server-error`);

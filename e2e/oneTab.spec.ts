@@ -52,12 +52,14 @@ test('a second tab shows that the app runs elsewhere; "Use here" moves it, and t
   const before = await settingsOnDisk(second);
   expect(Object.keys(before)).toContain('isTermsAndCndsAccepted');
   // What a leftover timer or handler of the first tab could still try.
-  await first.evaluate(() => {
-    const probe = (window as Window & { __storageProbe?: { saveString(key: string, value: string): void } }).__storageProbe;
+  await first.evaluate(async () => {
+    const probe = (window as Window & { __storageProbe?: { saveString(key: string, value: string): void; whenWritten(): Promise<void> } })
+      .__storageProbe;
     probe?.saveString('idToken', 'written-after-losing-the-app');
     probe?.saveString('isTermsAndCndsAccepted', 'no');
+    // Settles once those writes have reached the disk, or have been dropped.
+    await probe?.whenWritten();
   });
-  await first.waitForTimeout(300);
   expect(await settingsOnDisk(second)).toEqual(before);
 
   // Back to the first tab: it starts afresh from what the second one left.

@@ -27,7 +27,7 @@ test('the PDF library does not arrive once: the toast, then the next share works
   await page.getByTestId('share_icon').tap();
   await expect(page.getByText('The transport plan could not be shared. Please try again.')).toBeVisible();
   await expectAccessible(page, 'tracking details with the share failure toast');
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 
   const download = page.waitForEvent('download');
   await page.getByTestId('share_icon').tap();

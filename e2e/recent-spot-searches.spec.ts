@@ -5,6 +5,7 @@ import { cityOf } from '../sandbox/fixtures/schedules/cities';
 import { COMMODITIES } from '../sandbox/fixtures/spot/commodities';
 import { expectAccessible } from './support/a11y';
 import { passSpotInterstitial } from './support/spot';
+import { touchSwipe } from './support/touch';
 import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 type HookWindow = Window & { __testHooks?: TestHooks };
@@ -92,16 +93,8 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the card is not laid out');
-  const y = box.y + box.height / 2;
   const from = box.x + box.width - 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 16 * i, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchSwipe(page, { x: from, y: box.y + box.height / 2 }, from - 160, 10, 16);
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -140,7 +133,7 @@ test("recent spot searches: this customer's list, a swipe deletes for good, a ta
   // A tap on a card opens the Book tab's form with that search.
   await listPage(page).getByTestId('spot_recentsearch_card_1').tap();
   await expect(page.getByTestId('book_active_image')).toBeVisible();
-  // The filled form replaces the empty one; the first visit to Book may show the interstitial over it.
+  // The filled form replaces the empty one; this first visit to Book brings the interstitial over it.
   const form = page.getByTestId('spot_search_screen').filter({ has: page.getByText('Hamburg (Hamburg), Germany') });
   await passSpotInterstitial(page, form);
   await expect(form.getByTestId('departure_field_static')).toHaveText('Hamburg (Hamburg), Germany');

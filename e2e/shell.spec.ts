@@ -41,8 +41,10 @@ test('from onboarding into the shell: five tabs, the details kept in the Shipmen
     }
     await expectAccessible(page, `${key} tab`);
   }
+  // The interstitial would come a moment after the switch: the page's clock is run well past that first.
+  await page.clock.install();
   await selectTab(page, 'book');
-  await page.waitForTimeout(300);
+  await page.clock.runFor(1000);
   await expect(page.getByTestId('cross_icon')).toHaveCount(0);
 
   await selectTab(page, 'shipment');

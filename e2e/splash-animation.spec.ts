@@ -1,13 +1,20 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 
-/** Holds the configuration's answer for `ms`, so that the splash stays up. */
-async function slowConfiguration(page: Page, ms: number): Promise<void> {
-  await page.route('**/configuration/properties/dynamic-config*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+/** Holds the answers to requests for `url` until the returned function is called. */
+async function hold(page: Page, url: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
     await route.continue();
   });
+  return release;
 }
+
+/** The configuration's answer keeps the splash up until it is let through. */
+const holdConfiguration = (page: Page) => hold(page, '**/configuration/properties/dynamic-config*');
+const PLAYER_CODE = '**/assets/lottie_light-*.js';
 
 test('a slow start: the splash shows its still at once, the player takes over, the code came compressed', async ({ page }) => {
   const errors: string[] = [];
@@ -16,17 +23,21 @@ test('a slow start: the splash shows its still at once, the player takes over, t
   page.on('response', (r) => {
     if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r);
   });
-  await slowConfiguration(page, 2500);
+  const releaseConfiguration = await holdConfiguration(page);
+  // Until the player's code has come, the still is all there is to see.
+  const releasePlayer = await hold(page, PLAYER_CODE);
 
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   const animation = page.getByTestId('splash_animation');
   await expect(page.getByTestId('splash_animation_first_frame')).toBeVisible();
   await expect(animation).toHaveAttribute('data-playing', 'false');
   await expectAccessible(page, 'splash');
+  releasePlayer();
   await expect(animation).toHaveAttribute('data-playing', 'true');
   await expect(animation.locator('svg')).toHaveCount(1);
   await expect(page.getByTestId('splash_animation_first_frame')).toHaveCount(0);
 
+  releaseConfiguration();
   await expect(page.getByTestId('terms_screen')).toBeVisible();
   await expectAccessible(page, 'terms');
   // Every script is cached for good; the large ones came as brotli (a few hundred bytes stay as they are).
@@ -40,14 +51,16 @@ test('a slow start: the splash shows its still at once, the player takes over, t
 test("the player's code cannot be fetched: the still stays and the start goes on", async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.route('**/assets/lottie_light-*.js', (route) => route.abort());
-  await slowConfiguration(page, 2000);
+  await page.route(PLAYER_CODE, (route) => route.abort());
+  const releaseConfiguration = await holdConfiguration(page);
+  const gaveUp = page.waitForEvent('console', (m) => m.text().startsWith('The animation could not start'));
 
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('splash_animation_first_frame')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await gaveUp;
   await expect(page.getByTestId('splash_animation_first_frame')).toBeVisible();
   await expect(page.getByTestId('splash_animation')).toHaveAttribute('data-playing', 'false');
+  releaseConfiguration();
   await expect(page.getByTestId('terms_screen')).toBeVisible();
   expect(errors).toEqual([]);
 });

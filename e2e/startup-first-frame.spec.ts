@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 
 // The start-up's code: one file, asked for by the page's HTML beside the first-frame file.
@@ -9,7 +9,10 @@ test("the splash is drawn before the start-up's code has arrived; the requests w
   page.on('pageerror', (e) => errors.push(e.message));
   let arrive: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (arrive = resolve));
+  let asked: () => void = () => undefined;
+  const startupAsked = new Promise<void>((resolve) => (asked = resolve));
   await page.route(STARTUP_CODE, async (route) => {
+    asked();
     await held;
     await route.continue();
   });
@@ -22,7 +25,9 @@ test("the splash is drawn before the start-up's code has arrived; the requests w
   await expect(page.getByTestId('splash_screen')).toBeVisible();
   await expect(page.getByText('Welcome to')).toBeVisible();
   await expect(page.getByTestId('splash_brand_logo')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The page's own early code has run to its end (it holds the one-tab lock) while the start-up's code is held.
+  await startupAsked;
+  await expect.poll(() => page.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0)).toBeGreaterThan(0);
   expect(versionAsked).toEqual([]);
   await expect(page.getByTestId('terms_screen')).toHaveCount(0);
 
@@ -87,6 +92,30 @@ test('before any script has arrived the page shows the splash of its HTML; the a
   expect(errors).toEqual([]);
 });
 
+type Flagged = Window & { pageScriptFailed?: boolean };
+
+/**
+ * Set up before the page loads; what it gives settles once the page has given up on the code that did
+ * not come: the start-up says so (its own code, or the views'), or the page's script failed to load
+ * (whichever files were still on their way when the network went), and the page's HTML waits for the network.
+ */
+async function whenGivenUp(page: Page): Promise<() => Promise<unknown>> {
+  await page.addInitScript(() => {
+    addEventListener(
+      'error',
+      (e) => {
+        if (e.target instanceof HTMLScriptElement) (window as Flagged).pageScriptFailed = true;
+      },
+      true,
+    );
+  });
+  // The sign that does not come is still awaited when the page closes: its failure then says nothing.
+  const said = page
+    .waitForEvent('console', (m) => m.type() === 'error' && m.text().startsWith("The app's start-up code could not be loaded"))
+    .catch(() => undefined);
+  return () => Promise.race([said, page.waitForFunction(() => (window as Flagged).pageScriptFailed === true).catch(() => undefined)]);
+}
+
 for (const [what, code] of [
   ["the start-up's code", STARTUP_CODE],
   ["the page's own first file", '**/assets/first-frame-*.js'],
@@ -107,9 +136,11 @@ for (const [what, code] of [
       await route.abort('internetdisconnected');
     });
 
+    const gaveUp = await whenGivenUp(page);
+
     await page.goto('/');
     await expect(page.getByTestId('splash_screen')).toBeVisible();
-    await page.waitForTimeout(800);
+    await gaveUp();
     await expect(page.getByTestId('splash_screen')).toBeVisible();
     await expect(page.getByTestId('terms_screen')).toHaveCount(0);
 

@@ -1,27 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { touchSwipe } from './support/touch';
+
+type Watched = HTMLElement & { scrolling?: boolean };
 
 /** A finger swipe across the page, right to left. */
 async function swipeLeft(page: Page): Promise<void> {
-  // Start only once the pager has come to rest on a page: a swipe during the snap of the previous one is swallowed.
+  // Start only once the pager has come to rest on a page, its scroll ended: a swipe during the snap of the previous one is swallowed.
   await expect
     .poll(() =>
-      page.getByTestId('onboarding_pager').evaluate((el) => {
+      page.getByTestId('onboarding_pager').evaluate((el: Watched) => {
+        if (el.scrolling === undefined) {
+          el.scrolling = false;
+          el.addEventListener('scroll', () => {
+            el.scrolling = true;
+          });
+          el.addEventListener('scrollend', () => {
+            el.scrolling = false;
+          });
+        }
         const rest = el.scrollLeft % el.clientWidth;
-        return rest < 1 || el.clientWidth - rest < 1;
+        return !el.scrolling && (rest < 1 || el.clientWidth - rest < 1);
       }),
     )
     .toBe(true);
-  await page.waitForTimeout(150);
-  const cdp = await page.context().newCDPSession(page);
-  const y = 420;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 340 - 28 * i, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchSwipe(page, { x: 340, y: 420 }, 60, 10, 16);
 }
 
 const currentDot = (page: Page) => page.locator('[data-testid^="onboarding_dot_"][aria-current="step"]');

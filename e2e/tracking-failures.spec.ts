@@ -44,14 +44,14 @@ test('back during a slow search, then another tab: the late answer opens nothing
   // The first back press only warns; once the warning has gone the user walks to Home.
   await page.goBack();
   await expect(page.getByText('Tap Once More to exit')).toBeVisible();
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   await page.getByTestId('home_inactive_image').tap();
   await expect(page.getByTestId('home_active_image')).toBeVisible();
   await expectAccessible(page, 'signed-out Home');
 
   // The answer arrives after all: the request was cancelled, so nothing reacts to it.
   for (const route of held) await route.continue().catch(() => undefined);
-  await page.waitForTimeout(1000);
+  for (const route of held) expect(await route.request().response(), 'the late answer reached the page').toBeNull();
   await expect(page.getByTestId('tracking_failure_dialog')).toHaveCount(0);
   await expect(page.getByTestId('home_active_image')).toBeVisible();
   await page.getByTestId('shipment_inactive_image').tap();

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { touchSwipe } from './support/touch';
 
 const TOOLTIP = 'Tap the icon and start following the shipment';
 
@@ -20,18 +21,9 @@ async function search(page: Page, number: string): Promise<void> {
   await page.getByTestId('tracking_search_button').locator('visible=true').tap();
 }
 
-/** A finger sliding a card from right to left. */
+/** A finger sliding a card from right to left (it stops before it lifts: no fling takes the next tap). */
 async function slideLeft(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 20 * i, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  // A tap right after a slide only stops the browser's fling and gives no click, as on a phone.
-  await page.waitForTimeout(400);
+  await touchSwipe(page, { x, y }, x - 160, 8, 16);
 }
 
 test('track a B/L, open its second container, follow it, find it under the followed shipments and share its PDF', async ({ page }) => {

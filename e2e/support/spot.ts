@@ -14,29 +14,24 @@ async function pickPlace(page: Page, field: string, text: string, label: RegExp,
 }
 
 /**
- * Waits for the Book tab's `form` and closes the spot interstitial of a first visit. The interstitial
- * comes a moment after the tab (later still on a busy machine), so its absence is trusted only after
- * a grace period.
+ * Closes the spot interstitial that the first visit to the Book tab in a run of the app brings (a moment
+ * after the tab, later still on a busy machine), then waits for the Book tab's `form`.
  */
 export async function passSpotInterstitial(page: Page, form: Locator): Promise<void> {
   const interstitial = page.getByRole('dialog', { name: 'Spot offers' });
-  await expect(interstitial.or(form).first()).toBeVisible();
-  const shownUp = await interstitial.waitFor({ state: 'visible', timeout: 3_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shownUp) await interstitial.getByTestId('cross_icon').tap();
+  await interstitial.getByTestId('cross_icon').tap();
   await expect(interstitial).toHaveCount(0);
+  await expect(form.first()).toBeVisible();
 }
 
-/** On the Book tab (past its interstitial): Hamburg (a container yard unless told) to the destination, a commodity, a 40' high cube. */
+/** On the Book tab (past its interstitial, or where none comes): Hamburg (a container yard unless told) to the destination, a commodity, a 40' high cube. */
 export async function fillSpotForm(
   page: Page,
   destination = 'new york',
   destinationLabel = /^New York/,
   options: { storeDoorOrigin?: boolean } = {},
 ): Promise<void> {
-  await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
+  await expect(page.getByTestId('departure_field_static')).toBeVisible();
   await pickPlace(page, 'departure_field_static', 'ham', /^Hamburg/, options.storeDoorOrigin);
   await pickPlace(page, 'arr_field_static', destination, destinationLabel);
   await page.getByTestId('como_field_static').tap();
@@ -47,18 +42,41 @@ export async function fillSpotForm(
   await expect(page.getByTestId('search_for_prices')).toBeVisible();
 }
 
+/**
+ * Waits until `swiper` is at rest: no page around it sliding in or out, and neither it nor its track
+ * (still gliding to the page a previous swipe chose) moved since the frame before.
+ */
+async function untilAtRest(page: Page, swiper: Locator): Promise<void> {
+  type Sampled = Element & { restingPose?: string };
+  await swiper.evaluate((el: Sampled) => {
+    delete el.restingPose;
+  });
+  await page.waitForFunction(
+    (el: Sampled) => {
+      const pose = [el, el.firstElementChild]
+        .map((e) => {
+          const r = e?.getBoundingClientRect();
+          return r ? `${String(r.x)},${String(r.y)}` : '-';
+        })
+        .join(' ');
+      const still = el.restingPose === pose;
+      el.restingPose = pose;
+      const sliding = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect instanceof KeyframeEffect && a.effect.target?.contains(el) === true);
+      return still && !sliding;
+    },
+    await swiper.elementHandle(),
+    { polling: 'raf' },
+  );
+}
+
 /** Drags a swiper one page to the left, in small steps as a finger would. */
 export async function swipeLeft(page: Page, testId: string): Promise<void> {
   const swiper = shown(page, testId);
-  // A page sliding in moves under the finger: wait until it stands still.
-  let box = await swiper.boundingBox();
-  await expect(async () => {
-    await page.waitForTimeout(100);
-    const now = await swiper.boundingBox();
-    const still = now !== null && box !== null && now.x === box.x && now.y === box.y;
-    box = now;
-    expect(still).toBe(true);
-  }).toPass();
+  // Under a finger that lands on a moving page the drag starts from the wrong place.
+  await untilAtRest(page, swiper);
+  const box = await swiper.boundingBox();
   if (!box) throw new Error(`no ${testId}`);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -75,7 +93,7 @@ interface OffersSearch {
   destinationLabel?: RegExp;
 }
 
-/** Signed in through the screens as `user` (the demo customer unless told), on the Book tab past its interstitial. */
+/** Signed in through the screens as `user` (the demo customer unless told), on the Book tab past the interstitial of its first visit. */
 export async function openBookTab(page: Page, search: Pick<OffersSearch, 'user' | 'customer'> = {}): Promise<void> {
   const { user = 'demo.customer' } = search;
   const customer = search.user === undefined ? 'Harbourline Trading A/S' : search.customer;
