@@ -14,6 +14,7 @@ import type { Platform } from '../platform/Platform';
 import { SharedPref } from '../storage/SharedPref';
 import { createSandbox, type SandboxApp } from '../../sandbox/createSandbox';
 import { SANDBOX_CONSUMER_KEY } from '../../sandbox/settings';
+import { credentialKeyPair } from '../../sandbox/credentialKey';
 import { installFakePlatform } from './fakePlatform';
 
 export const GATEWAY_ORIGIN = 'http://127.0.0.1:5180';
@@ -78,10 +79,15 @@ export async function setUpGatewayWorld(options: { now?: Date; platform?: Partia
   };
   routeClientsToSandbox(sandbox, world);
   recordSentRequests(world.sent);
-  // The app ships the public key of the sandbox's credential key pair.
-  const key = await sandbox.fetch(new Request(`${GATEWAY_ORIGIN}/${CREDENTIAL_KEY_ASSET}`));
-  if (world.platform.files instanceof FakeFileStore) {
-    world.platform.files.assets.set(CREDENTIAL_KEY_ASSET, new Uint8Array(await key.arrayBuffer()));
+  // The app ships the public key of the sandbox's credential key pair. The pair is made when the app
+  // first loads the key: making it costs a real RSA key generation, and most tests never sign in.
+  const files = world.platform.files;
+  if (files instanceof FakeFileStore) {
+    const load = files.loadAsset.bind(files);
+    files.loadAsset = (path) => {
+      if (path === CREDENTIAL_KEY_ASSET && !files.assets.has(path)) files.assets.set(path, new TextEncoder().encode(credentialKeyPair().publicPem));
+      return load(path);
+    };
   }
   await SharedPref.init();
   F.appFlavor = Flavor.BROVIK_DEV;

@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setTransitionDuration } from '../../core/navigation';
 import { renderApp, setUpApp, type AppWorld } from '../../test/appHarness';
 import { PageTransitionBuilder } from '../../core/navigation';
 import type { BoxValue } from '../../platform/keyValueBox';
+import { advance, fakeTimeouts, untilNow } from '../../test/waits';
+import { Utils } from '../../ui/alerts/Utils';
+import { AppSplashScreenState, SNACK_THEN_SHELL_MS } from './AppSplashScreenState';
+import { FORCED_UPDATE_DELAY_MS } from './ForcedUpdateDialog';
 import type { BiometricPromptOptions, SplashBiometrics } from './splashServices';
 
 let world: AppWorld;
@@ -34,6 +38,31 @@ function store(values: Record<string, BoxValue | undefined>): void {
   for (const [k, v] of Object.entries(values)) if (v !== undefined) world.prefs.saveStringList(k, v);
 }
 
+/** The failure alert opens this long after it is asked for. */
+const ALERT_DELAY_MS = 200;
+
+/**
+ * Runs `start` with the clock standing still until the splash has called `asked`, which opens a dialog
+ * `delayMs` later, then moves the clock on by that delay: the dialog is open when it returns.
+ */
+async function dialogOnFakeClock<T>(asked: MockInstance, delayMs: number, start: () => T): Promise<T> {
+  fakeTimeouts();
+  try {
+    const started = start();
+    await untilNow(() => {
+      expect(asked).toHaveBeenCalledTimes(1);
+    });
+    await advance(delayMs);
+    return started;
+  } finally {
+    vi.useRealTimers();
+    asked.mockRestore();
+  }
+}
+
+const alertOnFakeClock = <T,>(start: () => T): Promise<T> => dialogOnFakeClock(vi.spyOn(Utils, 'showNetworkError'), ALERT_DELAY_MS, start);
+const updateDialogOnFakeClock = <T,>(start: () => T): Promise<T> =>
+  dialogOnFakeClock(vi.spyOn(AppSplashScreenState.prototype, '_updateError'), FORCED_UPDATE_DELAY_MS, start);
 
 describe('the roads out of the splash', () => {
   it.each([
@@ -92,13 +121,15 @@ describe('the roads out of the splash', () => {
     store({ local_app_version: '1.0.0', isTermsAndCndsAccepted: true, shipment_app_first_time_login_key: true });
     world.platform.connectivity.checkConnectivity = () => Promise.resolve(kind);
     let attempts = 0;
-    renderApp(world, {
-      openShell: () => {
-        attempts++;
-        if (attempts === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-        openShell();
-        return Promise.resolve();
-      },
+    await alertOnFakeClock(() => {
+      renderApp(world, {
+        openShell: () => {
+          attempts++;
+          if (attempts === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+          openShell();
+          return Promise.resolve();
+        },
+      });
     });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Error alert!')).toBeTruthy();
@@ -134,7 +165,7 @@ describe('the roads out of the splash', () => {
   it('with the installed version below the minimum shows only the forced-update dialog', async () => {
     world = await setUpApp({ platform: { appVersion: '0.9.0' } });
     store({ local_app_version: '0.8.0', shipment_app_first_time_login_key: true });
-    const navigator = renderApp(world);
+    const navigator = await updateDialogOnFakeClock(() => renderApp(world));
     expect(await screen.findByText('App Update!')).toBeTruthy();
     expect(screen.getByTestId('app_update_version_details').textContent).toBe(
       'We have a new features available for you Please do update for uninterrupted Usages',
@@ -154,7 +185,7 @@ describe('the roads out of the splash', () => {
 
   it('on iOS asks the store for no in-app update and "Update" opens the App Store page', async () => {
     world = await setUpApp({ platform: { os: 'ios', appVersion: '0.9.0' } });
-    renderApp(world, { openShell });
+    await updateDialogOnFakeClock(() => renderApp(world, { openShell }));
     await userEvent.click(await screen.findByTestId('app_update_button'));
     expect(world.fakes.inAppUpdate).toMatchObject({ calls: [{ op: 'openStoreListing', listing: { os: 'ios', appStoreId: '1000000001' } }] });
   });
@@ -168,7 +199,7 @@ describe('when the fetch fails', () => {
     ['malformed', 'We are facing technical issues right now! Please try after some time'],
   ])('fault %s shows the alert "%s"; Retry asks again', async (fault, text) => {
     world.fault = fault;
-    renderApp(world);
+    await alertOnFakeClock(() => renderApp(world));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Error alert!')).toBeTruthy();
     const sent = world.requests.length;
@@ -183,7 +214,7 @@ describe('when the fetch fails', () => {
 
   it('does not fetch the configuration when the minimum version failed', async () => {
     world.fault = '500';
-    renderApp(world);
+    await alertOnFakeClock(() => renderApp(world));
     await screen.findByText('Error alert!');
     expect(world.requests.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['min-version']);
   });
@@ -225,6 +256,26 @@ describe('biometric unlock and the silent refresh', () => {
     store({ ...signedIn, ...options.stored });
     renderApp(world, { openShell, biometrics: bio });
     return { bio };
+  }
+
+  /**
+   * Unlocks with the clock standing still until the snack bar says `text`, then moves it on by the pause
+   * after which the splash takes the road to the shell, and waits, the clock still, for the shell.
+   */
+  async function unlockUntilSnack(options: Parameters<typeof unlock>[0], text: string): Promise<void> {
+    fakeTimeouts();
+    try {
+      unlock(options);
+      await untilNow(() => expect(screen.getByText(text)).toBeTruthy());
+      await advance(SNACK_THEN_SHELL_MS);
+      // The road starts a frame later, on a 0 ms timer: set while the fake clock runs, it falls due 1 ms on.
+      await advance(1);
+      await untilNow(() => {
+        expect(shellOpened).toBe(1);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   }
 
   const calls = (): string[] =>
@@ -282,8 +333,9 @@ describe('biometric unlock and the silent refresh', () => {
   });
 
   it('a refused refresh shows its text and opens the shell signed out, IsSignedIn kept', async () => {
-    unlock({ recognised: true, stored: { refreshToken: 'rt-revoked' } });
-    expect(await screen.findByText('We are facing technical issues right now! Please try after some time')).toBeTruthy();
+    const text = 'We are facing technical issues right now! Please try after some time';
+    await unlockUntilSnack({ recognised: true, stored: { refreshToken: 'rt-revoked' } }, text);
+    expect(await screen.findByText(text)).toBeTruthy();
     await shellOpens();
     expect(world.prefs.getBool('FirstTimeLogin')).toBe(false);
     expect(world.prefs.getBool('IsSignedIn')).toBe(true);
@@ -292,8 +344,9 @@ describe('biometric unlock and the silent refresh', () => {
   });
 
   it('refused public data: the snack bar, no token set stored, and the shell signed out', async () => {
-    unlock({ recognised: true, stored: { customerCode: 'RFPUB' } });
-    expect(await screen.findByText('We are facing technical issues right now! Please login again and select correct customer')).toBeTruthy();
+    const text = 'We are facing technical issues right now! Please login again and select correct customer';
+    await unlockUntilSnack({ recognised: true, stored: { customerCode: 'RFPUB' } }, text);
+    expect(await screen.findByText(text)).toBeTruthy();
     await shellOpens();
     expect(world.prefs.getString('refreshToken')).toBe('rt-demo-1');
     expect(world.prefs.getString('idToken')).toBeNull();

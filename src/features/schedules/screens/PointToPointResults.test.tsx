@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
@@ -6,7 +6,7 @@ import { POINT_POINT_DISCOVERY } from '../../../ui/discovery/get_discovery';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { FADE_MS } from '../../../ui/spinner/LoadingOverlay';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
-import { advance, fakeTimeouts } from '../../../test/waits';
+import { advance, fakeTimeouts, untilNow } from '../../../test/waits';
 import { cityOf, terminalOf } from '../../../../sandbox/fixtures/schedules/cities';
 import { Route } from '../../../core/navigation';
 import { getPlatform } from '../../../platform/Platform';
@@ -48,7 +48,14 @@ async function open(over: Partial<PointToPointResultsArguments> = {}, fault?: st
   });
 }
 
-const overlayGone = (): Promise<void> => waitFor(() => expect(loadingOverlay.isShowing).toBe(false));
+/**
+ * For tests on the fake clock (`fakeTimeouts`): the overlay's fade-out runs at once instead of in real time.
+ * The overlay is on its way out once the outcome shows.
+ */
+async function overlayFadedOut(): Promise<void> {
+  await advance(FADE_MS);
+  expect(loadingOverlay.isShowing).toBe(false);
+}
 
 /** The query of every schedule search sent, as name=value texts. */
 const searches = (): Record<string, string>[] =>
@@ -56,11 +63,15 @@ const searches = (): Record<string, string>[] =>
     .filter((r) => r.url.includes('/schedules/point-to-point'))
     .map((r) => Object.fromEntries(new URL(r.url).searchParams));
 const text = (id: string): string | null => screen.getByTestId(id).textContent;
+/** The filters page alone: a role query by name over the results below it as well costs far more. */
+const filtersPage = (): HTMLElement => screen.getByTestId('ptp_filters_screen');
 
 describe('PointToPointResults', () => {
   it('lists the sailings of every product, in answer order, under the summary card', async () => {
+    fakeTimeouts();
     await open();
-    expect(await screen.findByTestId('schedule_count')).toHaveProperty('textContent', '8 Schedules');
+    await untilNow(() => screen.getByTestId('schedule_count'));
+    expect(screen.getByTestId('schedule_count')).toHaveProperty('textContent', '8 Schedules');
     expect(searches()).toEqual([
       expect.objectContaining({ dateType: 'D', date: '2026-03-10', numberOfWeeks: '4', cargoType: 'DRY', containerType: 'DRY', containerLength: '40', fromServiceMode: 'CY' }),
     ]);
@@ -74,7 +85,7 @@ describe('PointToPointResults', () => {
     expect(first.getByText('32 days')).toBeTruthy();
     expect(first.getByText('BROVIK ALTA')).toBeTruthy();
     expect(analyticsEvents(world)).toContain('ScheduleResults List=shown result Type=p2p');
-    await overlayGone();
+    await overlayFadedOut();
   });
 
   it.each([
@@ -91,13 +102,15 @@ describe('PointToPointResults', () => {
   });
 
   it('a server error shows the error page; "Try again" repeats the search that failed', async () => {
+    fakeTimeouts();
     await open({}, '500');
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await untilNow(() => screen.getByText('Something went wrong'));
     expect(screen.getByText('The system is unable to load the information. Please try again.')).toBeTruthy();
-    await overlayGone();
+    await overlayFadedOut();
     world.fault = undefined;
-    await userEvent.click(screen.getByText('Try again'));
-    expect(await screen.findByTestId('schedule_count')).toBeTruthy();
+    // user-event waits on the clock after each action: on the fake one, a plain click.
+    fireEvent.click(screen.getByText('Try again'));
+    await untilNow(() => screen.getByTestId('schedule_count'));
     expect(searches()).toHaveLength(2);
     expect(searches()[1]).toEqual(searches()[0]);
   });
@@ -117,7 +130,7 @@ describe('PointToPointResults', () => {
     expect(screen.getByTestId('weeks_button_4').getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(screen.getByTestId('arriving_at_button'));
     await userEvent.click(screen.getByTestId('weeks_button_6'));
-    await userEvent.click(screen.getByRole('button', { name: '40´ Reefer High' }));
+    await userEvent.click(within(filtersPage()).getByRole('button', { name: '40´ Reefer High' }));
     world.fault = 'offline';
     await userEvent.click(screen.getByTestId('apply_filters_button'));
     await waitFor(() => expect(loadingOverlay.state.content?.text).toBe('Network connection lost!'));
@@ -130,7 +143,7 @@ describe('PointToPointResults', () => {
     expect(screen.getByTestId('weeks_button_4').getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(screen.getByTestId('arriving_at_button'));
     await userEvent.click(screen.getByTestId('weeks_button_6'));
-    await userEvent.click(screen.getByRole('button', { name: '40´ Reefer High' }));
+    await userEvent.click(within(filtersPage()).getByRole('button', { name: '40´ Reefer High' }));
     await userEvent.dblClick(screen.getByTestId('apply_filters_button'));
     await screen.findByText('Try again');
     world.fault = undefined;
@@ -149,7 +162,7 @@ describe('PointToPointResults', () => {
     // The filters open on what the card shows.
     await userEvent.click(screen.getByTestId('filter_icon'));
     expect(screen.getByTestId('arriving_at_button').getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByRole('button', { name: '40´ Reefer High' }).getAttribute('aria-pressed')).toBe('true');
+    expect(within(filtersPage()).getByRole('button', { name: '40´ Reefer High' }).getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(screen.getByTestId('filter_clear_all'));
     expect(screen.getByTestId('weeks_button_6').getAttribute('aria-pressed')).toBe('true');
   });
@@ -162,7 +175,7 @@ describe('PointToPointResults', () => {
     expect(marked()).toEqual(['Departing at', '4', '40´ Dry']);
     await userEvent.click(screen.getByTestId('arriving_at_button'));
     await userEvent.click(screen.getByTestId('weeks_button_2'));
-    await userEvent.click(screen.getByRole('button', { name: '40´ Open Top High' }));
+    await userEvent.click(within(filtersPage()).getByRole('button', { name: '40´ Open Top High' }));
     expect(marked()).toEqual(['Arriving at', '2', '40´ Open Top High']);
     await userEvent.click(screen.getByTestId('point_date_field'));
     const year = await screen.findByTestId('wheel_year');
@@ -254,6 +267,7 @@ describe('PointToPointDetailed', () => {
   }
 
   it('asks for every leg at once by site id, else city id, and matches the cards by id, not by order', async () => {
+    fakeTimeouts();
     let release: () => void = () => undefined;
     const late = new Promise<void>((r) => (release = r));
     const asked = await openDetails(async (geoId) => {
@@ -263,11 +277,11 @@ describe('PointToPointDetailed', () => {
     expect(asked.slice(0, 2).sort()).toEqual(['C2', 'S1']);
     expect(loadingOverlay.isShowing).toBe(true);
     // The other leg has asked for its last place: only the first leg is still on its way.
-    await waitFor(() => expect(asked).toContain('S3'));
+    await untilNow(() => expect(asked).toContain('S3'));
     expect(screen.queryByText('Transport via', { exact: false })).toBeNull();
     release();
-    await waitFor(() => expect(screen.getAllByTestId('route_from_terminal')).toHaveLength(4));
-    await overlayGone();
+    await untilNow(() => expect(screen.getAllByTestId('route_from_terminal')).toHaveLength(4));
+    await overlayFadedOut();
     expect(screen.getAllByTestId('route_from_terminal').map((e) => e.textContent)).toEqual(['City S1', 'Region 2', 'Region 2', 'Yard 3']);
     expect(screen.getByText('30 Mar 2026, 8:5')).toBeTruthy();
     expect(screen.getAllByText('29 Mar 2026, 14:00')).toHaveLength(3);
@@ -280,14 +294,16 @@ describe('PointToPointDetailed', () => {
     ['a failed request', () => Promise.reject(new Error('503'))],
     ['an answer without a city', () => Promise.resolve(null)],
   ])('%s ends on the error panel without the overlay; "Try again" asks only for the missing pairs', async (_name, failure) => {
+    fakeTimeouts();
     let failing = true;
     const asked = await openDetails((geoId) => (failing && geoId === 'S3' ? failure() : Promise.resolve(city(geoId))));
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    await overlayGone();
+    await untilNow(() => screen.getByText('Something went wrong'));
+    await overlayFadedOut();
     failing = false;
     asked.length = 0;
-    await userEvent.click(screen.getByText('Try again'));
-    await waitFor(() => expect(screen.getAllByTestId('route_from_terminal')).toHaveLength(4));
+    // user-event waits on the clock after each action: on the fake one, a plain click.
+    fireEvent.click(screen.getByText('Try again'));
+    await untilNow(() => expect(screen.getAllByTestId('route_from_terminal')).toHaveLength(4));
     expect(asked).toEqual(['C2', 'S3']);
   });
 });

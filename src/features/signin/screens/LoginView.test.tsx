@@ -11,7 +11,8 @@ import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { SharedPref } from '../../../storage/SharedPref';
 import { captchaTokenOf, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
-import { advance, eventually, fakeTimeouts } from '../../../test/waits';
+import { advance, eventually, fakeTimeouts, untilNow } from '../../../test/waits';
+import { FADE_MS } from '../../../ui/spinner/LoadingOverlay';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { signInCredentials } from '../api/signInCredentials';
 import { FailureTexts } from '../state/failureLadders';
@@ -157,16 +158,16 @@ function post(data: string, from: { origin?: string; source?: Window | null } = 
 
 /**
  * Until the sign-in went out and the overlay is down again: every end of the sign-in hides it, after its
- * writes (the first sign-in also loads the encryption code).
+ * writes (the first sign-in also loads the encryption code). The clock stands still until the overlay has
+ * begun to fade out, then moves on by the fade alone.
  */
 async function untilSettled(): Promise<void> {
-  await waitFor(
-    () => {
-      expect(world.sent.some((r) => r.url.includes('/authentication/external'))).toBe(true);
-      expect(loadingOverlay.isShowing).toBe(false);
-    },
-    { timeout: 20_000 },
-  );
+  await untilNow(() => {
+    expect(world.sent.some((r) => r.url.includes('/authentication/external'))).toBe(true);
+    expect(loadingOverlay.state.phase).toBe('fadingOut');
+  });
+  await advance(FADE_MS);
+  expect(loadingOverlay.isShowing).toBe(false);
 }
 
 /** Fills the form and taps the button; a form that passes its checks opens the captcha at once. */
@@ -176,10 +177,16 @@ function pressLogIn(user: string, password = 'Brovik#2024'): void {
   fireEvent.click(screen.getByTestId('user_login_button'));
 }
 
+/** Signs in through the captcha; the overlay's fades run on the fake clock. */
 async function signIn(user: string, password?: string): Promise<void> {
-  pressLogIn(user, password);
-  post((await captchaTokenOf(world.sandbox))[0] ?? '');
-  await untilSettled();
+  fakeTimeouts();
+  try {
+    pressLogIn(user, password);
+    post((await captchaTokenOf(world.sandbox))[0] ?? '');
+    await untilSettled();
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 const keys = (): string[] => world.writes.map(([k]) => k);

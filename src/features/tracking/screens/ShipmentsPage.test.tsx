@@ -9,7 +9,7 @@ import { favouriteItems, getTransportPlanObject, saveFavouriteItems } from '../m
 import { INVALID_NUMBER_TEXT } from '../components/TrackingSearchBlocks';
 import { EXIT_HINT } from './ShipmentsPage';
 import { ShipmentsPageRoute } from './ShipmentsPageRoute';
-import { eventually, fakeTimeouts } from '../../../test/waits';
+import { advance, eventually, fakeTimeouts, untilNow } from '../../../test/waits';
 import { analyticsEvents, renderScreen, screen, searching, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from './trackingScreenHarness';
 
 let world: ScreenWorld;
@@ -18,6 +18,38 @@ let showToast: MockInstance<typeof spinner.showToast>;
 
 const field = (): HTMLInputElement => screen.getByTestId('search_input_field');
 const trackRequests = (): string[] => world.requests.map((r) => new URL(r.url).pathname);
+
+/** A found plan clears the field and opens the details this long after its answer. */
+const OPEN_DELAY_MS = 200;
+
+/**
+ * Searches with `start` (a tap or a key) with the clock standing still until the answer has been handled,
+ * then moves it on by the delay after which a found plan opens the details. The user makes no pauses of its
+ * own; a tap still ends on a timer of Testing Library's, which the stopped clock runs.
+ */
+async function searchOnFakeClock(start: (user: ReturnType<typeof userEvent.setup>) => unknown): Promise<void> {
+  const before = trackRequests().length;
+  fakeTimeouts();
+  try {
+    let started = false;
+    const starting = Promise.resolve(start(userEvent.setup({ delay: null }))).then(() => {
+      started = true;
+    });
+    await untilNow(() => {
+      expect(started).toBe(true);
+      expect(trackRequests()).toHaveLength(before + 1);
+      expect(searching()).toBe(false);
+    });
+    await starting;
+    await advance(OPEN_DELAY_MS);
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+const enter = (): void => {
+  fireEvent.keyDown(field(), { key: 'Enter' });
+};
 
 async function open(options: RenderScreenOptions = {}): Promise<void> {
   world = await renderScreen(() => <ShipmentsPageRoute source="manual" />, options);
@@ -89,7 +121,7 @@ describe('ShipmentsPage: searching', () => {
     expect(screen.getByText('Code examples:')).toBeTruthy();
     const user = userEvent.setup();
     await user.type(field(), '987654321');
-    await user.click(screen.getByTestId('tracking_search_button'));
+    await searchOnFakeClock((u) => u.click(screen.getByTestId('tracking_search_button')));
 
     await topIs(world, '/tracking_details_page');
     expect(world.pushed).toContainEqual({ name: '/tracking_details_page', args: 'manual' });
@@ -114,14 +146,14 @@ describe('ShipmentsPage: searching', () => {
     await open();
     const user = userEvent.setup();
     await user.type(field(), '771203958');
-    fireEvent.keyDown(field(), { key: 'Enter' });
+    await searchOnFakeClock(enter);
     await topIs(world, '/tracking_details_page');
     await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes()).map((r) => r.toCity)).toEqual(['N/A']);
 
     world.root.pop();
     await user.type(field(), 'ABCD7654321');
-    fireEvent.keyDown(field(), { key: 'Enter' });
+    await searchOnFakeClock(enter);
     await waitFor(() => {
       expect(analyticsEvents(world)).toContain('TrackingSearch Type=container');
     });
@@ -131,7 +163,7 @@ describe('ShipmentsPage: searching', () => {
     await open({ before: () => storeSearches('ABCD7654321', '111111111', '222222222', '333333333', '444444444') });
     const user = userEvent.setup();
     await user.type(field(), 'abcd7654321');
-    fireEvent.keyDown(field(), { key: 'Enter' });
+    await searchOnFakeClock(enter);
     await topIs(world, '/tracking_details_page');
     await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes()).map((r) => r.container)).not.toContain('abcd7654321');
@@ -144,7 +176,7 @@ describe('ShipmentsPage: searching', () => {
     });
     world.root.pop(); // no-op: only the page itself is left
     await user.type(field(), 'abcd7654321');
-    fireEvent.keyDown(field(), { key: 'Enter' });
+    await searchOnFakeClock(enter);
     await topIs(world, '/tracking_details_page');
     await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes())[0]?.container).toBe('abcd7654321');
@@ -177,7 +209,7 @@ describe('ShipmentsPage: recent searches', () => {
     expect(screen.queryByText('B/L 111111111')).toBeNull();
 
     const user = userEvent.setup();
-    await user.click(screen.getByTestId('recent_search_bol_4'));
+    await searchOnFakeClock((u) => u.click(screen.getByTestId('recent_search_bol_4')));
     await topIs(world, '/tracking_details_page');
     expect(analyticsEvents(world)).toContain('TrackingResults Action=recent search tap');
     world.root.pop();
@@ -206,7 +238,7 @@ describe('ShipmentsPage: recent searches', () => {
 
     const user = userEvent.setup();
     await user.type(field(), '987654321');
-    await user.click(screen.getByTestId('tracking_search_button'));
+    await searchOnFakeClock((u) => u.click(screen.getByTestId('tracking_search_button')));
     await topIs(world, '/tracking_details_page');
     await world.searchesStored();
     expect((await DatabaseHelper.db.readAllNotes()).map((r) => r.container)).toEqual(['987654321']);
@@ -251,7 +283,7 @@ describe('ShipmentsPage: followed shipments', () => {
     expect(field().value).toBe('kept text');
     expect(analyticsEvents(world)).toContain('Share Item=Tracking');
 
-    await user.click(screen.getByTestId('favorite_bol_number_0'));
+    await searchOnFakeClock((u) => u.click(screen.getByTestId('favorite_bol_number_0')));
     await topIs(world, '/tracking_details_page');
     expect(analyticsEvents(world)).toContain('Favorite Item=Tracking');
   });

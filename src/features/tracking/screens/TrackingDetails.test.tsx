@@ -9,7 +9,7 @@ import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServer
 import { FAVOURITES_LIST, favouriteItems, saveTransportPlanObject } from '../models/trackingSettings';
 import { SANDBOX_NOW } from '../testing';
 import { TrackingDetails } from './TrackingDetails';
-import { advance, fakeTimeouts } from '../../../test/waits';
+import { advance, fakeTimeouts, untilNow } from '../../../test/waits';
 import { analyticsEvents, PDF_WAIT, renderScreen, screen, type ScreenWorld, screenTestHooks } from './trackingScreenHarness';
 
 let world: ScreenWorld;
@@ -38,6 +38,27 @@ const arrows = (count: number): string[] =>
   Array.from({ length: count }, (_x, i) => screen.getByTestId(`up_down_arrow_${String(i)}`).getAttribute('data-asset') ?? '');
 const DOWN = 'assets/icons/arrow_down.svg';
 const UP = 'assets/icons/arrow_up.svg';
+/** How long a "following" snack bar stays before the next one takes its turn. */
+const SNACK_MS = 600;
+
+/**
+ * A tap with the fake clock standing still: the user makes no pauses of its own, and Testing Library's
+ * wrapper ends the tap on a 0 ms timer, which the clock runs once it is due.
+ */
+async function tapOnFakeClock(element: HTMLElement): Promise<void> {
+  let tapped = false;
+  const tapping = userEvent
+    .setup({ delay: null })
+    .click(element)
+    .then(() => {
+      tapped = true;
+    });
+  await untilNow(() => {
+    expect(tapped).toBe(true);
+  });
+  await tapping;
+}
+
 const openTiles = (): string[] => screen.queryAllByText('Transport plan').map((h) => h.closest('.tracking-tile')?.getAttribute('data-testid') ?? '');
 
 screenTestHooks();
@@ -158,11 +179,12 @@ describe('TrackingDetails: overview and containers', () => {
 describe('TrackingDetails: follow, share, back', () => {
   it('follows, then stops following after confirming; "Cancel" keeps the entry and the filled star', async () => {
     const plan = await open(fixture('987654321'));
-    const user = userEvent.setup();
+    // The snack bars' turns run on the fake clock.
+    fakeTimeouts();
     const star = (): HTMLElement => screen.getByTestId('favourite_icon_');
     expect(star().getAttribute('aria-pressed')).toBe('false');
 
-    await user.click(star());
+    await tapOnFakeClock(star());
     expect(star().getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('login_failure_snackbar_message').textContent).toBe('You are now following this shipment');
     const [entry] = favouriteItems().favorites ?? [];
@@ -179,16 +201,18 @@ describe('TrackingDetails: follow, share, back', () => {
     expect(entry?.arrival).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/);
     expect(plan).not.toBeNull();
 
-    await user.click(star());
-    await user.click(screen.getByText('Cancel'));
+    await tapOnFakeClock(star());
+    await tapOnFakeClock(screen.getByText('Cancel'));
     expect(star().getAttribute('aria-pressed')).toBe('true');
     expect(favouriteItems().favorites).toHaveLength(1);
 
-    await user.click(star());
-    await user.click(screen.getByText('Remove'));
+    await tapOnFakeClock(star());
+    await tapOnFakeClock(screen.getByText('Remove'));
     expect(star().getAttribute('aria-pressed')).toBe('false');
     expect(favouriteItems().favorites).toEqual([]);
     // Snack bars take turns: this one follows the first after its 600 ms.
+    await advance(SNACK_MS);
+    vi.useRealTimers();
     expect(await screen.findByText('You are no longer following this shipment')).toBeTruthy();
   });
 
