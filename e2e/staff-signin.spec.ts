@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { closeTooltip, loginPage, openHome, signInAsStaff, SIGNED_OUT_TOOLTIP, submitStaffLogin } from './support/session';
+import { clickClosingWindow, closeTooltip, loginPage, openHome, signInAsStaff, SIGNED_OUT_TOOLTIP, submitStaffLogin } from './support/session';
 
 test('anna.staff@brovik.example: staff mode, the identity page, the captcha, the staff setup, Home signed in', async ({ page }) => {
   const errors: string[] = [];
@@ -42,7 +42,9 @@ test('the identity window closed without an answer: nothing is sent, the login p
   const popupOpens = page.waitForEvent('popup');
   await login.getByTestId('user_login_button').tap();
   const popup = await popupOpens;
-  await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Cancel' }).click()]);
+  const closed = popup.waitForEvent('close');
+  await clickClosingWindow(popup, popup.getByRole('button', { name: 'Cancel' }));
+  await closed;
   await expect(page.getByTestId('captcha_view')).toHaveCount(0);
   // Once the closed window is noticed, the button works again: a tap opens a new window.
   await expect(async () => {

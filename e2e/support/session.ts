@@ -113,7 +113,7 @@ export async function submitStaffLogin(page: Page, account: string): Promise<voi
   const popup = await popupOpens;
   await expect(popup.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   await expectAccessible(popup, 'identity sign-in page');
-  await popup.getByRole('button', { name: account }).click();
+  await clickClosingWindow(popup, popup.getByRole('button', { name: account }));
 }
 
 /** Signs a staff member in through the screens up to the shell on Home: identity page, captcha, then the staff setup. */
@@ -128,4 +128,19 @@ export async function signInAsStaff(page: Page, account: string, setup = { count
   await staff.getByTestId('setcustomerview_office_textfield_row_0').tap();
   await staff.getByTestId('setcustomerview_customercode_textfield').fill(setup.code);
   await staff.getByTestId('setcustomerview_countinue_button').tap();
+}
+
+/**
+ * Clicks a button of the identity window that makes the window close: the click can lose its page before
+ * its answer comes back, and has then done its work.
+ */
+export async function clickClosingWindow(window: Page, button: Locator): Promise<void> {
+  try {
+    await button.click();
+  } catch (error) {
+    if (window.isClosed()) return;
+    await window.waitForEvent('close', { timeout: 15_000 }).catch(() => {
+      throw error;
+    });
+  }
 }
