@@ -30,7 +30,7 @@ async function getUrl(address: string): Promise<void> {
 export function NonLoginProfile(): ReactNode {
   const navigator = useNavigator();
   const size = useScreenSizeConfig();
-  // The installed version is known at once here; the Part's "5.0.3" stands for one that cannot be read.
+  // The installed version is known at once here; "5.0.3" stands in when it cannot be read.
   const [version] = useState(() => (platform.appVersion.trim() === '' ? DEFAULT_VERSION : platform.appVersion));
 
   useEffect(() => {

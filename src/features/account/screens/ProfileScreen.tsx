@@ -315,7 +315,7 @@ export function ProfileScreen(): ReactNode {
     </div>
   );
 
-  /** The Part's six writes, in order, before the dialog closes. */
+  /** The sign-out's six writes, in order, before the dialog closes. */
   function logOutWrites(): void {
     const p = pref();
     const scacCode = p.getString(SessionKeys.SCACCODE);

@@ -18,7 +18,7 @@ const noAnswerOther = new Error('HandshakeException: bad certificate');
 
 type Row = [string, unknown, string];
 
-// Each ladder's steps, with the Part's edge cases; "body(s, m)" is an answer whose status matches its body.
+// Each ladder's steps, with their edge cases; "body(s, m)" is an answer whose status matches its body.
 const TABLES: Record<LadderName, Row[]> = {
   signIn: [
     ['lost connection', offline, T.network],
