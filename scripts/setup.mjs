@@ -47,13 +47,12 @@ function installerNode() {
 
 /** A clean install of the npm dependencies (npm ci) with the Node that the project runs on. */
 function installDependencies() {
+  const args = ['ci', '--no-audit', '--no-fund'];
   const cli = npmCli();
-  const { node, done } = cli ? installerNode() : { node: undefined, done: () => {} };
+  if (!cli) return spawnSync('npm', args, { cwd: root, stdio: 'inherit' }).status === 0;
+  const { node, done } = installerNode();
   try {
-    const r = node && cli
-      ? spawnSync(node, [cli, 'ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' })
-      : spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-    return r.status === 0;
+    return spawnSync(node, [cli, ...args], { cwd: root, stdio: 'inherit' }).status === 0;
   } finally {
     done();
   }

@@ -3,7 +3,8 @@
  * for what it needs to see, with room for a busy machine, which is slow, not wrong.
  */
 import { act } from '@testing-library/react';
-import { vi, type MockInstance } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { expect, vi, type MockInstance } from 'vitest';
 
 /** How long a test waits for what it expects before it fails. */
 export const WAIT_MS = 10_000;
@@ -61,4 +62,24 @@ export async function callsEnded(spy: MockInstance): Promise<void> {
  */
 export function fakeTimeouts({ intervals = false } = {}): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', ...(intervals ? (['setInterval', 'clearInterval'] as const) : [])] });
+}
+
+/**
+ * Runs a user-event action while the timeouts are faked, the clock standing still until the action has ended
+ * and `until` holds: the user makes no pauses of its own, and Testing Library's wrapper ends each action on a
+ * 0 ms timer, which the clock runs once it is due.
+ */
+export async function userOnFakeClock(
+  action: (user: ReturnType<typeof userEvent.setup>) => unknown,
+  until: () => void = () => undefined,
+): Promise<void> {
+  let done = false;
+  const acting = Promise.resolve(action(userEvent.setup({ delay: null }))).then(() => {
+    done = true;
+  });
+  await untilNow(() => {
+    expect(done).toBe(true);
+    until();
+  });
+  await acting;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookingStatusScreen, Routes } from '../../../app/routes';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../core/navigation';
@@ -11,7 +11,7 @@ import { Booking } from '../../../storage/models/Booking';
 import { SharedPref } from '../../../storage/SharedPref';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
-import { advance } from '../../../test/waits';
+import { advance, callsEnded } from '../../../test/waits';
 import { AppTabs } from '../../shell';
 import { TRANSPORT_PLAN_OBJ } from '../../tracking';
 import { BookingStatusCubit, BookingStatusNetworkError, BookingStatusSummaryError } from '../state/BookingStatusCubit';
@@ -80,15 +80,11 @@ async function openPage(rows: Row[], arrange?: (world: GatewayWorld) => void, cu
   // The first read opens the database.
   await waitFor(() => expect(screen.queryByTestId('booking_status_card') ?? screen.queryByText('No bookings found')).not.toBeNull());
   // The query starts with the first showing of the rows; an answer is written, then the rows are read again.
-  await act(async () => {
-    await Promise.all(queries.mock.results.map((r) => r.value as Promise<void>));
-  });
+  await callsEnded(queries);
   const cubit = queries.mock.contexts[0] as BookingStatusCubit | undefined;
   if (cubit !== undefined && !(cubit.state instanceof BookingStatusSummaryError) && !(cubit.state instanceof BookingStatusNetworkError)) {
     await waitFor(() => expect(rereads).toHaveBeenCalled());
-    await act(async () => {
-      await (rereads.mock.results[0]?.value as Promise<void> | undefined);
-    });
+    await callsEnded(rereads);
   }
   world = Object.assign(base, { root, firebase, monitoring, result });
   return world;

@@ -9,7 +9,7 @@ import { favouriteItems, getTransportPlanObject, saveFavouriteItems } from '../m
 import { INVALID_NUMBER_TEXT } from '../components/TrackingSearchBlocks';
 import { EXIT_HINT } from './ShipmentsPage';
 import { ShipmentsPageRoute } from './ShipmentsPageRoute';
-import { advance, eventually, fakeTimeouts, untilNow } from '../../../test/waits';
+import { advance, eventually, fakeTimeouts, userOnFakeClock } from '../../../test/waits';
 import { analyticsEvents, renderScreen, screen, searching, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from './trackingScreenHarness';
 
 let world: ScreenWorld;
@@ -31,16 +31,10 @@ async function searchOnFakeClock(start: (user: ReturnType<typeof userEvent.setup
   const before = trackRequests().length;
   fakeTimeouts();
   try {
-    let started = false;
-    const starting = Promise.resolve(start(userEvent.setup({ delay: null }))).then(() => {
-      started = true;
-    });
-    await untilNow(() => {
-      expect(started).toBe(true);
+    await userOnFakeClock(start, () => {
       expect(trackRequests()).toHaveLength(before + 1);
       expect(searching()).toBe(false);
     });
-    await starting;
     await advance(OPEN_DELAY_MS);
   } finally {
     vi.useRealTimers();

@@ -9,7 +9,7 @@ import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServer
 import { FAVOURITES_LIST, favouriteItems, saveTransportPlanObject } from '../models/trackingSettings';
 import { SANDBOX_NOW } from '../testing';
 import { TrackingDetails } from './TrackingDetails';
-import { advance, fakeTimeouts, untilNow } from '../../../test/waits';
+import { advance, fakeTimeouts, userOnFakeClock } from '../../../test/waits';
 import { analyticsEvents, PDF_WAIT, renderScreen, screen, type ScreenWorld, screenTestHooks } from './trackingScreenHarness';
 
 let world: ScreenWorld;
@@ -41,23 +41,7 @@ const UP = 'assets/icons/arrow_up.svg';
 /** How long a "following" snack bar stays before the next one takes its turn. */
 const SNACK_MS = 600;
 
-/**
- * A tap with the fake clock standing still: the user makes no pauses of its own, and Testing Library's
- * wrapper ends the tap on a 0 ms timer, which the clock runs once it is due.
- */
-async function tapOnFakeClock(element: HTMLElement): Promise<void> {
-  let tapped = false;
-  const tapping = userEvent
-    .setup({ delay: null })
-    .click(element)
-    .then(() => {
-      tapped = true;
-    });
-  await untilNow(() => {
-    expect(tapped).toBe(true);
-  });
-  await tapping;
-}
+const tapOnFakeClock = (element: HTMLElement): Promise<void> => userOnFakeClock((user) => user.click(element));
 
 const openTiles = (): string[] => screen.queryAllByText('Transport plan').map((h) => h.closest('.tracking-tile')?.getAttribute('data-testid') ?? '');
 
