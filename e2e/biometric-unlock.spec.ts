@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, loginPage, openHome, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 // WebAuthn refuses IP addresses as relying parties: these journeys open the app by name.
@@ -28,7 +28,7 @@ async function signInWithBiometrics(page: Page): Promise<Authenticator> {
   await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
   const offer = page.getByRole('alertdialog', { name: 'Access Shipment' });
   await expect(offer).toBeVisible();
-  await expectAccessible(page, 'biometric offer');
+  await checkScreen(page, 'biometric offer');
   await offer.getByTestId('biometric_enable').tap();
   await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
@@ -44,7 +44,7 @@ test('enabled at the offer, the next start unlocks into the signed-in home witho
   expect((await refresh).headers().refreshtoken).toBe('rt-demo-customer-1');
   await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
   await expect(page.getByText('Harbourline Trading A/S').first()).toBeVisible();
-  await expectAccessible(page, 'signed-in Home after the unlock');
+  await checkScreen(page, 'signed-in Home after the unlock');
 });
 
 test('not recognised at the next start: signed out, and the login page offers the saved user name', async ({ page }) => {
@@ -55,7 +55,7 @@ test('not recognised at the next start: signed out, and the login page offers th
   await expect(signedOut).toBeVisible();
   await signedOut.getByTestId('user_login_button').tap();
   await expect(loginPage(page).getByTestId('external_login_username_textfield')).toHaveValue('demo.customer');
-  await expectAccessible(page, 'login page with the saved name');
+  await checkScreen(page, 'login page with the saved name');
 });
 
 test('the refresh refused at the next start: its snack bar, then signed out', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { bookInSandbox, seedBookings } from './support/booking';
 import { closeTooltip, openHome, signInThroughScreens, SIGNED_IN_TOOLTIP } from './support/session';
 
@@ -45,30 +45,30 @@ test('booking status: pending bookings are asked about, then successful, rejecte
 
   await openBookingStatus(page);
   await expect.poll(() => lines(page)).toEqual(['NA -', `${failed.preliminaryBookingNumber} pending`, `${rejected.preliminaryBookingNumber} pending`, `${plain.preliminaryBookingNumber} pending`]);
-  await expectAccessible(page, 'booking status, all pending');
+  await checkScreen(page, 'booking status, all pending');
   await leaveBookingStatus(page);
 
   await openBookingStatus(page);
   // Booking numbers are handed out in the order the sandbox confirms, also to other journeys.
   await expect.poll(() => lines(page)).toEqual(['NA -', `${failed.preliminaryBookingNumber} failed`, expect.stringMatching(/^612\d{6} successful$/)]);
   const bookingNumber = (await lines(page))[2]?.split(' ')[0] ?? '';
-  await expectAccessible(page, 'booking status, answered');
+  await checkScreen(page, 'booking status, answered');
 
   // A failed booking explains itself and leads to the local offices.
   await statusPage(page).getByRole('button', { name: new RegExp(failed.preliminaryBookingNumber) }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Booking submission failed')).toBeVisible();
-  await expectAccessible(page, 'failed booking dialog');
+  await checkScreen(page, 'failed booking dialog');
   await dialog.getByRole('button', { name: 'Contact Us' }).tap();
   await expect(page.getByText('Or select from the list below')).toBeVisible();
-  await expectAccessible(page, 'country picker from booking status');
+  await checkScreen(page, 'country picker from booking status');
   await page.getByRole('button', { name: 'Back' }).locator('visible=true').tap();
   await expect(statusPage(page)).toBeVisible();
 
   // The booking that went through opens its plan in the tracking details.
   await statusPage(page).getByRole('button', { name: new RegExp(bookingNumber) }).tap();
   await expect(page.getByTestId('top_bol_number').locator('visible=true')).toContainText(bookingNumber);
-  await expectAccessible(page, 'tracking details of a booking');
+  await checkScreen(page, 'tracking details of a booking');
   expect(errors).toEqual([]);
 });
 
@@ -84,7 +84,7 @@ test('booking status: a failing status query keeps the list as stored with a not
   await openBookingStatus(page);
   await expect(page.getByText(QUERY_FAILED)).toBeVisible();
   expect(await lines(page)).toEqual([`${plain.preliminaryBookingNumber} -`]);
-  await expectAccessible(page, 'booking status, query failed');
+  await checkScreen(page, 'booking status, query failed');
   await leaveBookingStatus(page);
   await page.unroute('**/-/commandStatus*');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { openHome, seedSignedIn, selectTab } from './support/session';
 
 /** Fails every download of a screen's code until `release` is called, as a network that is down would. */
@@ -31,7 +31,7 @@ test('tracking details whose code does not arrive: the panel in the tab, the tab
   const panel = page.getByTestId('load_failure_panel').locator('visible=true');
   await expect(panel.getByText('We are facing technical issues right now! Please try again later.')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await expectAccessible(page, 'load failure panel');
+  await checkScreen(page, 'load failure panel');
   // The other tabs keep working meanwhile.
   await page.getByTestId('home_inactive_image').tap();
   await expect(page.getByTestId('home_active_image')).toBeVisible();
@@ -40,7 +40,7 @@ test('tracking details whose code does not arrive: the panel in the tab, the tab
   details.release();
   await panel.getByRole('button', { name: 'Try again' }).tap();
   await expect(page.getByTestId('top_bol_number')).toHaveText('B/L 987654321');
-  await expectAccessible(page, 'tracking details');
+  await checkScreen(page, 'tracking details');
   expect(details.attempts()).toBeGreaterThan(1);
   expect(errors).toEqual([]);
 });
@@ -57,7 +57,7 @@ test('offline, the signed-in Home whose code is missing shows its panel; back on
 
   const panel = page.getByTestId('load_failure_panel').locator('visible=true');
   await expect(panel.getByText('Network connection lost!')).toBeVisible();
-  await expectAccessible(page, 'Home load failure panel');
+  await checkScreen(page, 'Home load failure panel');
 
   await context.setOffline(false);
   home.release();
@@ -68,7 +68,7 @@ test('offline, the signed-in Home whose code is missing shows its panel; back on
   await expect(page.getByText('Log In', { exact: true })).toBeVisible();
   await expect(page.getByTestId('load_failure_panel').locator('visible=true')).toHaveCount(0);
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-  await expectAccessible(page, 'Home after the fresh start');
+  await checkScreen(page, 'Home after the fresh start');
   expect(home.attempts()).toBeGreaterThan(1);
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestHooks } from '../src/app/dev/testHooks';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, selectTab, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 type HookWindow = Window & { __testHooks?: TestHooks };
@@ -56,13 +56,13 @@ test('Home, change customer, pick DK2000: the shell on Home shows its figures', 
 
   await openCustomerList(page);
   await expect(page.getByTestId('customer_screen_code_1')).toHaveText(/DK2000/);
-  await expectAccessible(page, 'customer list');
+  await checkScreen(page, 'customer list');
   await page.getByTestId('customer_screen_trading_1').tap();
 
   await expect(page.getByTestId('customer_screen_title')).toHaveCount(0);
   await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
   await expect(page.getByTestId('arriving_counts')).toHaveText(['7', '11']);
-  await expectAccessible(page, 'signed-in home of the new customer');
+  await checkScreen(page, 'signed-in home of the new customer');
   expect(errors).toEqual([]);
 });
 
@@ -73,7 +73,7 @@ test('a customer whose tokens are refused with 400: the dialog, "Ok", and Home s
 
   await expect(page.getByTestId('alert_title')).toHaveText('Something went wrong');
   await expect(page.getByTestId('alert_desc')).toHaveText('We are facing technical issues right now! Please login again and select correct customer');
-  await expectAccessible(page, 'customer error dialog');
+  await checkScreen(page, 'customer error dialog');
   await page.getByTestId('alert_ok_button').tap();
 
   await expect(page.getByTestId('alert_dialog')).toHaveCount(0);
@@ -92,7 +92,7 @@ test('a 500 on the token refresh: the try-again-later snack bar, and the list st
   await expect(page.getByTestId('login_failure_snackbar_message')).toHaveText('We are facing technical issues right now! Please try again later.');
   await expect(page.getByTestId('customer_screen_trading_0')).toBeVisible();
   await expect(page.getByTestId('customer_screen_trading_1')).toBeVisible();
-  await expectAccessible(page, 'customer list after a failure');
+  await checkScreen(page, 'customer list after a failure');
 
   await page.unroute('**/security/tokens/refresh/external');
   await page.getByTestId('customer_screen_trading_1').tap();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, SIGNED_OUT_TOOLTIP } from './support/session';
 
 test('feedback: a technical issue without a type says "Please select a value"; with one the e-mail goes and the page closes', async ({ page }) => {
@@ -12,7 +12,7 @@ test('feedback: a technical issue without a type says "Please select a value"; w
   await guest.getByText('Send feedback').tap();
   const feedback = page.getByTestId('feedback_page').locator('visible=true');
   await expect(feedback.getByRole('tab', { name: 'Technical issue' })).toHaveAttribute('aria-selected', 'true');
-  await expectAccessible(page, 'feedback');
+  await checkScreen(page, 'feedback');
 
   await feedback.getByTestId('send_feedback_button').tap();
   await expect(feedback.getByText('Please select a value')).toBeVisible();

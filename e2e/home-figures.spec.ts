@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { openHome, openSignedInHome } from './support/session';
 
 test('a failing summary service with nothing cached shows "–" for its figures and says so, not a "0"', async ({ page }) => {
@@ -14,6 +14,6 @@ test('a failing summary service with nothing cached shows "–" for its figures 
   // The open invoices answered: their figure shows.
   await expect(page.getByTestId('home_screen_open_invoice_count')).toHaveText('12');
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-  await expectAccessible(page, 'signed-in Home with failed figures');
+  await checkScreen(page, 'signed-in Home with failed figures');
   expect(errors).toEqual([]);
 });

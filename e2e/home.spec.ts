@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 const TRACKING_TOOLTIP = 'Tap the icon and start following the shipment';
@@ -30,10 +30,10 @@ test('signed out: track from the home search bar into the details, then reopen i
   page.on('pageerror', (e) => errors.push(e.message));
   await openHome(page);
   await expect(page.getByTestId('non_login_welcome_home_header')).toHaveText('Welcome');
-  await expectAccessible(page, 'signed-out home with its tooltip');
+  await checkScreen(page, 'signed-out home with its tooltip');
   await closeTooltip(page, SIGNED_OUT_TOOLTIP);
   await expect(page.getByTestId('non_login_recent_shipment_text')).toHaveCount(0);
-  await expectAccessible(page, 'signed-out home');
+  await checkScreen(page, 'signed-out home');
 
   await expect(page.getByTestId('non_login_search_field')).toHaveText('Track your shipment');
   await page.getByTestId('non_login_search_field').tap();
@@ -47,7 +47,7 @@ test('signed out: track from the home search bar into the details, then reopen i
   await selectTab(page, 'home');
   const recent = page.getByTestId('non_login_home').getByTestId('recent_search_bol_0');
   await expect(recent).toHaveText('B/L 987654321');
-  await expectAccessible(page, 'signed-out home with a recent shipment');
+  await checkScreen(page, 'signed-out home with a recent shipment');
   await page.getByTestId('shipment_inactive_image').tap();
   await page.getByTestId('back_arrow').locator('visible=true').tap();
   await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
@@ -66,7 +66,7 @@ test("signed in: the sandbox's summaries show, a card dragged to the top keeps i
   await closeTooltip(page, SIGNED_OUT_TOOLTIP);
   await signInThroughScreens(page, 'demo.customer', 'Harbourline Trading A/S');
   await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
-  await expectAccessible(page, 'signed-in home with its tooltip');
+  await checkScreen(page, 'signed-in home with its tooltip');
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
 
   await expect(page.getByTestId('user_name_text')).toHaveText('Harbourline Trading A/S');
@@ -76,7 +76,7 @@ test("signed in: the sandbox's summaries show, a card dragged to the top keeps i
   await expect(page.getByTestId('task_due_item')).toContainText('Pending SI3');
   await expect(page.getByTestId('home_screen_open_invoice_count')).toHaveText('12');
   expect(await cardOrder(page)).toEqual(['recent_search_item', 'menu_items', 'shipment_item', 'task_due_item']);
-  await expectAccessible(page, 'signed-in home');
+  await checkScreen(page, 'signed-in home');
 
   await dragAbove(page, page.getByTestId('shipment_item'), page.getByTestId('recent_search_item'));
   await expect.poll(() => cardOrder(page)).toEqual(['shipment_item', 'recent_search_item', 'menu_items', 'task_due_item']);

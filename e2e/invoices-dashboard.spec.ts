@@ -1,6 +1,6 @@
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, seedSignedIn, selectTab, SIGNED_OUT_TOOLTIP } from './support/session';
 
 /** Signed in through the settings box (as customer `customerCode`), then the Invoices tab. */
@@ -46,7 +46,7 @@ test('overview, overdue filter, paid details and a disputed invoice', async ({ p
   await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
   await expect(page.getByTestId('chart_page_overview').getByTestId('chart_total')).toHaveText('12');
   expect((await rowNumbers(page))[0]).toBe('9100001201');
-  await expectAccessible(page, 'invoices dashboard');
+  await checkScreen(page, 'invoices dashboard');
 
   // A swipe to the overdue page lists the overdue invoices.
   const swiper = await page.getByTestId('dashboard_swiper').boundingBox();
@@ -70,7 +70,7 @@ test('overview, overdue filter, paid details and a disputed invoice', async ({ p
   await expect(status).toContainText('Dispute status: Rejected by customer');
   await expect(status.locator('b')).toHaveCSS('color', 'rgb(184, 0, 18)');
   await expect(page.locator('.loading-text')).toHaveCount(0);
-  await expectAccessible(page, 'invoice details, disputed');
+  await checkScreen(page, 'invoice details, disputed');
   await page.getByTestId('details_close').tap();
 
   // The paid tab and a paid invoice's details.
@@ -81,7 +81,7 @@ test('overview, overdue filter, paid details and a disputed invoice', async ({ p
   await expect(page.getByTestId('details_paid_row')).toContainText('Payment receipt:');
   await expect(page.getByTestId('details_no')).toContainText('9100000902');
   await expect(page.locator('.loading-text')).toHaveCount(0);
-  await expectAccessible(page, 'invoice details, paid');
+  await checkScreen(page, 'invoice details, paid');
   expect(errors).toEqual([]);
 });
 
@@ -103,7 +103,7 @@ test('PDF from the details, and a row slid left shares its PDF', async ({ page }
   const download = await shared;
   expect(download.suggestedFilename()).toBe('8812.pdf');
   expect(await pdfBytesOf(download)).toBe('%PDF-');
-  await expectAccessible(page, 'invoices dashboard, row slid open');
+  await checkScreen(page, 'invoices dashboard, row slid open');
 });
 
 test('a failing summary shows the technical-issues text and the paid list still loads', async ({ page }) => {
@@ -114,7 +114,7 @@ test('a failing summary shows the technical-issues text and the paid list still 
   expect((await paid).status()).toBe(200);
   await page.getByTestId('invoices_tab_paid').tap();
   await expect.poll(() => rowNumbers(page)).toHaveLength(5);
-  await expectAccessible(page, 'invoices dashboard, summary failed');
+  await checkScreen(page, 'invoices dashboard, summary failed');
 });
 
 test('5,000 open invoices scroll to the last one with few rows in the page', async ({ page }) => {
@@ -125,5 +125,5 @@ test('5,000 open invoices scroll to the last one with few rows in the page', asy
   });
   await expect(page.locator('[data-invoice-row="4999"]')).toBeInViewport();
   expect(await page.locator('[data-invoice-row]').count()).toBeLessThan(40);
-  await expectAccessible(page, 'invoices dashboard, 5,000 invoices');
+  await checkScreen(page, 'invoices dashboard, 5,000 invoices');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 const TECHNICAL_ISSUES = 'We are facing technical issues right now! Please try again later.';
@@ -62,7 +62,7 @@ test('filter and sort, search, chips, and the stored filters over leaving and a 
   await page.getByTestId('dashboard_filter').tap();
   await expect(filterPage(page)).toBeVisible();
   await expect(filterPage(page).getByTestId('dueDateStart_field')).toHaveText('From:');
-  await expectAccessible(page, 'filter page');
+  await checkScreen(page, 'filter page');
 
   await filterPage(page).getByTestId('currency_USD').tap();
   await expect(filterPage(page).getByTestId('amount_start')).toHaveText('2000');
@@ -73,7 +73,7 @@ test('filter and sort, search, chips, and the stored filters over leaving and a 
   await pickYearAway(page, 'dueDateStart_field', -1);
   await pickYearAway(page, 'dueDateEnd_field', 1);
   await expect(filterPage(page).getByTestId('filter_chip')).toHaveText(['USD', 'Custom amount', 'HA', 'Due dates']);
-  await expectAccessible(page, 'filter page with choices');
+  await checkScreen(page, 'filter page with choices');
 
   await filterPage(page).getByTestId('filter_go').tap();
   await expect(searchPage(page)).toBeVisible();
@@ -81,7 +81,7 @@ test('filter and sort, search, chips, and the stored filters over leaving and a 
   await expect(searchPage(page).getByTestId('filter_chip')).toHaveText(['USD', 'Custom amount', 'HA', 'Due dates']);
   await expect(searchPage(page).getByTestId('search_filter_badge')).toHaveText('4');
   await expect.poll(() => rowNumbers(page)).toEqual(['9100001207']);
-  await expectAccessible(page, 'search page with filters');
+  await checkScreen(page, 'search page with filters');
 
   // The currency takes the amount range with it; the rest stays, highest amount first.
   await searchPage(page).getByRole('button', { name: 'Remove USD' }).tap();
@@ -95,7 +95,7 @@ test('filter and sort, search, chips, and the stored filters over leaving and a 
   await expect.poll(() => rowNumbers(page)).toEqual(['9100001212']);
   await field.fill('no such');
   await expect(searchPage(page).getByTestId('search_empty')).toHaveText('There is no invoice matching  no such');
-  await expectAccessible(page, 'search page, nothing found');
+  await checkScreen(page, 'search page, nothing found');
 
   // Back drops the stored filters: the next filter page starts empty.
   await searchPage(page).getByTestId('back_arrow').tap();
@@ -142,5 +142,5 @@ test('a failing dispute request from the search page keeps the details and says 
   await expect(page.getByText(TECHNICAL_ISSUES)).toBeVisible();
   await expect(page.getByTestId('details_no')).toContainText('9100001202');
   await expect(page.getByTestId('details_dispute_status')).toHaveCount(0);
-  await expectAccessible(page, 'invoice details from the search page, disputes failed');
+  await checkScreen(page, 'invoice details from the search page, disputes failed');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, openSignedInHome, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 const OPEN_LIST = /\/invoices\/open\?carrierCode=[^&]+&customerCodeCMD=DK1000&invoiceType=OPEN&isCreditCountry=true&isSelected=false$/;
@@ -15,7 +15,7 @@ test('signed in: the home counts the open invoices of the invoice service', asyn
   expect([body.invoiceCount, body.invoices.length]).toEqual(['12', 12]);
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
   await expect(page.getByTestId('home_screen_open_invoice_count')).toHaveText('12');
-  await expectAccessible(page, 'signed-in home');
+  await checkScreen(page, 'signed-in home');
   expect(errors).toEqual([]);
 });
 
@@ -29,5 +29,5 @@ test('signed in: a failing invoice service does not show a count', async ({ page
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
   // Nothing was delivered: no figure from a failed request (the figure of no answer, not 12).
   await expect(page.getByTestId('home_screen_open_invoice_count')).toHaveText(/^[0–-]$/);
-  await expectAccessible(page, 'signed-in home, invoice count failed');
+  await checkScreen(page, 'signed-in home, invoice count failed');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 
 // The development kit page: every shared widget, in each brand. The screenshots
 // are kept as test artefacts for people to look at, not compared with baselines.
@@ -34,7 +34,7 @@ for (const brand of ['BRVU', 'ORVU']) {
     await expect
       .poll(() => page.evaluate(() => [...document.images].filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src)))
       .toEqual([]);
-    await expectAccessible(page, `kit page (${brand})`);
+    await checkScreen(page, `kit page (${brand})`);
     // The brand fonts, not a fallback, draw the texts.
     expect(await page.evaluate(() => ['BrovikText', 'BrovikHeadline', 'BrovikBold'].map((f) => document.fonts.check(`16px ${f}`)))).toEqual([true, true, true]);
 
@@ -84,7 +84,7 @@ for (const brand of ['BRVU', 'ORVU']) {
     // The server-error page, and its back button.
     await page.getByTestId('kit_server_error_page').tap();
     await expect(page.getByText('Something went wrong')).toBeVisible();
-    await expectAccessible(page, `server-error page (${brand})`);
+    await checkScreen(page, `server-error page (${brand})`);
     await expect(page.getByTestId('spot_animation_image')).toHaveAttribute('data-asset', brand === 'BRVU' ? 'assets/icons/general_error.png' : 'assets/icons/general_error_orvane.png');
     await keep(page, testInfo, `${brand}-server-error`);
     await page.getByTestId('back_button').tap();

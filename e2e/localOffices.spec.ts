@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, SIGNED_OUT_TOOLTIP } from './support/session';
 
 /** A fresh start into the signed-out home, then its local-offices search. */
@@ -19,7 +19,7 @@ test('signed out: a country from the home search, its office with hours and a ma
   page.on('pageerror', (e) => errors.push(e.message));
   await openCountryPicker(page);
   await expect(country(page, 'Denmark')).toBeVisible();
-  await expectAccessible(page, 'country picker');
+  await checkScreen(page, 'country picker');
   await country(page, 'Denmark').tap();
 
   const officesPage = page.getByTestId('local_offices_page');
@@ -37,7 +37,7 @@ test('signed out: a country from the home search, its office with hours and a ma
   ]);
   await expect(tile.getByTestId('facility_address')).toContainText('Harbour St 50');
   await expect(tile.getByTestId('facility_action_phone')).toHaveText('+45 3363 3363');
-  await expectAccessible(page, 'local offices, an office open');
+  await checkScreen(page, 'local offices, an office open');
 
   const popup = page.waitForEvent('popup');
   await tile.getByTestId('facility_action_directions').tap();
@@ -56,7 +56,7 @@ test('signed out: a country from the home search, its office with hours and a ma
   // Its link leads to the brand's web site: not followed here.
   await officesPage.getByRole('tab', { name: 'Local info' }).tap();
   await expect(officesPage.getByTestId('local_info')).toHaveText('Local shipping rules');
-  await expectAccessible(page, 'local info');
+  await checkScreen(page, 'local info');
 
   await officesPage.getByTestId('local_offices_country').tap();
   await expect(country(page, 'Switzerland')).toBeVisible();
@@ -64,7 +64,7 @@ test('signed out: a country from the home search, its office with hours and a ma
   await expect(officesPage.getByTestId('screen_title_text')).toHaveText('Shipping to and from Switzerland');
   await officesPage.getByRole('tab', { name: 'Ports' }).tap();
   await expect(page.getByText('No office/port found')).toBeVisible();
-  await expectAccessible(page, 'local offices, no ports');
+  await checkScreen(page, 'local offices, no ports');
 
   await page.getByTestId('back_arrow').locator('visible=true').tap();
   await expect(page.getByTestId('non_login_welcome_home_header')).toBeVisible();
@@ -78,7 +78,7 @@ test('signed out: the country list fails and recovers, and a failing offices sum
   await openCountryPicker(page);
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(page.getByText('The system is unable to load the information. Please try again.')).toBeVisible();
-  await expectAccessible(page, 'country picker error page');
+  await checkScreen(page, 'country picker error page');
 
   await page.unroute('**/mdm/country-offices');
   await page.getByTestId('spot_error_button_text').tap();
@@ -88,5 +88,5 @@ test('signed out: the country list fails and recovers, and a failing offices sum
   await expect(officesPage.getByTestId('facilities_error')).toBeVisible();
   await officesPage.getByRole('tab', { name: 'Ports' }).tap();
   await expect(officesPage.getByText('Something went wrong')).toBeVisible();
-  await expectAccessible(page, 'local offices error panel');
+  await checkScreen(page, 'local offices error panel');
 });

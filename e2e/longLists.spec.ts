@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import type { TestHooks } from '../src/app/dev/testHooks';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, seedSignedIn, selectTab, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 type HookWindow = Window & { __testHooks?: TestHooks };
@@ -34,7 +34,7 @@ test('Rotterdam’s port calls: a failed answer, then a long list drawn near the
   );
   await page.getByTestId('ports_tab_btn').tap();
   await expect(page.getByText('Something went wrong')).toBeVisible();
-  await expectAccessible(page, 'port call results error');
+  await checkScreen(page, 'port call results error');
   await page.getByText('Try again', { exact: true }).tap();
 
   const line = shown(page, 'results_count');
@@ -43,7 +43,7 @@ test('Rotterdam’s port calls: a failed answer, then a long list drawn near the
   const list = page.getByRole('list', { name: 'Calls' });
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
   expect(await list.getByRole('listitem').count()).toBeLessThan(30);
-  await expectAccessible(page, 'long port call results');
+  await checkScreen(page, 'long port call results');
 
   // The scrolling body takes the keyboard: End brings the last card.
   await page.getByLabel('Port schedules', { exact: true }).focus();
@@ -81,7 +81,7 @@ test('the 1,500 commodities: rows drawn near the screen, reached and picked by k
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '1500');
   const drawn = await list.getByRole('listitem').count();
   expect(drawn).toBeLessThan(60);
-  await expectAccessible(page, 'commodity picker, all commodities');
+  await checkScreen(page, 'commodity picker, all commodities');
 
   // Tab walks the rows past those first drawn; the focused one is on screen.
   await shown(page, 'como_input_field').focus();

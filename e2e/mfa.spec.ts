@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, DEMO_PIN, openHome, SIGNED_OUT_TOOLTIP, submitLogin, submitSecondFactor } from './support/session';
 
 test('mfa.customer: the code page, a wrong PIN, "Resend code", the right PIN, the customer list, a pick, Home signed in', async ({ page }) => {
@@ -11,7 +11,7 @@ test('mfa.customer: the code page, a wrong PIN, "Resend code", the right PIN, th
   const mfa = page.getByTestId('mfa_page').locator('visible=true');
   await expect(mfa.getByTestId('screen_title_text')).toHaveText('Two-factor verification');
   await expect(mfa.getByText('A verification code has been sent to your email')).toBeVisible();
-  await expectAccessible(page, 'two-factor page');
+  await checkScreen(page, 'two-factor page');
 
   await submitSecondFactor(page, '111111');
   await expect(page.getByTestId('login_failure_snackbar_message')).toHaveText(
@@ -35,6 +35,6 @@ test('mfa.customer: the code page, a wrong PIN, "Resend code", the right PIN, th
   await list.getByText('Nordic Reefer Foods ApS').tap();
   await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
   await expect(page.getByText('Nordic Reefer Foods ApS').first()).toBeVisible();
-  await expectAccessible(page, 'signed-in Home');
+  await checkScreen(page, 'signed-in Home');
   expect(errors).toEqual([]);
 });

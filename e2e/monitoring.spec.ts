@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 
 // The monitoring adapter over the vendor's browser SDK, its batches sent through
 // the `proxy` setting to the sandbox's intake (never to the vendor).
@@ -24,7 +24,7 @@ test('a view, an error and a log record reach the intake through the proxy setti
   await page.goto('/?dev=monitoring');
   await expect(page.getByTestId('monitoring_status')).toHaveText('Sent');
   await expect(page.getByTestId('monitoring_fallback')).toHaveText('0');
-  await expectAccessible(page, 'Monitoring check');
+  await checkScreen(page, 'Monitoring check');
   // Leaving the page makes the SDK send what it holds.
   await page.goto('about:blank');
   await expect
@@ -56,7 +56,7 @@ test('an SDK that cannot be downloaded leaves the page working on the recording 
   await expect(page.getByTestId('monitoring_reports')).toContainText('Monitoring: the SDK could not be loaded');
   // The calls made before the failed download went to the fake, in order.
   await expect(page.getByTestId('monitoring_fallback')).not.toHaveText('0');
-  await expectAccessible(page, 'Monitoring check without the SDK');
+  await checkScreen(page, 'Monitoring check without the SDK');
   await page.goto('about:blank');
   expect(sent).toEqual([]);
 });

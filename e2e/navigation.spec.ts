@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 
 test('the app opens at phone size; a page is pushed and the browser back button pops it', async ({ page }) => {
   await page.goto('/?dev=navigation');
@@ -10,11 +10,11 @@ test('the app opens at phone size; a page is pushed and the browser back button 
   const box = await frame.boundingBox();
   expect(box?.width).toBe(390);
 
-  await expectAccessible(page, 'harness page 0');
+  await checkScreen(page, 'harness page 0');
   await page.getByTestId('push').tap();
   await expect(page.getByRole('heading', { name: 'Page 1' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Page 0' })).toBeHidden();
-  await expectAccessible(page, 'harness page 1');
+  await checkScreen(page, 'harness page 1');
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Page 0' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 
 const ELSEWHERE = 'The app is open in another tab';
 
@@ -40,7 +40,7 @@ test('a second tab shows that the app runs elsewhere; "Use here" moves it, and t
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByText(ELSEWHERE)).toBeVisible();
-  await expectAccessible(second, 'app open in another tab');
+  await checkScreen(second, 'app open in another tab');
   await expect(first.getByTestId('onboarding_screen')).toBeVisible();
 
   await second.getByTestId('use_here_button').tap();
@@ -78,7 +78,7 @@ test('a browser that refuses IndexedDB gets the start-up screen; "Try again" sta
   await page.goto('/');
   await expect(page.getByText('The app could not start')).toBeVisible();
   await expect(page.getByText('This browser does not let the app keep its data.', { exact: false })).toBeVisible();
-  await expectAccessible(page, 'start-up failure');
+  await checkScreen(page, 'start-up failure');
 
   await page.evaluate(() => {
     window.name = 'storage-allowed';

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { openHome, selectTab } from './support/session';
 
 test('the PDF library does not arrive once: the toast, then the next share works', async ({ page }) => {
@@ -26,7 +26,7 @@ test('the PDF library does not arrive once: the toast, then the next share works
 
   await page.getByTestId('share_icon').tap();
   await expect(page.getByText('The transport plan could not be shared. Please try again.')).toBeVisible();
-  await expectAccessible(page, 'tracking details with the share failure toast');
+  await checkScreen(page, 'tracking details with the share failure toast');
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 
   const download = page.waitForEvent('download');

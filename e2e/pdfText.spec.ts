@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 
 test('a plan with Chinese place names shares a PDF drawn with the fallback face', async ({ page }) => {
   // The gateway's plan, with its destination in Chinese.
@@ -22,7 +22,7 @@ test('a plan with Chinese place names shares a PDF drawn with the fallback face'
   await page.getByTestId('tracking_search_button').locator('visible=true').tap();
   await expect(page.getByTestId('top_bol_number')).toHaveText('B/L 987654321');
   await expect(page.getByText('上海', { exact: false }).first()).toBeVisible();
-  await expectAccessible(page, 'tracking details in Chinese');
+  await checkScreen(page, 'tracking details in Chinese');
   const tooltip = page.getByText('Tap the icon and start following the shipment');
   await tooltip.tap();
   await expect(tooltip).toHaveCount(0);

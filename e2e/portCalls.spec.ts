@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 
 const SIGNED_OUT_TOOLTIP = 'Discover how to contact our local offices and create an account';
 
@@ -28,11 +28,11 @@ test('port calls: Denmark, Aarhus, the calls, and the search kept as a chip', as
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openSchedulesTab(page, 'port_call_tab');
-  await expectAccessible(page, 'port calls tab');
+  await checkScreen(page, 'port calls tab');
   await chooseCountry(page, 'Denmark');
   await page.getByTestId('select_port').tap();
   await expect(page.getByRole('heading', { name: 'Select port' })).toBeVisible();
-  await expectAccessible(page, 'port picker');
+  await checkScreen(page, 'port picker');
   await visible(page, 'search_input_field').pressSequentially('aar', { delay: 40 });
   await page.getByRole('button', { name: 'Aarhus', exact: true }).tap();
   await expect(page.getByTestId('select_port')).toHaveAttribute('placeholder', 'Aarhus');
@@ -42,7 +42,7 @@ test('port calls: Denmark, Aarhus, the calls, and the search kept as a chip', as
   await expect(visible(page, 'summary_name')).toHaveText('Aarhus');
   await expect(visible(page, 'call_card_0')).toContainText('Voyage: ');
   await expect(visible(page, 'call_arrival_0')).toHaveText(/^\d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/);
-  await expectAccessible(page, 'port call results');
+  await checkScreen(page, 'port call results');
   const download = page.waitForEvent('download');
   await visible(page, 'share_icon').tap();
   const file = await download;
@@ -53,18 +53,18 @@ test('port calls: Denmark, Aarhus, the calls, and the search kept as a chip', as
 
   await expect(page.getByTestId('recent_search_card_0')).toContainText('Aarhus');
   await expect(page.getByTestId('recent_search_card_0')).toContainText('Denmark');
-  await expectAccessible(page, 'port calls tab with a recent search');
+  await checkScreen(page, 'port calls tab with a recent search');
   expect(errors).toEqual([]);
 });
 
 test('vessels: "sta" finds Nordic Star, whose particulars top its calls; Polar Wind has none', async ({ page }) => {
   await openSchedulesTab(page, 'vessel_tab');
-  await expectAccessible(page, 'vessels tab');
+  await checkScreen(page, 'vessels tab');
   await page.getByTestId('vessels_name_field').tap();
   await expect(page.getByRole('heading', { name: 'Select vessel' })).toBeVisible();
   await visible(page, 'search_input_field').pressSequentially('sta', { delay: 40 });
   await expect(page.getByTestId(/^vessel_name_/)).toHaveText(['Nordic Star', 'Star Harbour']);
-  await expectAccessible(page, 'vessel picker');
+  await checkScreen(page, 'vessel picker');
   await page.getByRole('button', { name: 'Nordic Star', exact: true }).tap();
   await expect(page.getByTestId('vessels_name_field')).toHaveAttribute('placeholder', 'Nordic Star');
   await page.getByTestId('vessels_tab_btn').tap();
@@ -73,7 +73,7 @@ test('vessels: "sta" finds Nordic Star, whose particulars top its calls; Polar W
   await expect(page.getByText(/^TEU \(Nominal\): \d+$/).locator('visible=true')).toBeVisible();
   await expect(visible(page, 'results_count')).toHaveText(/^[1-9]\d* Schedules$/);
   await expect(visible(page, 'call_card_0')).toContainText('Arrival: ');
-  await expectAccessible(page, 'vessel schedule results');
+  await checkScreen(page, 'vessel schedule results');
   await visible(page, 'back_arrow').tap();
 
   await page.getByTestId('vessels_name_field').tap();
@@ -96,7 +96,7 @@ test('a failing port list opens the "Port calls" error page; a good retry opens 
   await page.getByTestId('select_port').tap();
   await expect(page.getByRole('heading', { name: 'Port calls' }).locator('visible=true')).toBeVisible();
   await expect(page.getByText('Something went wrong').locator('visible=true')).toBeVisible();
-  await expectAccessible(page, 'port calls error page');
+  await checkScreen(page, 'port calls error page');
   await page.unroute(failing);
   await page.getByRole('button', { name: 'Try again' }).locator('visible=true').tap();
   await expect(page.getByRole('heading', { name: 'Select port' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, loginPage, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 test('signed in: the profile shows who and for which customer, changes customer and back, and logs out', async ({ page }) => {
@@ -13,7 +13,7 @@ test('signed in: the profile shows who and for which customer, changes customer 
   await expect(profile.getByTestId('trading_name')).toHaveText('Harbourline Trading A/S');
   await expect(profile.getByTestId('customer_code')).toHaveText('40600001234');
   await expect(profile.getByTestId('user_login_name')).toHaveText('demo.customer');
-  await expectAccessible(page, 'profile');
+  await checkScreen(page, 'profile');
 
   await profile.getByTestId('profile_change_customer_code').tap();
   const list = page.getByTestId('customer_page').locator('visible=true');
@@ -24,7 +24,7 @@ test('signed in: the profile shows who and for which customer, changes customer 
 
   await profile.getByTestId('profile_log_out').tap();
   await expect(page.getByTestId('alert_logout_title')).toHaveText('Log Out');
-  await expectAccessible(page, 'log-out dialog');
+  await checkScreen(page, 'log-out dialog');
   await page.getByTestId('logout_button').tap();
   await expect(page.getByTestId('shipment_active_image')).toBeVisible();
   await expect(page.getByTestId('profile_page')).toHaveCount(0);
@@ -38,7 +38,7 @@ test('signed out: the guest profile’s log-in button opens the login page', asy
   await page.getByTestId('profile_icon_inactive').locator('visible=true').tap();
   const guest = page.getByTestId('non_login_profile').locator('visible=true');
   await expect(guest.getByText(' Register here')).toBeVisible();
-  await expectAccessible(page, 'guest profile');
+  await checkScreen(page, 'guest profile');
   await guest.getByTestId('non_login_recent_view_icon').tap();
   await expect(loginPage(page)).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { TestHooks } from '../src/app/dev/testHooks';
 import { cityOf } from '../sandbox/fixtures/schedules/cities';
 import { COMMODITIES } from '../sandbox/fixtures/spot/commodities';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { passSpotInterstitial } from './support/spot';
 import { touchSwipe } from './support/touch';
 import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
@@ -120,13 +120,13 @@ test("recent spot searches: this customer's list, a swipe deletes for good, a ta
   expect(await routes(page)).toEqual(['Esbjerg>Amsterdam', 'Rotterdam>Antwerp', 'Hamburg>Santos', 'Aarhus>Antwerp', 'Fredericia>Moerdijk']);
   await expect(listPage(page).getByTestId('spot_recentsearch_quantity_2')).toHaveText('Containers : 3');
   await expect(listPage(page).getByTestId('spot_recentsearch_weight_2')).toHaveText('Weight : 12000 Kgs');
-  await expectAccessible(page, 'recent spot searches');
+  await checkScreen(page, 'recent spot searches');
 
   // A swipe reveals "Delete"; the card shrinks away.
   await swipeLeft(page, listPage(page).getByTestId('spot_recentsearch_card_0'));
   const remove = listPage(page).getByTestId('spot_recentsearch_delete_0');
   await expect(remove).toBeInViewport();
-  await expectAccessible(page, 'recent spot search with its delete action');
+  await checkScreen(page, 'recent spot search with its delete action');
   await remove.tap();
   await expect.poll(() => routes(page)).toEqual(['Rotterdam>Antwerp', 'Hamburg>Santos', 'Aarhus>Antwerp', 'Fredericia>Moerdijk']);
 
@@ -143,7 +143,7 @@ test("recent spot searches: this customer's list, a swipe deletes for good, a ta
   await expect(form.getByTestId('spot_container_card_0')).toHaveAttribute('aria-pressed', 'false');
   await expect(form.getByTestId('spot_quantity_text')).toHaveText('3 containers');
   await expect(form.getByTestId('weight_field')).toHaveValue('12000');
-  await expectAccessible(page, 'spot search form filled from a recent search');
+  await checkScreen(page, 'spot search form filled from a recent search');
   // The list stays in the Home tab's history while Book is in front.
   await expect(page.getByTestId('spot_recentsearch_page')).toHaveCount(1);
 
@@ -151,7 +151,7 @@ test("recent spot searches: this customer's list, a swipe deletes for good, a ta
   await page.route('**/spot/offers', (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }));
   await form.getByTestId('search_for_prices').tap();
   await expect(page.getByText('The system is unable to load the information. Please try again.')).toBeVisible();
-  await expectAccessible(page, 'failed departure search');
+  await checkScreen(page, 'failed departure search');
 
   // Selecting Home puts a fresh signed-in home there (the shell's rule); the list read afresh has the failed search first.
   await selectTab(page, 'home');
@@ -171,7 +171,7 @@ test("recent spot searches: this customer's list, a swipe deletes for good, a ta
 test('a store that refuses to delete brings the card back with the generic snack', async ({ page }) => {
   await openSeededList(page);
   // Once the page has slid in.
-  await expectAccessible(page, 'recent spot searches');
+  await checkScreen(page, 'recent spot searches');
   const before = await routes(page);
   // The database worker refuses the next delete, as a store held by another tab would.
   await page.evaluate(() => {
@@ -188,9 +188,9 @@ test('a store that refuses to delete brings the card back with the generic snack
   const remove = listPage(page).getByTestId('spot_recentsearch_delete_1');
   await expect(remove).toBeInViewport();
   // Once the card has come to rest.
-  await expectAccessible(page, 'recent spot search with its delete action');
+  await checkScreen(page, 'recent spot search with its delete action');
   await remove.tap();
   await expect(page.getByText('The system is unable to load the information. Please try again.')).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(before);
-  await expectAccessible(page, 'refused delete');
+  await checkScreen(page, 'refused delete');
 });

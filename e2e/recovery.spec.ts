@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, loginPage, openHome, SIGNED_OUT_TOOLTIP } from './support/session';
 
 const snackBar = (page: Page) => page.getByTestId('login_failure_snackbar_message');
@@ -23,7 +23,7 @@ async function fillUsername(page: Page, first: string, last: string, email: stri
 test('the known person asks for the user name: the success snack bar, and the page closes 4 s later', async ({ page }) => {
   await openRecovery(page, 'Username');
   await expect(page.getByTestId('screen_title_text').locator('visible=true')).toHaveText('Forgot Username');
-  await expectAccessible(page, 'forgotten user name');
+  await checkScreen(page, 'forgotten user name');
   await fillUsername(page, 'Jane', 'Doe', 'jane.doe@example.com');
   await expect(snackBar(page)).toHaveText('Your request has been successfully received. We will send you an email with your username.');
   await expect(page.getByTestId('recovery_page')).toHaveCount(0, { timeout: 6000 });
@@ -41,7 +41,7 @@ test('an unknown person: the service’s message, the inputs kept', async ({ pag
 
 test('a 429 on the forgotten password: the try-after text, the name kept', async ({ page }) => {
   await openRecovery(page, 'Password');
-  await expectAccessible(page, 'forgotten password');
+  await checkScreen(page, 'forgotten password');
   await page.route('**/security/forgotpassword', (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '429' } }));
   await page.getByTestId('forgot_password_username').fill('demo.customer');
   await page.getByTestId('forgot_password_submit_button').tap();

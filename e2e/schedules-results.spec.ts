@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { openSchedules, pick, visible } from './support/schedules';
 import { closeTooltip } from './support/session';
 
@@ -21,11 +21,11 @@ test('point-to-point results: list, filter hint, arrival filter, route details, 
   await expect(page.getByTestId(/^schedule_card_/)).toHaveCount(8);
   await expect(page.getByTestId('point_weeks_text')).toHaveText('In the next 4 weeks');
   await closeTooltip(page, FILTER_HINT);
-  await expectAccessible(page, 'point-to-point results');
+  await checkScreen(page, 'point-to-point results');
 
   await page.getByTestId('filter_icon').tap();
   await expect(page.getByRole('heading', { name: 'Filters' })).toBeVisible();
-  await expectAccessible(page, 'point-to-point filters');
+  await checkScreen(page, 'point-to-point filters');
   await page.getByTestId('arriving_at_button').tap();
   await page.getByTestId('weeks_button_6').tap();
   await page.getByRole('button', { name: '40´ Reefer High' }).tap();
@@ -43,7 +43,7 @@ test('point-to-point results: list, filter hint, arrival filter, route details, 
     'Yangshan Deep Water Terminal',
   ]);
   await expect(page.getByText('Tanjung Pelepas, Malaysia')).toHaveCount(2);
-  await expectAccessible(page, 'route details');
+  await checkScreen(page, 'route details');
   await visible(page, 'back_arrow').tap();
   await expect(page.getByTestId('ptp_detailed_screen')).toHaveCount(0);
 
@@ -65,7 +65,7 @@ test('a failing schedule search shows the error page and "Try again" lists; fail
   await page.getByTestId('ptp_tab_btn').tap();
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(page.getByTestId('loading_text')).toHaveCount(0);
-  await expectAccessible(page, 'point-to-point results error page');
+  await checkScreen(page, 'point-to-point results error page');
   await page.unroute('**/schedules/point-to-point?*');
   await page.getByText('Try again', { exact: true }).tap();
   await expect(page.getByTestId('schedule_count')).toHaveText('8 Schedules');
@@ -79,5 +79,5 @@ test('a failing schedule search shows the error page and "Try again" lists; fail
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(page.getByText('The system is unable to load the information. Please try again.')).toBeVisible();
   await expect(page.getByTestId('loading_text')).toHaveCount(0);
-  await expectAccessible(page, 'route details error panel');
+  await checkScreen(page, 'route details error panel');
 });

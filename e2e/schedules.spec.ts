@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { openSchedules, pick, visible } from './support/schedules';
 
 const ROTTERDAM = 'Rotterdam (Zuid-Holland), Netherlands';
@@ -10,16 +10,16 @@ test('point to point: pick both ends, search, find the search again, and back ou
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openSchedules(page);
-  await expectAccessible(page, 'schedules page');
+  await checkScreen(page, 'schedules page');
 
   await page.getByTestId('point_from_field').tap();
   await expect(page.getByRole('heading', { name: 'Search for a departure location' })).toBeVisible();
   await expect(page.getByText('Please enter at least 3 characters')).toBeVisible();
-  await expectAccessible(page, 'location look-up');
+  await checkScreen(page, 'location look-up');
   await visible(page, 'search_input_field').pressSequentially('rotte', { delay: 60 });
   await expect(page.getByTestId('location_suggestion_0')).toHaveText(ROTTERDAM);
   await expect(page.getByTestId('cy_tab')).toHaveAttribute('aria-pressed', 'true');
-  await expectAccessible(page, 'location look-up with results');
+  await checkScreen(page, 'location look-up with results');
   await page.getByTestId('location_suggestion_0').tap();
   await expect(page.getByTestId('ptp_selection_screen')).toHaveCount(0);
   await expect(page.getByTestId('point_from_field')).toHaveAttribute('placeholder', ROTTERDAM);
@@ -32,7 +32,7 @@ test('point to point: pick both ends, search, find the search again, and back ou
 
   await expect(page.getByTestId('recent_location_from_0')).toHaveText('ROT');
   await expect(page.getByTestId('recent_location_to_0')).toHaveText('SHA');
-  await expectAccessible(page, 'schedules page with a recent search');
+  await checkScreen(page, 'schedules page with a recent search');
 
   // Backing out of the To look-up clears that end: Search then only shows its error.
   await page.getByTestId('point_to_field').tap();
@@ -56,7 +56,7 @@ test('the look-up tells of a failing service and a lost connection, and lists ci
   await field.pressSequentially('gdan', { delay: 60 });
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(page.getByText('The system is unable to load the information. Please try again.')).toBeVisible();
-  await expectAccessible(page, 'location look-up with a server error');
+  await checkScreen(page, 'location look-up with a server error');
 
   await page.unroute('**/spot/locations?*');
   await field.pressSequentially('s', { delay: 60 });

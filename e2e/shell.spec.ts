@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 
 const TABS = [
   ['book', 'Book Spot'],
@@ -26,7 +26,7 @@ test('from onboarding into the shell: five tabs, the details kept in the Shipmen
   // The signed-out Home introduces its profile icon once; the tooltip takes the next tap.
   const homeTooltip = page.getByText('Discover how to contact our local offices and create an account');
   await expect(homeTooltip).toBeVisible();
-  await expectAccessible(page, 'Home tab with its tooltip');
+  await checkScreen(page, 'Home tab with its tooltip');
   await homeTooltip.tap();
   await expect(homeTooltip).toHaveCount(0);
 
@@ -35,11 +35,11 @@ test('from onboarding into the shell: five tabs, the details kept in the Shipmen
     if (key === 'book') {
       // The first visit to Book introduces spot booking, once.
       await expect(page.getByTestId('cross_icon')).toBeVisible();
-      await expectAccessible(page, 'spot introduction');
+      await checkScreen(page, 'spot introduction');
       await page.getByTestId('cross_icon').tap();
       await expect(page.getByTestId('cross_icon')).toHaveCount(0);
     }
-    await expectAccessible(page, `${key} tab`);
+    await checkScreen(page, `${key} tab`);
   }
   // The interstitial would come a moment after the switch: the page's clock is run well past that first.
   await page.clock.install();
@@ -53,10 +53,10 @@ test('from onboarding into the shell: five tabs, the details kept in the Shipmen
   await page.getByTestId('tracking_search_button').locator('visible=true').tap();
   const details = page.getByTestId('top_bol_number');
   await expect(details).toHaveText('B/L 987654321');
-  await expectAccessible(page, 'tracking details with its tooltip');
+  await checkScreen(page, 'tracking details with its tooltip');
   await page.getByText(TOOLTIP).tap();
   await expect(page.getByText(TOOLTIP)).toHaveCount(0);
-  await expectAccessible(page, 'tracking details');
+  await checkScreen(page, 'tracking details');
 
   await selectTab(page, 'home');
   await expect(details).toBeHidden();

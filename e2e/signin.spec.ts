@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, loginPage, openHome, signInThroughScreens, SIGNED_OUT_TOOLTIP, submitLogin } from './support/session';
 
 const SIGN_IN = '**/shipmentmobile/security/authentication/external**';
@@ -19,7 +19,7 @@ test('a customer signs in from the signed-out home: the captcha passes unseen, t
   const login = loginPage(page);
   await expect(login.getByTestId('login_welcome_label')).toHaveText('Welcome back!');
   await expect(login.getByTestId('user_login_button_text')).toHaveText('LOG IN');
-  await expectAccessible(page, 'login');
+  await checkScreen(page, 'login');
   await login.getByTestId('back_arrow').tap();
   await expect(login).toHaveCount(0);
 
@@ -31,7 +31,7 @@ test('a customer signs in from the signed-out home: the captcha passes unseen, t
   await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
   await expect(page.getByText('Harbourline Trading A/S').first()).toBeVisible();
   await expect(page.getByTestId('login_page').locator('visible=true')).toHaveCount(0);
-  await expectAccessible(page, 'signed-in Home');
+  await checkScreen(page, 'signed-in Home');
   expect(errors).toEqual([]);
 });
 

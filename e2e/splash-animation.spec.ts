@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 
 /** Holds the answers to requests for `url` until the returned function is called. */
 async function hold(page: Page, url: string): Promise<() => void> {
@@ -31,7 +31,7 @@ test('a slow start: the splash shows its still at once, the player takes over, t
   const animation = page.getByTestId('splash_animation');
   await expect(page.getByTestId('splash_animation_first_frame')).toBeVisible();
   await expect(animation).toHaveAttribute('data-playing', 'false');
-  await expectAccessible(page, 'splash');
+  await checkScreen(page, 'splash');
   releasePlayer();
   await expect(animation).toHaveAttribute('data-playing', 'true');
   await expect(animation.locator('svg')).toHaveCount(1);
@@ -39,7 +39,7 @@ test('a slow start: the splash shows its still at once, the player takes over, t
 
   releaseConfiguration();
   await expect(page.getByTestId('terms_screen')).toBeVisible();
-  await expectAccessible(page, 'terms');
+  await checkScreen(page, 'terms');
   // Every script is cached for good; the large ones came as brotli (a few hundred bytes stay as they are).
   const large = scripts.filter((r) => /\/assets\/(index|lottie_light)-/.test(r.url()));
   expect(large).toHaveLength(2);

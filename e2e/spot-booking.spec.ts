@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { fillSpotForm, openBookTab, shown, swipeLeft } from './support/spot';
 import { touchSwipe } from './support/touch';
 
@@ -46,10 +46,10 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
   await continueWithFirstOffer(page);
 
   await expect(shown(page, 'spot_haulage_screen_title')).toHaveText('Select a carrier haulage');
-  await expectAccessible(page, 'carrier haulage');
+  await checkScreen(page, 'carrier haulage');
   await shown(page, 'spot_add_address_text').tap();
   await expect(shown(page, 'spot_address_title')).toHaveText('Add loading address');
-  await expectAccessible(page, 'add address');
+  await checkScreen(page, 'add address');
   await shown(page, 'spot_traning_name').fill('Kai Trading');
   await shown(page, 'spot_street_field').fill('Kaistrasse');
   await shown(page, 'spot_house_number').fill('3');
@@ -70,7 +70,7 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
   await expect(shown(page, 'review_booking_title')).toHaveText('Review and book Spot');
   await expect(shown(page, 'review_loading_address')).toHaveText('Harbourline Trading A/S, 3, Kaistrasse, Hamburg, Germany, 20095');
   await expect(shown(page, 'review_loading_time')).toHaveText('2024-03-06 6:00');
-  await expectAccessible(page, 'booking review');
+  await checkScreen(page, 'booking review');
   await shown(page, 'accept_terms_button').tap();
   await swipeToBook(page);
 
@@ -78,7 +78,7 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
   await expect(shown(page, 'booking_confirmation_bookingId')).toHaveText(/^SB\d+$/);
   const reference = await shown(page, 'booking_confirmation_bookingId').textContent();
   await expect(shown(page, 'booking_confirmation_totalPrice')).toHaveText('2,500.75 USD');
-  await expectAccessible(page, 'acknowledgement');
+  await checkScreen(page, 'acknowledgement');
   await page.goBack();
   await expect(shown(page, 'booking_confirmation_titleText')).toBeVisible();
 
@@ -99,12 +99,12 @@ test('container yard, UCR PRICE-CHANGED: the price-change dialog, and "Check the
   await expect(shown(page, 'review_booking_title')).toHaveText('Review and book Spot');
   await expect(page.getByText('Additional Details')).toHaveCount(0);
   await typeUcr(page, 'PRICE-CHANGED');
-  await expectAccessible(page, 'booking review, references');
+  await checkScreen(page, 'booking review, references');
   await shown(page, 'accept_terms_button').tap();
   await swipeToBook(page);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('The prices has changed');
-  await expectAccessible(page, 'price change dialog');
+  await checkScreen(page, 'price change dialog');
   await dialog.getByText('Check the new offer').tap();
   await expect(shown(page, 'search_for_prices')).toBeVisible();
   await expect(page.getByTestId('review_booking_title')).toHaveCount(0);
@@ -128,7 +128,7 @@ test('an answer lost after the service took the booking: offline dialog, the UCR
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('No network available');
   await expect(dialog).toContainText('Go to booking status to see if your Spot request has been received');
-  await expectAccessible(page, 'offline dialog');
+  await checkScreen(page, 'offline dialog');
   await tapOutside(page);
   await expect(dialog).toHaveCount(0);
   await expect(shown(page, 'review_cards').getByPlaceholder('Unique Consignment reference')).toHaveValue('PO-4711');
@@ -142,7 +142,7 @@ test('an answer lost after the service took the booking: offline dialog, the UCR
   await expect(shown(page, 'review_booking_title')).toBeVisible();
   await shown(page, 'back_arrow').tap();
   await expect(dialog).toContainText('Are you sure you want to leave the Spot booking?');
-  await expectAccessible(page, 'leave booking dialog');
+  await checkScreen(page, 'leave booking dialog');
   await dialog.getByText('Yes, leave').tap();
   await expect(shown(page, 'spot_offerDetail_screen')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { searchOffers, shown } from './support/spot';
 
 const SANCTIONS = '**/booking/sanctions';
@@ -10,7 +10,7 @@ test('an offer under US rules goes to the web: its note and the web label, no ro
   await expect(shown(page, 'spot_fmc_note')).toHaveText('For US locations - go to web');
   await expect(shown(page, 'spot_continue_button_text')).toHaveText(/^Go To /);
   await expect(page.getByTestId('spot_rollable_section')).toHaveCount(0);
-  await expectAccessible(page, 'offer under US rules');
+  await checkScreen(page, 'offer under US rules');
 });
 
 test('a customer in an embargoed country gets the sanction warning, whose "CHANGE ORIGINS" returns to the search form', async ({ page }) => {
@@ -20,7 +20,7 @@ test('a customer in an embargoed country gets the sanction warning, whose "CHANG
   await shown(page, 'spot_continue_button').tap();
   expect((await screening).postDataJSON()).toMatchObject({ partyCountries: ['CU'] });
   await expect(page.getByText('conflict with Sanctioned country regulations.')).toBeVisible();
-  await expectAccessible(page, 'sanction warning');
+  await checkScreen(page, 'sanction warning');
   await page.getByRole('button', { name: 'CHANGE ORIGINS' }).tap();
   await expect(shown(page, 'search_for_prices')).toBeVisible();
   await expect(page.getByTestId('spot_offer_details_page')).toHaveCount(0);
@@ -33,7 +33,7 @@ test('a failing screening shows the error dialog and the offer page stays', asyn
   await shown(page, 'spot_continue_button').tap();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('The system is unable to load the information. Please try again.');
-  await expectAccessible(page, 'screening failure dialog');
+  await checkScreen(page, 'screening failure dialog');
   await dialog.getByTestId('try_again_button').tap();
   await expect(dialog).toHaveCount(0);
   await expect(shown(page, 'spot_offerDetail_screen')).toHaveText('Spot offer details');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { searchOffers, shown, swipeLeft } from './support/spot';
 
 const PRICE = /\/sailings\/[^/]+\/prices\/DYNAMICPRICE$/;
@@ -21,7 +21,7 @@ test('an offer’s details: header, four cards swiped with title and dots, the d
   await expect(shown(page, 'spot_Detail_container_name')).toHaveText('40HDRY');
   await expect(title(page)).toHaveText('Transportation plan');
   await expect(dot(page, 0)).toHaveAttribute('aria-selected', 'true');
-  await expectAccessible(page, 'offer details');
+  await checkScreen(page, 'offer details');
 
   const cards = ['Price breakdown', 'Spot Fees', 'Deadlines'];
   for (const [i, name] of cards.entries()) {
@@ -38,7 +38,7 @@ test('an offer’s details: header, four cards swiped with title and dots, the d
   await shown(page, 'spot_deadlines_expandicon').tap();
   await expect(shown(page, 'spot_deadlines_title')).toHaveText('Deadlines');
   await expect(shown(page, 'spot_deadlines_page_row_2')).toHaveText('Port cut-off08 Mar, 06:00 AM');
-  await expectAccessible(page, 'deadlines page');
+  await checkScreen(page, 'deadlines page');
   await shown(page, 'spot_deadlines_cancelIcon').tap();
   await expect(page.getByTestId('spot_deadlines_title')).toHaveCount(0);
   await expect(title(page)).toHaveText('Deadlines');
@@ -52,7 +52,7 @@ test('an offer’s details: header, four cards swiped with title and dots, the d
     await expect(title(page)).toHaveText(name);
   }
   await expect(shown(page, 'spot_deadlines_placeholder')).toContainText('Deadlines will be available at a later stage.');
-  await expectAccessible(page, 'offer details without deadlines');
+  await checkScreen(page, 'offer details without deadlines');
   expect(errors).toEqual([]);
 });
 
@@ -61,7 +61,7 @@ test('a failing price call shows the error dialog, whose "Try again" returns to 
   await page.route(PRICE, (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }));
   await page.getByTestId('spot_offer_card_0').tap();
   await expect(page.getByText('The system is unable to load the information. Please try again.')).toBeVisible();
-  await expectAccessible(page, 'price failure dialog');
+  await checkScreen(page, 'price failure dialog');
   await page.getByTestId('try_again_button').tap();
   await expect(shown(page, 'search_for_prices')).toBeVisible();
   await expect(page.getByTestId('spot_offer_details_page')).toHaveCount(0);
@@ -72,7 +72,7 @@ test('a connection lost during the price call offers "Try again", which shows th
   await page.route(PRICE, (route) => route.abort('internetdisconnected'));
   await page.getByTestId('spot_offer_card_0').tap();
   await expect(shown(page, 'spot_offerDetail_parentScroller')).toContainText('Network connection lost!');
-  await expectAccessible(page, 'price retry');
+  await checkScreen(page, 'price retry');
   await page.unroute(PRICE);
   await shown(page, 'spot_error_button_text').tap();
   await expect(shown(page, 'spot_pricebreakdown_totalprice')).toHaveText('USD 2,500.75');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { searchOffers, shown, swipeLeft } from './support/spot';
 
 const title = (page: Page) => shown(page, 'spot_detail_card_label');
@@ -9,7 +9,7 @@ async function openAndClose(page: Page, expand: string, titleKey: string, closeK
   await shown(page, expand).tap();
   await expect(shown(page, titleKey)).toBeVisible();
   await check(page.getByRole('main', { name: (await shown(page, titleKey).textContent()) ?? '' }));
-  await expectAccessible(page, name);
+  await checkScreen(page, name);
   await shown(page, closeKey).tap();
   await expect(page.getByTestId(titleKey)).toHaveCount(0);
 }
@@ -22,7 +22,7 @@ test('each sub-page opens from its card and closes; the rollable option added on
   await expect(title(page)).toHaveText('Transportation plan');
   await expect(shown(page, 'spot_continue_button_text')).toHaveText('Continue Booking');
   await expect(shown(page, 'spot_rollable_heading')).toHaveText('Select additional services');
-  await expectAccessible(page, 'offer details with its foot');
+  await checkScreen(page, 'offer details with its foot');
 
   await openAndClose(page, 'spot_transport_expandicon', 'spot_transport_title', 'spot_transportplan_cancelIcon', 'transport plan', async (body) => {
     await expect(body.getByTestId('spot_transportplan_card_0_marker')).toHaveText('(Dep)');
@@ -48,11 +48,11 @@ test('each sub-page opens from its card and closes; the rollable option added on
   // The rollable option through its own page.
   await shown(page, 'spot_rollable_open').tap();
   await expect(shown(page, 'spot_rollable_offer')).toHaveText('Add opt-in Rollable option and get USD 150.75 refunded if your shipment gets rolled');
-  await expectAccessible(page, 'rollable page');
+  await checkScreen(page, 'rollable page');
   await shown(page, 'spot_rollable_button').tap();
   await expect(page.getByTestId('spot_rollable_page')).toHaveCount(0);
   await expect(shown(page, 'spot_rollable_heading')).toHaveText('Selected services');
-  await expectAccessible(page, 'offer details with the rollable option');
+  await checkScreen(page, 'offer details with the rollable option');
 
   await openAndClose(page, 'spot_spotfee_expandicon', 'spot_spotfee_title', 'spot_spotFee_cancelIcon', 'spot fees with compensation', async (body) => {
     await expect(body.getByTestId('spot_spotfee_compensation')).toHaveText('Rollable compensationUSD 150.75');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestHooks } from '../src/app/dev/testHooks';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { openHome, openSignedInHome } from './support/session';
 import { fillSpotForm } from './support/spot';
 
@@ -49,7 +49,7 @@ function countDepartures(page: Page): () => number {
 test('a search finds offers: one departure for a double tap, the loader texts, three cards with the cheapest marked', async ({ page }) => {
   await fillRealForm(page);
   const departures = countDepartures(page);
-  await expectAccessible(page, 'spot search form');
+  await checkScreen(page, 'spot search form');
   // The first route-schedules answer is held back while the loader is checked.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -59,7 +59,7 @@ test('a search finds offers: one departure for a double tap, the loader texts, t
   });
   await page.getByTestId('search_for_prices').dblclick();
   await expect(page.getByTestId('spot_loader_text')).toHaveText('Getting routes...');
-  await expectAccessible(page, 'offers loader');
+  await checkScreen(page, 'offers loader');
   release();
   // The second phase lasts a few polls: watched on every frame.
   await page.waitForFunction(() => document.querySelector('[data-testid="spot_loader_text"]')?.textContent === 'Finding offers...', null, {
@@ -77,7 +77,7 @@ test('a search finds offers: one departure for a double tap, the loader texts, t
   await expect(page.getByTestId('spot_offer_card_0')).toHaveAttribute('data-cheapest', 'false');
   await expect(page.getByTestId('spot_offer_dep_date_0')).toHaveText('Dep. 10 Mar 2024');
   await expect(page.getByTestId('spot_bsa_price_0')).toHaveText('USD 2,100.00');
-  await expectAccessible(page, 'offers list');
+  await checkScreen(page, 'offers list');
   await page.getByTestId('spot_offer_card_0').tap();
   await expect(page.getByTestId('spot_offerDetail_screen')).toHaveText('Spot offer details');
 });
@@ -87,7 +87,7 @@ test('a destination without offers shows the empty view; "Edit your search" retu
   await fillRealForm(page, 'santos', /^Santos/);
   await page.getByTestId('search_for_prices').tap();
   await expect(page.getByTestId('spot_no_result_title')).toHaveText('No Spot offers available');
-  await expectAccessible(page, 'no offers');
+  await checkScreen(page, 'no offers');
   await page.getByTestId('spot_edit_search_button').tap();
   await expect(page.getByTestId('spot_results_page')).toHaveCount(0);
   await expect(page.getByTestId('arr_field_static')).toHaveText(/^Santos/);
@@ -102,7 +102,7 @@ test('a failing route schedules request closes the offers page with its dialog o
   await page.getByTestId('search_for_prices').tap();
   await expect(page.getByText('The system can not process the booking request right now. Please try again.')).toBeVisible();
   await expect(page.getByTestId('spot_results_page')).toHaveCount(0);
-  await expectAccessible(page, 'route failure dialog');
+  await checkScreen(page, 'route failure dialog');
   await page.getByTestId('try_again_button').tap();
   await expect(page.getByTestId('search_for_prices')).toBeVisible();
 });
@@ -116,7 +116,7 @@ test('a refused departure search shows the alert, and the next tap searches agai
   );
   await page.getByTestId('search_for_prices').tap();
   await expect(page.getByText('Please wait some time and you can send the request again')).toBeVisible();
-  await expectAccessible(page, 'too many requests alert');
+  await checkScreen(page, 'too many requests alert');
   await page.getByTestId('try_again_button').tap();
   refuse = false;
   await page.getByTestId('search_for_prices').tap();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestHooks } from '../src/app/dev/testHooks';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { closeTooltip, seedSignedIn, selectTab, SIGNED_IN_TOOLTIP } from './support/session';
 
 type HookWindow = Window & { __testHooks?: TestHooks };
@@ -46,7 +46,7 @@ test('spot search form: the Book tab, the pickers, a card with the route’s lim
 
   // The interstitial first, then the empty form.
   await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
-  await expectAccessible(page, 'spot interstitial');
+  await checkScreen(page, 'spot interstitial');
   await page.getByRole('dialog', { name: 'Spot offers' }).getByTestId('cross_icon').tap();
   await expect(page.getByTestId('departure_field_static')).toHaveText('Enter city or Port');
   await expect(page.getByTestId('arr_field_static')).toHaveText('Enter city or Port');
@@ -55,12 +55,12 @@ test('spot search form: the Book tab, the pickers, a card with the route’s lim
   await expect(page.getByTestId('spot_weight_heading')).toHaveText('Cargo weight per container (Min 1000 - Max 99000 KGS)');
   await expect(page.getByTestId('weight_field')).toHaveValue('18000');
   await expect(page.getByTestId('spot_container_card_3')).toBeVisible();
-  await expectAccessible(page, 'spot search form');
+  await checkScreen(page, 'spot search form');
 
   // Origin from the container yard, destination to a store door.
   await page.getByTestId('departure_field_static').tap();
   await expect(page.getByText('Please enter at least 2 characters')).toBeVisible();
-  await expectAccessible(page, 'location picker');
+  await checkScreen(page, 'location picker');
   await shown(page, 'back_arrow').tap();
   await expect(page.getByTestId('spot_destination_screen')).toHaveCount(0);
   await pickPlace(page, 'departure_field_static', 'ham', HAMBURG);
@@ -69,7 +69,7 @@ test('spot search form: the Book tab, the pickers, a card with the route’s lim
   await page.getByTestId('como_field_static').tap();
   await shown(page, 'como_input_field').pressSequentially('steel pip', { delay: 30 });
   await expect(shown(page, 'spot_commodityvisible_0')).toContainText('steel Pipes');
-  await expectAccessible(page, 'commodity picker');
+  await checkScreen(page, 'commodity picker');
   const chosen = (await shown(page, 'spot_commodityvisible_0').textContent()) ?? '';
   await shown(page, 'spot_commodityvisible_0').tap();
   await expect(page.getByTestId('spot_commodity_screen')).toHaveCount(0);
@@ -91,7 +91,7 @@ test('spot search form: the Book tab, the pickers, a card with the route’s lim
   await page.getByTestId('wheel_quantity').press('ArrowDown');
   await expect(page.getByTestId('spot_quantity_text')).toHaveText('21 containers');
   await page.getByRole('button', { name: 'Done' }).tap();
-  await expectAccessible(page, 'spot search form filled in');
+  await checkScreen(page, 'spot search form filled in');
 
   // A look-up answered 500, then typing again lists cities; the form keeps its other choices.
   await page.route('**/spot/locations/?*', async (route) => {
@@ -101,7 +101,7 @@ test('spot search form: the Book tab, the pickers, a card with the route’s lim
   await shown(page, 'departure_input_field').pressSequentially('rot', { delay: 50 });
   await expect(page.getByText('No results found')).toBeVisible();
   await expect(page.getByText('No cities matching your search criteria. Please modify and try again.')).toBeVisible();
-  await expectAccessible(page, 'location picker without results');
+  await checkScreen(page, 'location picker without results');
   await page.unroute('**/spot/locations/?*');
   await shown(page, 'departure_input_field').pressSequentially('t', { delay: 50 });
   await expect(shown(page, 'spot_locationvisible_0')).toHaveText('Rotterdam (Zuid-Holland), Netherlands');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { clickClosingWindow, closeTooltip, loginPage, openHome, signInAsStaff, SIGNED_OUT_TOOLTIP, submitStaffLogin } from './support/session';
 
 test('anna.staff@brovik.example: staff mode, the identity page, the captcha, the staff setup, Home signed in', async ({ page }) => {
@@ -13,7 +13,7 @@ test('anna.staff@brovik.example: staff mode, the identity page, the captcha, the
   expect((await signIn).headers().oidcidtoken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
   await expect(page.getByTestId('home_welcome_lable')).toBeVisible();
   await expect(page.getByTestId('internal_customer_page').locator('visible=true')).toHaveCount(0);
-  await expectAccessible(page, 'signed-in Home');
+  await checkScreen(page, 'signed-in Home');
   expect(errors).toEqual([]);
 });
 
@@ -23,7 +23,7 @@ test('not.assigned@brovik.example: the no-access page, and back to the login pag
   await submitStaffLogin(page, 'not.assigned@brovik.example');
   const noAccess = page.getByTestId('not_authorized_page').locator('visible=true');
   await expect(noAccess).toBeVisible();
-  await expectAccessible(page, 'no-access page');
+  await checkScreen(page, 'no-access page');
   await noAccess.getByTestId('back_arrow').tap();
   await expect(noAccess).toHaveCount(0);
   await expect(loginPage(page).getByTestId('external_login_username_textfield')).toHaveValue('not.assigned@brovik.example');

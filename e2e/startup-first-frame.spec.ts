@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 
 // The start-up's code: one file, asked for by the page's HTML beside the first-frame file.
 const STARTUP_CODE = '**/assets/startup-*.js';
@@ -33,7 +33,7 @@ test("the splash is drawn before the start-up's code has arrived; the requests w
 
   arrive();
   await expect(page.getByTestId('terms_screen')).toBeVisible();
-  await expectAccessible(page, 'terms');
+  await checkScreen(page, 'terms');
   expect(versionAsked).toHaveLength(1);
   await expect(page.getByTestId('splash_screen')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -64,7 +64,7 @@ test("the terms screen's code follows the configuration's request, before the ap
 
   answer();
   await expect(page.getByTestId('terms_screen')).toBeVisible();
-  await expectAccessible(page, 'terms');
+  await checkScreen(page, 'terms');
   // Each file once: the screen took the copies fetched while the answer was awaited.
   expect(asked).toHaveLength(4);
   expect(errors).toEqual([]);

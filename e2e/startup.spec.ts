@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { touchSwipe } from './support/touch';
 
 type Watched = HTMLElement & { scrolling?: boolean };
@@ -35,14 +35,14 @@ test('first start: terms, onboarding swiped to its end, then the shell; a reload
 
   await page.goto('/');
   await expect(page.getByText('Welcome to')).toBeVisible();
-  await expectAccessible(page, 'splash');
+  await checkScreen(page, 'splash');
   await expect(page.getByTestId('terms_screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
-  await expectAccessible(page, 'terms');
+  await checkScreen(page, 'terms');
   await page.getByTestId('accept_terms_button').tap();
 
   await expect(page.getByTestId('onboarding_screen')).toBeVisible();
-  await expectAccessible(page, 'onboarding');
+  await checkScreen(page, 'onboarding');
   await expect(page.getByTestId('terms_screen')).toHaveCount(0);
   await expect(currentDot(page)).toHaveAttribute('data-testid', 'onboarding_dot_0');
   await swipeLeft(page);
@@ -51,14 +51,14 @@ test('first start: terms, onboarding swiped to its end, then the shell; a reload
   await expect(currentDot(page)).toHaveAttribute('data-testid', 'onboarding_dot_2');
   await expect(page.getByTestId('onboarding_skipe_label')).toHaveCount(0);
   await expect(page.getByText('overview is now part of the app')).toBeInViewport();
-  await expectAccessible(page, 'onboarding, last slide');
+  await checkScreen(page, 'onboarding, last slide');
   await page.getByTestId('onboarding_next_button').tap();
 
   const shell = page.getByTestId('app_tabs');
   await expect(shell).toBeVisible();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
   await expect(page.getByTestId('onboarding_screen')).toHaveCount(0);
-  await expectAccessible(page, 'shell, Home');
+  await checkScreen(page, 'shell, Home');
 
   await page.reload();
   await expect(shell).toBeVisible();

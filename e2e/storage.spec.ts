@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import type { StorageProbe } from '../src/storage/storageProbe';
 
 type ProbeWindow = Window & { __storageProbe?: StorageProbe };
@@ -13,7 +13,7 @@ test('a setting and a recent-search row survive a page reload', async ({ page })
   await page.goto('/');
   await waitForProbe(page);
   await expect(page.getByTestId('terms_screen')).toBeVisible();
-  await expectAccessible(page, 'terms');
+  await checkScreen(page, 'terms');
   const id = await page.evaluate(async (value) => {
     const probe = (window as ProbeWindow).__storageProbe;
     if (!probe) throw new Error('no storage probe');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { touchSwipe } from './support/touch';
 
 async function open(page: Page) {
@@ -7,7 +7,7 @@ async function open(page: Page) {
   const control = page.getByTestId('swipe_button').locator('.swipe-button');
   const thumb = control.locator('.swipe-thumb-slot');
   await expect(page.getByText('Swipe to book')).toBeVisible();
-  await expectAccessible(page, 'swipe demo');
+  await checkScreen(page, 'swipe demo');
   const track = await control.boundingBox();
   const start = await thumb.boundingBox();
   if (!track || !start) throw new Error('the swipe button is not laid out');

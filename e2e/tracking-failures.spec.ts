@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { openHome, selectTab } from './support/session';
 
 async function openShipments(page: Page): Promise<void> {
@@ -22,7 +22,7 @@ test('a failing tracking service gets the technical-issues panel, not "No result
   const panel = page.getByTestId('tracking_failure_dialog');
   await expect(panel.getByTestId('tracking_error_title')).toHaveText('We are facing technical issues right now! Please try again later.');
   await expect(panel.getByText('No results found')).toHaveCount(0);
-  await expectAccessible(page, 'tracking failure panel');
+  await checkScreen(page, 'tracking failure panel');
   await panel.getByRole('button', { name: 'Try again' }).tap();
   await expect(panel).toHaveCount(0);
   await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
@@ -47,7 +47,7 @@ test('back during a slow search, then another tab: the late answer opens nothing
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   await page.getByTestId('home_inactive_image').tap();
   await expect(page.getByTestId('home_active_image')).toBeVisible();
-  await expectAccessible(page, 'signed-out Home');
+  await checkScreen(page, 'signed-out Home');
 
   // The answer arrives after all: the request was cancelled, so nothing reacts to it.
   for (const route of held) await route.continue().catch(() => undefined);

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { checkScreen } from './support/screen';
 import { touchSwipe } from './support/touch';
 
 const TOOLTIP = 'Tap the icon and start following the shipment';
@@ -31,7 +31,7 @@ test('track a B/L, open its second container, follow it, find it under the follo
   page.on('pageerror', (e) => errors.push(e.message));
   await openShipments(page);
   await expect(page.getByText('Code examples:')).toBeVisible();
-  await expectAccessible(page, 'Shipments');
+  await checkScreen(page, 'Shipments');
 
   await search(page, '987654321');
   await expect(page.getByTestId('top_bol_number')).toHaveText('B/L 987654321');
@@ -44,7 +44,7 @@ test('track a B/L, open its second container, follow it, find it under the follo
   await page.getByTestId('container_name_and_type_1').tap();
   await expect(page.getByTestId('up_down_arrow_1')).toHaveAttribute('data-asset', 'assets/icons/arrow_up.svg');
   await expect(page.getByTestId('1').getByTestId('transport_plan_card').first()).toBeVisible();
-  await expectAccessible(page, 'tracking details, second container open');
+  await checkScreen(page, 'tracking details, second container open');
 
   await page.getByTestId('favourite_icon_').tap();
   await expect(page.getByTestId('login_failure_snackbar_message')).toHaveText('You are now following this shipment');
@@ -55,7 +55,7 @@ test('track a B/L, open its second container, follow it, find it under the follo
   await expect(page.getByText('Your 1 favourites')).toBeVisible();
   await expect(page.getByTestId('favorite_bol_number_0')).toHaveText('B/L 987654321');
   await expect(page.getByTestId('recent_search_bol_0')).toHaveText('B/L 987654321');
-  await expectAccessible(page, 'Shipments with a followed shipment');
+  await checkScreen(page, 'Shipments with a followed shipment');
 
   // Slide the followed card to reveal "Share"; the PDF comes as a download where the browser has no share sheet for files.
   const card = await page.getByTestId('favorite_bol_number_0').boundingBox();
@@ -81,7 +81,7 @@ test('an unknown number gives the no-results panel', async ({ page }) => {
   await expect(panel.getByTestId('tracking_error_message')).toHaveText(
     'No B/L or container No. matching your search criteria. Please modify and try again.',
   );
-  await expectAccessible(page, 'no-results panel');
+  await checkScreen(page, 'no-results panel');
   await panel.getByText('Edit your search').tap();
   await expect(panel).toHaveCount(0);
   await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
@@ -94,7 +94,7 @@ test('a number too short is refused with the examples on lines of their own', as
   await expect(message).toBeVisible();
   const lines = (await message.innerText()).split('\n').map((line) => line.trim());
   expect(lines).toEqual(['Please enter a valid B/L or Container number', '', 'Code examples', '', 'B/L: 987654321', 'Container Number:ABCD7654321']);
-  await expectAccessible(page, 'invalid number message');
+  await checkScreen(page, 'invalid number message');
   await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
 });
 
@@ -106,5 +106,5 @@ test('offline, a search gives the lost-connection panel while the shell says the
   await expect(panel.getByTestId('tracking_error_title')).toHaveText('Network connection lost!');
   // The shell's connectivity banner above the tab bar.
   await expect(page.getByRole('status').filter({ hasText: 'Network connection lost!' })).toBeVisible();
-  await expectAccessible(page, 'offline no-results panel');
+  await checkScreen(page, 'offline no-results panel');
 });

@@ -1,4 +1,4 @@
-import { expectAccessible } from './a11y';
+import { checkScreen } from './screen';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestHooks } from '../../src/app/dev/testHooks';
 
@@ -81,7 +81,7 @@ export async function signInThroughScreens(page: Page, user: string, customer?: 
   await submitLogin(page, user);
   const list = page.getByTestId('customer_page').locator('visible=true');
   await expect(list).toBeVisible();
-  await expectAccessible(page, 'customer list');
+  await checkScreen(page, 'customer list');
   if (customer !== undefined) await list.getByText(customer).tap();
 }
 
@@ -112,7 +112,7 @@ export async function submitStaffLogin(page: Page, account: string): Promise<voi
   await login.getByTestId('user_login_button').tap();
   const popup = await popupOpens;
   await expect(popup.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  await expectAccessible(popup, 'identity sign-in page');
+  await checkScreen(popup, 'identity sign-in page');
   await clickClosingWindow(popup, popup.getByRole('button', { name: account }));
 }
 
@@ -121,7 +121,7 @@ export async function signInAsStaff(page: Page, account: string, setup = { count
   await submitStaffLogin(page, account);
   const staff = page.getByTestId('internal_customer_page').locator('visible=true');
   await expect(staff).toBeVisible();
-  await expectAccessible(page, 'staff setup');
+  await checkScreen(page, 'staff setup');
   await staff.getByTestId('setcustomerview_country_textfield').fill(setup.country);
   await staff.getByTestId('setcustomerview_country_textfield_row_0').tap();
   await staff.getByTestId('setcustomerview_office_textfield').tap();

@@ -10,6 +10,9 @@ function byEdition<T>(code: string, table: readonly (readonly [string, T])[], fa
 const APP_ICON_BRVU = 'assets/icons/brovik_app_icon.png';
 
 /** Asset paths of icons, pictures and animations by brand, and the App Store identifier. */
+/** Both brands' splash animations are drawn 200 x 120: a box given one side takes the other from this. */
+export const SPLASH_ANIMATION_ASPECT = '200 / 120';
+
 export const get_icon = {
   /** The app icon (update dialogs); one per edition. */
   getBrandIcon(code: string = carrierCode()): string {

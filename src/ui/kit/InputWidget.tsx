@@ -15,7 +15,7 @@ export interface InputWidgetProps {
   onChanged?: (text: string) => void;
   controller?: TextController;
   onFocusChange?: (hasFocus: boolean) => void;
-  /** Colour of the label and of the underline while focused. */
+  /** Colour of the label and of the underline (2 wide while focused). */
   labelColor: string;
   cursorColor: string;
   testId?: string;
@@ -51,7 +51,7 @@ export function InputWidget({
     },
   });
   const floated = focused || text !== '';
-  const underline = error !== undefined ? ERROR : focused ? labelColor : argb(0x6b000000);
+  const underline = error !== undefined ? ERROR : labelColor;
   return (
     <div className="kit-input" style={{ padding: 10 }}>
       <div

@@ -38,6 +38,7 @@ export function SpotErrorDisplay({
       style={{
         padding: ui_constants.allMargin8,
         boxSizing: 'border-box',
+        width: '100%',
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',

@@ -9,7 +9,7 @@ import { SharedPref } from '../../../storage/SharedPref';
 import { argb } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';
 import { get_color } from '../../../ui/brand/get_color';
-import { get_icon } from '../../../ui/brand/get_icon';
+import { get_icon, SPLASH_ANIMATION_ASPECT } from '../../../ui/brand/get_icon';
 import { AppButton } from '../../../ui/kit/AppButton';
 import { LottieAnimation } from '../../../ui/LottieAnimation';
 import { _priceFormat } from '../../../ui/priceFormat';
@@ -187,7 +187,7 @@ function AppBar({ searchHeader, onBack }: { searchHeader: SearchHeader; onBack: 
 function Loader({ text }: { text: string }): ReactNode {
   return (
     <div className="spot-loader" role="status">
-      <LottieAnimation path={get_icon.getSplashAnimation()} style={{ width: 250 }} label="Loading" />
+      <LottieAnimation path={get_icon.getSplashAnimation()} style={{ width: 250, aspectRatio: SPLASH_ANIMATION_ASPECT }} label="Loading" />
       <div style={{ height: '2vh' }} />
       <span data-testid="spot_loader_text" style={{ color: DARK_BLUE, fontSize: 20, fontFamily: Fonts.text, textAlign: 'center' }}>
         {text}

@@ -1,14 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { layoutFindings } from './layout';
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Runs the WCAG 2.1 A/AA rules on what the page shows now and fails on any
- * serious or critical finding. Call it once on each screen a journey visits.
+ * Checks what the page shows now as a user would see it: the WCAG 2.1 A/AA
+ * rules (no serious or critical finding) and the layout (nothing cut off,
+ * scrolling sideways or drawn in an empty box). Call it on each screen a
+ * journey visits.
  */
-export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
-  // A fade or slide still running would be measured half-transparent (a false contrast finding).
+export async function checkScreen(page: Page, screen = 'screen'): Promise<void> {
+  // A fade or slide still running would be measured half-transparent or half-way in.
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
@@ -16,4 +19,5 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const summary = blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary, `accessibility findings on ${screen}`).toEqual([]);
+  expect(await layoutFindings(page), `layout faults on ${screen}`).toEqual([]);
 }
