@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { hold } from './support/network';
 import { checkScreen } from './support/screen';
 import { bookInSandbox, seedBookings } from './support/booking';
 import { closeTooltip, openHome, signInThroughScreens, SIGNED_IN_TOOLTIP } from './support/session';
@@ -48,7 +49,11 @@ test('booking status: pending bookings are asked about, then successful, rejecte
   await checkScreen(page, 'booking status, all pending');
   await leaveBookingStatus(page);
 
+  const answer = await hold(page, '**/-/commandStatus*');
   await openBookingStatus(page);
+  await expect(page.getByTestId('loading_text')).toHaveText('Please wait...');
+  await checkScreen(page, 'booking status, waiting');
+  answer();
   // Booking numbers are handed out in the order the sandbox confirms, also to other journeys.
   await expect.poll(() => lines(page)).toEqual(['NA -', `${failed.preliminaryBookingNumber} failed`, expect.stringMatching(/^612\d{6} successful$/)]);
   const bookingNumber = (await lines(page))[2]?.split(' ')[0] ?? '';

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
+import { hold } from './support/network';
 import { checkScreen } from './support/screen';
 import { openSchedules, pick, visible } from './support/schedules';
 import { closeTooltip } from './support/session';
@@ -15,7 +16,12 @@ test('point-to-point results: list, filter hint, arrival filter, route details, 
   await openSchedules(page);
   await pick(page, 'point_from_field', 'rotte', ROTTERDAM);
   await pick(page, 'point_to_field', 'shang', SHANGHAI);
+  // The wait for the answer can be read too.
+  const answer = await hold(page, '**/schedules/point-to-point?*');
   await page.getByTestId('ptp_tab_btn').tap();
+  await expect(page.getByTestId('loading_text')).toHaveText('Please wait...');
+  await checkScreen(page, 'point-to-point search, waiting');
+  answer();
 
   await expect(page.getByTestId('schedule_count')).toHaveText('8 Schedules');
   await expect(page.getByTestId(/^schedule_card_/)).toHaveCount(8);

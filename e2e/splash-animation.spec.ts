@@ -1,16 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { hold } from './support/network';
 import { checkScreen } from './support/screen';
 
-/** Holds the answers to requests for `url` until the returned function is called. */
-async function hold(page: Page, url: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(url, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** The configuration's answer keeps the splash up until it is let through. */
 const holdConfiguration = (page: Page) => hold(page, '**/configuration/properties/dynamic-config*');

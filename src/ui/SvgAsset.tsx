@@ -15,14 +15,16 @@ export interface SvgAssetProps {
   className?: string;
   /** Drawn as the element's background, with no image element: cheaper where many rows repeat the picture. */
   background?: boolean;
+  /** `fill` stretches the picture over its whole box (a line drawn to a length); `contain` keeps its proportions. */
+  fit?: 'contain' | 'fill';
 }
 
 /** A picture from the app's assets; with `color`, a tinted silhouette of it. */
-export function SvgAsset({ path, width, height, color, testId, label, style, className, background = false }: SvgAssetProps): ReactNode {
+export function SvgAsset({ path, width, height, color, testId, label, style, className, background = false, fit = 'contain' }: SvgAssetProps): ReactNode {
   const url = assetUrl(path);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   if (color !== undefined || background) {
-    const picture = `url("${url}") center / contain no-repeat`;
+    const picture = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`;
     const drawing: CSSProperties =
       color === undefined ? { display: 'block', background: picture } : { display: 'inline-block', backgroundColor: color, mask: picture, WebkitMask: picture };
     return (
@@ -44,7 +46,7 @@ export function SvgAsset({ path, width, height, color, testId, label, style, cla
       data-asset={path}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
-      style={{ display: 'block', flex: 'none', width, height, objectFit: 'contain', ...style }}
+      style={{ display: 'block', flex: 'none', width, height, objectFit: fit, ...style }}
       draggable={false}
     />
   );
