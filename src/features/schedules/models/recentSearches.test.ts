@@ -30,7 +30,8 @@ beforeEach(async () => {
 describe("the tab's recent searches", () => {
   it.each<[string, RecentPtpSearch[], string[]]>([
     ['the same search twice is one entry', [search('A', 'B'), search('A', 'B')], ['A>B CY/CY']],
-    ['an earlier equal search moves to the front', [search('A', 'B'), search('C', 'D'), search('A', 'B')], ['A>B CY/CY', 'C>D CY/CY']],
+    ['an equal search that is not the newest makes another entry', [search('A', 'B'), search('C', 'D'), search('A', 'B')], ['A>B CY/CY', 'C>D CY/CY', 'A>B CY/CY']],
+    ['a run of equal searches is one entry', [search('A', 'B'), search('C', 'D'), search('C', 'D'), search('C', 'D')], ['C>D CY/CY', 'A>B CY/CY']],
     ['other service modes make another entry', [search('A', 'B'), search('A', 'B', 'CY', 'SD')], ['A>B CY/SD', 'A>B CY/CY']],
     ['origin and destination are not interchangeable', [search('A', 'B'), search('B', 'A')], ['B>A CY/CY', 'A>B CY/CY']],
     [
@@ -43,11 +44,11 @@ describe("the tab's recent searches", () => {
     expect(routes()).toEqual(expected);
   });
 
-  it('keeps the names of the newest copy, stores maps of six texts and clears to an empty list', () => {
+  it('keeps the names of the older copy, stores maps of six texts and clears to an empty list', () => {
     saveRecentPtpSearch(search('A', 'B', 'SD', 'CY', 'Old'));
     saveRecentPtpSearch(search('A', 'B', 'SD', 'CY', 'New'));
     expect(new SharedPref().getStringList(RECENT_SEARCHES_PTP_TABS)).toEqual([
-      { fromLocationName: 'New city', toLocationName: 'B city', fromLocationId: 'A', toLocationId: 'B', serviceFrom: 'SD', serviceTo: 'CY' },
+      { fromLocationName: 'Old city', toLocationName: 'B city', fromLocationId: 'A', toLocationId: 'B', serviceFrom: 'SD', serviceTo: 'CY' },
     ]);
     clearRecentPtpSearches();
     expect(new SharedPref().getStringList(RECENT_SEARCHES_PTP_TABS)).toEqual([]);

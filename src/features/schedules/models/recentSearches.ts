@@ -62,9 +62,20 @@ export function ptpSearchIdentity(entry: RecentPtpSearch): string {
   return JSON.stringify([entry.fromLocationId, entry.toLocationId, entry.serviceFrom, entry.serviceTo]);
 }
 
-/** Puts a search in front of the stored list (one entry per identity, five kept) and stores it. */
+const MAX_PTP_SEARCHES = 5;
+
+/**
+ * Puts a search in front of the stored list and stores it. Of two equal
+ * neighbours the front one goes, so repeating the newest search keeps its
+ * older copy, now first; an equal search further down stays. Five are kept.
+ */
 export function saveRecentPtpSearch(entry: RecentPtpSearch): RecentPtpSearch[] {
-  const list = withRecentEntry(readRecentPtpSearches(), entry, ptpSearchIdentity);
+  const list = [entry, ...readRecentPtpSearches()];
+  for (let i = 0; i < list.length - 1; i += 1) {
+    const [current, next] = [list[i], list[i + 1]];
+    if (current && next && ptpSearchIdentity(current) === ptpSearchIdentity(next)) list.splice(i, 1);
+  }
+  if (list.length > MAX_PTP_SEARCHES) list.pop();
   new SharedPref().saveStringList(RECENT_SEARCHES_PTP_TABS, list);
   return list;
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { digitsOnly } from '../state/weightLimits';
+import { weightFieldText } from '../state/weightLimits';
 
 export interface SpotInputProps {
   text: string;
-  /** Every edit, already filtered to digits. */
+  /** Every edit, already filtered to digits and decimal separators. */
   onText: (text: string) => void;
   borderColor: string;
   onFocusChange?: (hasFocus: boolean) => void;
@@ -12,7 +12,7 @@ export interface SpotInputProps {
   unit: string;
 }
 
-/** The bordered numeric weight field: digits only, the unit at its end. */
+/** The bordered numeric weight field: digits (and a decimal separator, kept to be refused), the unit at its end. */
 export function SpotInput({ text, onText, borderColor, onFocusChange, onSubmit, unit }: SpotInputProps): ReactNode {
   return (
     <div className="spot-input" style={{ border: `1px solid ${borderColor}`, borderRadius: 8 }}>
@@ -25,7 +25,7 @@ export function SpotInput({ text, onText, borderColor, onFocusChange, onSubmit, 
           enterKeyHint="done"
           value={text}
           onChange={(e) => {
-            onText(digitsOnly(e.target.value));
+            onText(weightFieldText(e.target.value));
           }}
           onFocus={() => onFocusChange?.(true)}
           onBlur={() => onFocusChange?.(false)}

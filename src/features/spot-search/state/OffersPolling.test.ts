@@ -18,6 +18,8 @@ const status = (code: string) => routeModelFromJson(`{"statusInfos":[{"code":"${
 
 let clock = 0;
 let sentCount = { routes: 0, offers: 0 };
+/** When each request went out, ms after the start. */
+let sentAt: number[];
 let log: string[];
 
 /** A service that answers each phase from its script, one request at a time; "hang" waits until cancelled. */
@@ -38,10 +40,12 @@ function scripted(routes: Answer[], validated: Answer[]): typeof routes_service 
   return {
     getRouteDetails: (_b: number, _c: string, options: PollOptions) => {
       sentCount.routes += 1;
+      sentAt.push(clock);
       return take(routes, options) as Promise<RouteModel | PollStatus>;
     },
     getRouteValidated: (_b: number, _c: string, options: PollOptions) => {
       sentCount.offers += 1;
+      sentAt.push(clock);
       return take(validated, options) as Promise<RouteValidated | PollStatus>;
     },
   };
@@ -63,9 +67,13 @@ function poll(routes: Answer[], validated: Answer[]): OffersPolling {
   return polling;
 }
 
+/** Moves the clock on in steps of 100 ms, the time an answer takes, so that `clock` reads true when a request goes out. */
 async function advance(ms: number): Promise<void> {
-  clock += ms;
-  await vi.advanceTimersByTimeAsync(ms);
+  for (let left = ms; left > 0; left -= 100) {
+    const step = Math.min(100, left);
+    clock += step;
+    await vi.advanceTimersByTimeAsync(step);
+  }
 }
 
 const UNABLE = 'We have encountered an issue and are unable to show you available vessels and products, please try again later';
@@ -74,6 +82,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   clock = 0;
   sentCount = { routes: 0, offers: 0 };
+  sentAt = [];
   log = [];
 });
 afterEach(() => {
@@ -81,15 +90,16 @@ afterEach(() => {
 });
 
 describe('the offers polling', () => {
-  it('asks again at once after each not-ready answer, one request at a time, then lists the offers once', async () => {
+  it('asks again after a pause that doubles from 0.5 s with each not-ready answer, one request at a time, then lists the offers once', async () => {
     const polling = poll([204, 204, 204, ROUTES], [204, offers('NO'), offers('YES')]);
-    await advance(350);
+    await advance(3800);
     expect(sentCount).toEqual({ routes: 4, offers: 0 });
     expect(polling.view).toEqual({ kind: 'loading', loaderText: 'Getting routes...' });
     await advance(100);
     expect(polling.view).toEqual({ kind: 'loading', loaderText: FINDING_OFFERS });
-    await advance(300);
-    expect(sentCount).toEqual({ routes: 4, offers: 3 });
+    await advance(1800);
+    // Answers take 100 ms; the pauses are 0.5, 1 and 2 s, and start again at 0.5 s for the offers.
+    expect(sentAt).toEqual([0, 600, 1700, 3800, 3900, 4500, 5600]);
     expect(log).toEqual(['offers 1']);
     expect(polling.view.kind).toBe('offers');
     await advance(30_000);
@@ -97,14 +107,20 @@ describe('the offers polling', () => {
     expect(sentCount).toEqual({ routes: 4, offers: 3 });
   });
 
-  it('a not-ready answer read at 29.9 s asks again; the limit ends the search with "QRNUV02" once', async () => {
-    const first = 29_900;
+  it('a service that is never ready is asked ten times in the 30 s, the pause staying at 4 s', async () => {
+    poll([204], [204]);
+    await advance(30_000);
+    expect(sentAt).toEqual([0, 600, 1700, 3800, 7900, 12_000, 16_100, 20_200, 24_300, 28_400]);
+    await advance(10_000);
+    expect(sentCount.routes).toBe(10);
+  });
+
+  it('a not-ready answer whose pause would end past the limit sends nothing more; the limit ends the search with "QRNUV02" once', async () => {
     const polling = poll([204], [204]);
-    await advance(first - 100);
-    const before = sentCount.routes;
-    await advance(100);
-    expect(sentCount.routes).toBe(before + 1);
-    await advance(30_000 - first);
+    await advance(28_500);
+    expect(sentCount.routes).toBe(10);
+    await advance(1500);
+    expect(sentCount.routes).toBe(10);
     expect(log).toEqual(['begin']);
     await advance(200);
     expect(log).toEqual(['begin', 'page: ' + UNABLE]);

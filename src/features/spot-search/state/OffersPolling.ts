@@ -21,6 +21,9 @@ export const GETTING_ROUTES = 'Getting routes...';
 export const FINDING_OFFERS = 'Finding offers...';
 export const POLLING_LIMIT_MS = 30_000;
 export const ERROR_REACTION_DELAY_MS = 200;
+/** The pause after a not-ready answer: from half a second, doubling up to 4 s, so waiting phones do not flood the service. */
+export const FIRST_POLL_PAUSE_MS = 500;
+export const LONGEST_POLL_PAUSE_MS = 4000;
 
 export interface OffersFound {
   answer: RouteValidated;
@@ -52,9 +55,9 @@ export interface PollingOptions {
 
 /**
  * The offers page's polling loop on its state holder: every not-ready state
- * sends the next request at once (one in flight), until the offers are final,
- * the search fails, or the time limit passes. The limit is a timer, so it also
- * ends a request that hangs.
+ * sends the next request after a pause that grows with each such answer (one
+ * request in flight), until the offers are final, the search fails, or the time
+ * limit passes. The limit is a timer, so it also ends a request that hangs.
  */
 export class OffersPolling {
   private readonly now: () => number;
@@ -68,6 +71,7 @@ export class OffersPolling {
   private viewState: PollingView = { kind: 'loading', loaderText: GETTING_ROUTES };
   private readonly listeners = new Set<() => void>();
   private routeSchedules: RouteSchedules[] = [];
+  private pauseMs = FIRST_POLL_PAUSE_MS;
 
   constructor(
     private readonly bloc: RouteValidateBloc,
@@ -162,7 +166,11 @@ export class OffersPolling {
         return;
       }
       const Next = state instanceof Route204Loading ? GetValidatedRoutes : GetRoutesOffers;
-      this.bloc.add(new Next(1, this.correlationId, this.pollOptions()));
+      const pause = this.pauseMs;
+      this.pauseMs = Math.min(pause * 2, LONGEST_POLL_PAUSE_MS);
+      this.later(pause, () => {
+        this.bloc.add(new Next(1, this.correlationId, this.pollOptions()));
+      });
     } else if (state instanceof GetRoutesSchedulesSuccess) {
       const first = state.routeModel.statusInfos?.[0];
       if (first !== undefined) {
@@ -170,6 +178,7 @@ export class OffersPolling {
         return;
       }
       this.routeSchedules = state.routeModel.routeSchedules ?? [];
+      this.pauseMs = FIRST_POLL_PAUSE_MS;
       this.setView({ kind: 'loading', loaderText: FINDING_OFFERS });
       this.bloc.add(new GetRoutesOffers(1, this.correlationId, this.pollOptions()));
     } else if (state instanceof RouteOfferSuccess) {

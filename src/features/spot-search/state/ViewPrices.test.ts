@@ -48,6 +48,7 @@ describe('the checks of "View prices"', () => {
     ['no container type', { container: null, weightText: '5' }, 'Please select a container type'],
     ['a weight above the maximum', { weightText: '99001' }, 'Container wight limit must be between 1000 and 99000'],
     ['a weight below the minimum', { weightText: '999' }, 'Container wight limit must be between 1000 and 99000'],
+    ['a weight with a fraction', { weightText: '2000.5' }, 'Container wight limit must be between 1000 and 99000'],
   ])('%s: only its message, nothing stored or sent', async (_case, changes, message) => {
     const action = new ViewPrices(() => filledForm(changes), screen);
     await action.tap();

@@ -9,7 +9,7 @@ import { SpotShippingContainer } from '../models/SpotShippingContainer';
 import { ContainerWeightBloc, GetWeights, ResetWeight, type ContainerWeightState } from './ContainerWeightBloc';
 import { allowedCommodities, CommodityCubit, matchingCommodities, type CommodityState, CommodityLoaded } from './CommodityCubit';
 import { LocationCubit, type LocationState } from './LocationCubit';
-import { limitsFor, digitsOnly } from './weightLimits';
+import { limitsFor, weightFieldText } from './weightLimits';
 import { spotContainerFromJson } from './ContainerCubit';
 
 let world: GatewayWorld;
@@ -55,11 +55,13 @@ describe('the limits of the chosen container', () => {
   });
 
   it.each([
-    ['12a3-4.5', '12345'],
+    ['12a3-45', '12345'],
     ['18 000 kg', '18000'],
+    ['2000.5', '2000.5'],
+    ['1500,75', '1500,75'],
     ['', ''],
-  ])('the weight field keeps the digits of %j', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
+  ])('the weight field keeps the digits and separators of %j', (typed, kept) => {
+    expect(weightFieldText(typed)).toBe(kept);
   });
 });
 

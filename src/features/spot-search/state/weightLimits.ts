@@ -37,9 +37,13 @@ export function limitsFor(weights: readonly ContainerWeightModel[], container: S
   return found;
 }
 
-/** Digits only: pasted or typed text keeps its digits and drops the rest. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '');
+/**
+ * What the weight field keeps of typed or pasted text: its digits and any
+ * decimal separator. A separator stays so that "2000.5" is not read as 20005:
+ * the weight is not a whole number and the check at "View prices" refuses it.
+ */
+export function weightFieldText(text: string): string {
+  return text.replace(/[^\d.,]+/g, '');
 }
 
 /** The quantity as every use reads it: rounded, halves away from zero. */
