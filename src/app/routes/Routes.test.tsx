@@ -84,6 +84,13 @@ describe('the route table', () => {
     expect(() => Routes.onGenerateRoute({ name: '/homePage', arguments: { tabIndex: 0 } })).toThrow(RouteArgumentError);
   });
 
+  it('"/internalCustomerPage" without an argument opens the staff setup page; anything but a page is a caller error', async () => {
+    expect(() => Routes.onGenerateRoute({ name: '/internalCustomerPage', arguments: 'home' })).toThrow(RouteArgumentError);
+    await setUpApp();
+    show(Routes.onGenerateRoute({ name: '/internalCustomerPage' }));
+    expect(await screen.findByText("Set customer's data")).toBeTruthy();
+  });
+
   it('"/serverErrorPage" copies the title and the try-again action of the page it is given', async () => {
     expect(() => Routes.onGenerateRoute({ name: '/serverErrorPage' })).toThrow(RouteArgumentError);
     expect(() => Routes.onGenerateRoute({ name: '/serverErrorPage', arguments: { title: 'T', tryAgain: vi.fn() } })).toThrow(

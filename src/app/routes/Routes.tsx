@@ -94,7 +94,9 @@ export const routeTable: readonly RouteTableEntry[] = [
   {
     name: '/internalCustomerPage',
     transition: right,
-    page: (arg) => internalCustomerScreen.render({ argument: pageArgument('/internalCustomerPage', arg, 'an InternalCustomerView page') }),
+    // Without an argument the page opens with neither of its texts.
+    page: (arg) =>
+      internalCustomerScreen.render({ argument: arg === undefined || arg === null ? undefined : pageArgument('/internalCustomerPage', arg, 'an InternalCustomerView page') }),
   },
   { name: '/profileFeedback', transition: right, page: () => profileFeedbackScreen.render({}) },
   { name: '/invoices', transition: right, page: () => invoicesScreen.render({}) },
