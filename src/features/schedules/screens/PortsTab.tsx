@@ -102,8 +102,10 @@ export function PortsTab({ carrierCode }: { carrierCode: string }): ReactNode {
     fetchAllPorts();
   };
 
-  const openResults = (args: { geoId: string; portName: string; countryName: string }): Promise<void> =>
+  /** `first` runs only when no page of this tab is open yet, so a quick second tap logs and saves nothing. */
+  const openResults = (args: { geoId: string; portName: string; countryName: string }, first?: () => void): Promise<void> =>
     whileOpen(async () => {
+      first?.();
       await navigator.push(
         new PageTransitionBuilder(
           (
@@ -130,10 +132,11 @@ export function PortsTab({ carrierCode }: { carrierCode: string }): ReactNode {
       setPortError(portName === null);
       return;
     }
-    void sendAnalyticsEventWithMultipleParameters('ScheduleSearch', { Source: 'manual', Type: 'port' });
-    recentPortSearches.save({ portCode: geoId, portName, portCountry: country });
-    refreshRecents();
-    void openResults({ geoId, portName, countryName: country });
+    void openResults({ geoId, portName, countryName: country }, () => {
+      void sendAnalyticsEventWithMultipleParameters('ScheduleSearch', { Source: 'manual', Type: 'port' });
+      recentPortSearches.save({ portCode: geoId, portName, portCountry: country });
+      refreshRecents();
+    });
   };
 
   const openRecent = (entry: RecentPortSearch): void => {

@@ -73,8 +73,10 @@ export function VesselsTab({ carrierCode }: { carrierCode: string }): ReactNode 
     fetchActiveVessels();
   };
 
-  const openResults = (code: string): Promise<void> =>
+  /** `first` runs only when no page of this tab is open yet, so a quick second tap logs and saves nothing. */
+  const openResults = (code: string, first?: () => void): Promise<void> =>
     whileOpen(async () => {
+      first?.();
       await navigator.push(
         new PageTransitionBuilder(<VesselsResults fromDate={fromDate} toDate={toDate} vesselCode={code} carrierCode={carrierCode} />, {
           type: TransitionType.rightToLeftTransition,
@@ -88,10 +90,12 @@ export function VesselsTab({ carrierCode }: { carrierCode: string }): ReactNode 
       setVesselError(true);
       return;
     }
-    void sendAnalyticsEventWithMultipleParameters('ScheduleSearch', { Source: 'manual', Type: 'vessel' });
-    recentVesselSearches.save({ vesselName: vessel.name, vesselCode: vessel.code });
-    refreshRecents();
-    void openResults(vessel.code);
+    const chosen = vessel;
+    void openResults(chosen.code, () => {
+      void sendAnalyticsEventWithMultipleParameters('ScheduleSearch', { Source: 'manual', Type: 'vessel' });
+      recentVesselSearches.save({ vesselName: chosen.name, vesselCode: chosen.code });
+      refreshRecents();
+    });
   };
 
   return (

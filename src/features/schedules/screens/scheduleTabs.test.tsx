@@ -27,7 +27,7 @@ async function chooseCountry(name: string): Promise<void> {
 }
 
 describe('PortsTab', () => {
-  it('searches the chosen port and keeps it as a recent chip', async () => {
+  it('searches the chosen port once for a double tap and keeps it as a recent chip', async () => {
     world = await renderSchedules(() => <PortsTab carrierCode="BRVU" />);
     await chooseCountry('Denmark');
     await userEvent.click(screen.getByTestId('select_port'));
@@ -35,7 +35,7 @@ describe('PortsTab', () => {
     expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual(['Aarhus', 'Copenhagen', 'Fredericia']);
     await userEvent.click(within(list).getByText('Aarhus'));
     await waitFor(() => expect(hint('select_port')).toBe('Aarhus'));
-    await userEvent.click(screen.getByTestId('ports_tab_btn'));
+    await userEvent.dblClick(screen.getByTestId('ports_tab_btn'));
     expect((await screen.findByTestId('results_count')).textContent).toMatch(/^1[2-4] port calls$/);
     expect(screen.getByTestId('summary_name').textContent).toBe('Aarhus');
     await userEvent.click(screen.getByTestId('back_arrow'));
@@ -108,7 +108,7 @@ describe('PortsTab', () => {
 });
 
 describe('VesselsTab', () => {
-  it('picks a vessel by a filtered name and opens its schedule', async () => {
+  it('picks a vessel by a filtered name and opens its schedule once for a double tap', async () => {
     world = await renderSchedules(() => <VesselsTab carrierCode="BRVU" />);
     await userEvent.click(screen.getByTestId('vessels_tab_btn'));
     expect(screen.getByText('Please select a vessel', { selector: '.kit-field-error, [role=alert], p, span, div' })).toBeTruthy();
@@ -119,8 +119,9 @@ describe('VesselsTab', () => {
     await userEvent.click(screen.getByText('Nordic Star'));
     await waitFor(() => expect(hint('vessels_name_field')).toBe('Nordic Star'));
     expect(new SharedPref().getStringList('recentSearchesVessels')).toEqual([{ name: 'Nordic Star', code: '9V8K' }]);
-    await userEvent.click(screen.getByTestId('vessels_tab_btn'));
+    await userEvent.dblClick(screen.getByTestId('vessels_tab_btn'));
     expect((await screen.findByTestId('results_count')).textContent).toMatch(/^\d+ Schedules$/);
+    expect(analyticsEvents(world).filter((e) => e.startsWith('ScheduleSearch'))).toEqual(['ScheduleSearch Source=manual Type=vessel']);
     expect(screen.getByTestId('summary_name').textContent).toBe('Nordic Star');
     expect(screen.getByText(/^TEU \(Nominal\): \d+$/)).toBeTruthy();
     expect(world.requests.filter((r) => r.url.includes('/schedules/vessel-schedule'))).toHaveLength(1);
