@@ -167,10 +167,14 @@ describe('a successful booking', () => {
     expect(root.routes).toHaveLength(3);
   });
 
-  it('a second swipe while the first is under way sends nothing more', async () => {
+  it.each([
+    ['while the first is under way', 0],
+    ['once the booking went through', 300],
+  ])('a second swipe %s sends nothing more', async (_when, after) => {
     await openOffer();
     tickTerms();
     await swipe();
+    await advance(after);
     await swipe(199, 0);
     await advance(300);
     expect(bookingRequests()).toHaveLength(1);

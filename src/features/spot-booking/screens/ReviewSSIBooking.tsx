@@ -198,7 +198,7 @@ export function ReviewSSIBooking({ offerRequest, loadingAddress, loadDate, loadT
       reportSuccess(state.response);
       later(100, () => {
         submitBloc.add(new ResetSpotSubmit());
-        submitting.current = false;
+        // Booked: this page takes no further swipe, or the offer would be booked twice.
         void navigator.pushNamed(ACKNOWLEDGEMENT_ROUTE, acknowledgementHeader(offerRequest, state.response));
       });
     } else if (state instanceof SpotSubmitFailureState) {
