@@ -20,7 +20,7 @@ function BackButton(): ReactNode {
 }
 
 /** A results page's failure: its own title, the back arrow and the error display with "Try again". */
-export function ResultsFailure({ title, errorTitle, errorBody, tryAgain }: { title: string; errorTitle: string; errorBody: string; tryAgain: () => void }): ReactNode {
+export function ResultsFailure({ title, errorTitle, errorBody, tryAgain }: { title: string; errorTitle: string; errorBody?: string; tryAgain: () => void }): ReactNode {
   const size = useScreenSizeConfig();
   return (
     <div className="sr-page">

@@ -115,6 +115,22 @@ describe('PointToPointResults', () => {
     expect(searches()[1]).toEqual(searches()[0]);
   });
 
+  it.each(['offline', 'drop'])('a search that loses its connection (%s) says so with "Try again", never "No results found"', async (fault) => {
+    fakeTimeouts();
+    await open({}, fault);
+    await untilNow(() => screen.getByText('Try again'));
+    expect(screen.getByTestId('ptp_results_screen').textContent).toContain('Network connection lost!');
+    expect(screen.queryByText('No results found')).toBeNull();
+    // The toast says it too, for its 3 s between its fades.
+    expect(loadingOverlay.state.content?.text).toBe('Network connection lost!');
+    await advance(FADE_MS + 3000);
+    await overlayFadedOut();
+    world.fault = undefined;
+    fireEvent.click(screen.getByText('Try again'));
+    await untilNow(() => screen.getByTestId('schedule_count'));
+    expect(searches()[1]).toEqual(searches()[0]);
+  });
+
   it('filters: closing sends nothing; an arrival search that fails keeps the card, and its retry applies it', async () => {
     await open();
     await screen.findByTestId('schedule_count');

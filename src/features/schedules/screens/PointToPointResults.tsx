@@ -136,6 +136,7 @@ export function PointToPointResults(props: PointToPointResultsArguments): ReactN
   useEffect(preparePictureShare, []);
   const filterResult = useRef<PointToPointFiltersResult | undefined>(undefined);
   const pending = useRef<ResultsSearch>(openingSearch(departureDate));
+  const [answered, setAnswered] = useState(false);
   const failedSearch = useRef<ResultsSearch | undefined>(undefined);
   const controller = useRef(new AbortController());
   const pageOpen = useRef(false);
@@ -168,6 +169,7 @@ export function PointToPointResults(props: PointToPointResultsArguments): ReactN
     spinner.hideSpinner();
     if (next instanceof PointToPointScheduleLoaded) {
       const { products } = next.pointToPoint;
+      setAnswered(true);
       setSchedules(products.flatMap((product) => product.schedules));
       setCard(pending.current.card);
       if (products.length === 0) void sendAnalyticsEvent('ScheduleResults', 'List', 'no result');
@@ -175,6 +177,7 @@ export function PointToPointResults(props: PointToPointResultsArguments): ReactN
     } else if (next instanceof PointToPointServerError) {
       failedSearch.current = pending.current;
     } else if (next instanceof PointToPointNetworkError) {
+      failedSearch.current = pending.current;
       spinner.showError(NETWORK_LOST, 'dark');
     }
   });
@@ -197,7 +200,9 @@ export function PointToPointResults(props: PointToPointResultsArguments): ReactN
   }, []);
 
   const loading = state instanceof PointToPointLoading || state instanceof PointToPointInitial;
-  const failed = state instanceof PointToPointServerError;
+  // A connection lost before any answer is a failure too, never "No results found"; a later one keeps the list shown.
+  const lostConnection = state instanceof PointToPointNetworkError && !answered;
+  const failed = state instanceof PointToPointServerError || lostConnection;
 
   // The hint waits for its anchor when the list is not there yet.
   useEffect(() => {
@@ -268,8 +273,8 @@ export function PointToPointResults(props: PointToPointResultsArguments): ReactN
             <SpotErrorDisplay
               image={get_icon.getSpotTechErrorIcon()}
               isSVG
-              title={SERVER_ERROR_TITLE}
-              body={SERVER_ERROR_BODY}
+              title={lostConnection ? NETWORK_LOST : SERVER_ERROR_TITLE}
+              body={lostConnection ? undefined : SERVER_ERROR_BODY}
               showButton
               buttonText="Try again"
               onTapButton={() => void fetchPtpDetails(failedSearch.current ?? openingSearch(departureDate))}

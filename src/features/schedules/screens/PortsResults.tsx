@@ -55,6 +55,8 @@ export function PortsResults({ carrierCode, portGeoId, portName, countryName, fr
   if (state instanceof PortsError) {
     return <ResultsFailure title="Port calls" errorTitle={SERVER_ERROR_TITLE} errorBody={SERVER_ERROR_BODY} tryAgain={fetchPortCalls} />;
   }
+  // A lost connection is not an empty port.
+  if (state instanceof PortsNetworkError) return <ResultsFailure title="Port calls" errorTitle={NETWORK_LOST} tryAgain={fetchPortCalls} />;
   const loading = state instanceof PortsLoading || state instanceof PortsInitial;
   return (
     <ResultsFrame

@@ -74,6 +74,8 @@ export function VesselsResults({ fromDate, toDate, vesselCode, carrierCode }: Ve
       />
     );
   }
+  // A lost connection is not a vessel without sailings.
+  if (state instanceof NetworkError) return <ResultsFailure title="Vessels" errorTitle={NETWORK_LOST} tryAgain={fetchVesselDetails} />;
   const loading = state instanceof VesselsLoading || state instanceof VesselsInitial;
   const capacity = details?.capacityTeu;
   return (

@@ -148,8 +148,9 @@ describe('VesselsTab', () => {
 });
 
 describe('PortsResults', () => {
-  const open = async (locode: string, name: string): Promise<void> => {
+  const open = async (locode: string, name: string, fault?: string): Promise<void> => {
     world = await renderSchedules(() => <p>below</p>);
+    world.fault = fault;
     act(() => {
       void world.root.push(
         new Route(() => (
@@ -187,6 +188,17 @@ describe('PortsResults', () => {
     await userEvent.click(screen.getByTestId('share_icon'));
     await waitFor(() => expect(pictured).toEqual([count]));
     await waitFor(() => expect(screen.getAllByTestId(/^call_card_/).length).toBe(cards.length));
+  });
+
+  it('a lost connection says so with "Try again", never "No results found"; the retry lists the calls', async () => {
+    await open('NLRTM', 'Rotterdam', 'offline');
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Port calls' })).toBeTruthy();
+    expect(screen.getAllByText('Network connection lost!').length).toBeGreaterThan(0);
+    expect(screen.queryByText('No results found')).toBeNull();
+    world.fault = undefined;
+    await userEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByTestId('results_count')).toBeTruthy();
   });
 
   it('takes an unreadable answer as a failure, with "Try again" and no share', async () => {
