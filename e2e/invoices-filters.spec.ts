@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
 
 const TECHNICAL_ISSUES = 'We are facing technical issues right now! Please try again later.';
+const SEARCH_HINT = 'Search by B/L, Invoice or Payment receipt no.';
 
 /** Signed in through the screens, on the Invoices tab with both lists loaded. */
 async function openInvoices(page: Page, firstTime = true): Promise<void> {
@@ -48,6 +49,22 @@ async function dragThumbTo(page: Page, value: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) await page.mouse.move(thumb.x + thumb.width / 2 + ((to - thumb.x - thumb.width / 2) * i) / 6, y);
   await page.mouse.up();
+}
+
+/** The size the search field's hint is drawn at, the field's own size, and whether the hint fits its text box on one line. */
+async function hintFit(field: Locator): Promise<{ size: number; fieldSize: number; fits: boolean }> {
+  return field.evaluate((input: HTMLInputElement) => {
+    const hint = getComputedStyle(input, '::placeholder');
+    const own = getComputedStyle(input);
+    const probe = document.createElement('span');
+    probe.textContent = input.placeholder;
+    Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap', font: `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}` });
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    const room = input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+    return { size: parseFloat(hint.fontSize), fieldSize: parseFloat(own.fontSize), fits: width <= room };
+  });
 }
 
 const pressedTiles = (page: Page) => filterPage(page).locator('[aria-pressed="true"]');
@@ -143,4 +160,39 @@ test('a failing dispute request from the search page keeps the details and says 
   await expect(page.getByTestId('details_no')).toContainText('9100001202');
   await expect(page.getByTestId('details_dispute_status')).toHaveCount(0);
   await checkScreen(page, 'invoice details from the search page, disputes failed');
+});
+
+test.describe('on a 360 px wide phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the search hint reads whole: wrapped on the dashboard, one line fitted to the field on the search page', async ({ page }) => {
+    await openHome(page);
+    await closeTooltip(page, SIGNED_OUT_TOOLTIP);
+    await openInvoices(page);
+    const dashboardField = page.getByTestId('invoices_scroll').getByTestId('dashboard_search_text_label');
+    await expect(dashboardField).toHaveText(SEARCH_HINT);
+    const dashboardHint = await dashboardField.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(button.querySelector('span') ?? button);
+      const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+      return { lines: new Set(lines.map((r) => Math.round(r.top))).size, inside: lines.every((r) => r.left >= box.left && r.right <= box.right && r.bottom <= box.bottom) };
+    });
+    expect(dashboardHint).toEqual({ lines: 2, inside: true });
+    await checkScreen(page, 'invoices dashboard at 360 px');
+
+    await dashboardField.tap();
+    const field = searchPage(page).getByTestId('dashboard_search_text_label');
+    await expect(field).toHaveAccessibleName(SEARCH_HINT);
+    await expect(field).toHaveAttribute('placeholder', SEARCH_HINT);
+    await expect.poll(() => hintFit(field)).toMatchObject({ fits: true });
+    const narrow = await hintFit(field);
+    expect(narrow.size).toBeLessThan(narrow.fieldSize);
+    await checkScreen(page, 'search page at 360 px');
+
+    // Wider, the hint has room at the field's own size.
+    await page.setViewportSize({ width: 430, height: 932 });
+    await expect.poll(async () => (await hintFit(field)).size).toBe(narrow.fieldSize);
+    expect((await hintFit(field)).fits).toBe(true);
+  });
 });

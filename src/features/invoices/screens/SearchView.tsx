@@ -6,7 +6,9 @@ import { overlay } from '../../../core/overlay';
 import { debugLog } from '../../../platform/monitoring';
 import { platform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';
+import { WHITE } from '../../../ui/brand/color';
 import { Styles } from '../../../ui/brand/Styles';
+import { APP_BAR_HEIGHT } from '../../../ui/kit/AppHeader';
 import { PullToRefresh } from '../../../ui/kit/PullToRefresh';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { FilterChips } from '../components/FilterChips';
@@ -18,6 +20,7 @@ import type { InvoiceElement } from '../models/InvoiceElement';
 import { filterBySearch, filterInvoices, removeChip, searchFieldsOf, type SearchFields } from '../state/invoiceSearch';
 import { InvoicePdfActions } from '../state/InvoicePdfActions';
 import { settingText } from '../state/settingText';
+import { useFittedPlaceholder } from './fitPlaceholder';
 import { invoicePageLinks, SEARCH_HINT, type SearchViewProps } from './invoicePageLinks';
 import '../components/invoices.css';
 
@@ -62,6 +65,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
   const field = useRef<HTMLInputElement>(null);
   const leaving = useRef(false);
   const [pdf] = useState(() => new InvoicePdfActions(() => customer.carrierCode));
+  useFittedPlaceholder(field);
 
   const fieldsCache = useRef<SearchFields | null>(null);
   const fields = useCallback((): SearchFields => (fieldsCache.current ??= searchFieldsOf([...invoices, ...paidInvoices])), [invoices, paidInvoices]);
@@ -130,7 +134,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
   // region are the same elements as before until what they show changes.
   const header = useMemo(
     () => (
-      <header className="kit-app-bar invoices-page-bar">
+      <header className="kit-app-bar invoices-page-bar" style={{ height: APP_BAR_HEIGHT, background: WHITE }}>
         <div className="kit-app-bar-leading">
           <button type="button" className="kit-icon-button" data-testid="back_arrow" aria-label="Back" onClick={() => void navigator.maybePop()}>
             <SvgAsset path="assets/icons/back_icon.svg" width={24} height={24} />
