@@ -18,6 +18,9 @@ test('mfa.customer: the code page, a wrong PIN, "Resend code", the right PIN, th
     'The PIN you have entered is not valid. Please check your email for the PIN code and re-enter exactly as it appears.',
   );
   await expect(mfa.getByText('Verification code', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(mfa.getByTestId('login_password_leading_image')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  const underline = mfa.locator('.kit-input-field').filter({ has: page.getByTestId('mfa_verification_code') });
+  await expect(underline).toHaveCSS('border-bottom-color', 'rgb(244, 67, 54)');
   await expect(mfa.getByTestId('mfa_verification_code')).toHaveValue('111111');
 
   const resend = page.waitForResponse('**/shipmentmobile/security/authentication/external**');

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkScreen } from './support/screen';
 import { closeTooltip, loginPage, openHome, signInThroughScreens, SIGNED_OUT_TOOLTIP, submitLogin } from './support/session';
+import { PHONE_WIDTHS } from './support/widths';
 
 const SIGN_IN = '**/shipmentmobile/security/authentication/external**';
 
@@ -42,6 +43,9 @@ test('a wrong password: the snack bar, the password field marked red, both field
   await expect(login.getByTestId('external_login_username_textfield')).toHaveValue('demo.customer');
   await expect(login.getByTestId('external_login_password_textfield')).toHaveValue('not-the-password');
   await expect(login.getByText('Password', { exact: true }).first()).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(login.getByTestId('login_password_leading_image')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  const underline = login.locator('.kit-input-field').filter({ has: page.getByTestId('external_login_password_textfield') });
+  await expect(underline).toHaveCSS('border-bottom-color', 'rgb(244, 67, 54)');
 });
 
 const REFUSALS: [string, string][] = [
@@ -64,4 +68,40 @@ test('a server fault on the sign-in asks to try again later', async ({ page }) =
   const login = await submitLogin(page, 'demo.customer');
   await expect(snackBar(page)).toHaveText('We are facing technical issues right now! Please try again later.');
   await expect(login.getByTestId('external_login_username_textfield')).toHaveValue('demo.customer');
+});
+
+/** Where a box is once its slide-in has finished. */
+async function settledBox(locator: Locator): Promise<{ top: number; bottom: number }> {
+  await locator.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { top: box.y, bottom: box.y + box.height };
+}
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: PHONE_WIDTHS[0] });
+
+  test('the network lost during the sign-in: its snack bar stands above the network banner and the tab bar', async ({ page, context }, testInfo) => {
+    await openSignedOutHome(page);
+    await page.route(SIGN_IN, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    // On the page's clock, so that the snack bar's time can be held while it is measured.
+    await page.clock.install();
+    await submitLogin(page, 'demo.customer');
+    await expect(snackBar(page)).toHaveText('Network connection lost!');
+    const banner = page.getByTestId('app_tabs').getByRole('status').filter({ hasText: 'Network connection lost!' });
+    await expect(banner).toBeVisible();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+
+    const snack = await settledBox(page.getByRole('status').filter({ has: snackBar(page) }));
+    const strip = await settledBox(banner);
+    const tabs = await settledBox(page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) }));
+    expect(snack.bottom).toBeLessThanOrEqual(strip.top);
+    expect(strip.bottom).toBeLessThanOrEqual(tabs.top);
+    await page.screenshot({ path: testInfo.outputPath('login-offline-snack-bar-360.png') });
+    await page.clock.resume();
+    await checkScreen(page, 'login page offline');
+  });
 });

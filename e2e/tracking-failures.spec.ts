@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { checkScreen } from './support/screen';
 import { openHome, selectTab } from './support/session';
+import { look, PHONE_WIDTHS } from './support/widths';
 
 async function openShipments(page: Page): Promise<void> {
   await openHome(page);
@@ -13,21 +14,41 @@ async function search(page: Page, number: string): Promise<void> {
   await page.getByTestId('tracking_search_button').locator('visible=true').tap();
 }
 
-test('a failing tracking service gets the technical-issues panel, not "No results found"', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.route('**/track/**', (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }));
-  await openShipments(page);
-  await search(page, '987654321');
-  const panel = page.getByTestId('tracking_failure_dialog');
-  await expect(panel.getByTestId('tracking_error_title')).toHaveText('We are facing technical issues right now! Please try again later.');
-  await expect(panel.getByText('No results found')).toHaveCount(0);
-  await checkScreen(page, 'tracking failure panel');
-  await panel.getByRole('button', { name: 'Try again' }).tap();
-  await expect(panel).toHaveCount(0);
-  await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
+for (const viewport of [{ width: 390, height: 844 }, PHONE_WIDTHS[0]]) {
+  test.describe(`at ${String(viewport.width)} px`, () => {
+    test.use({ viewport });
+
+    test('a failing tracking service gets the technical-issues panel, not "No results found"', async ({ page }, testInfo) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.route('**/track/**', (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }));
+      await openShipments(page);
+      await search(page, '987654321');
+      const panel = page.getByTestId('tracking_failure_dialog');
+      const title = panel.getByTestId('tracking_error_title');
+      await expect(title).toHaveText('We are facing technical issues right now! Please try again later.');
+      await expect(panel.getByText('No results found')).toHaveCount(0);
+      // The long title wraps centred inside the panel, clear of its sides.
+      await expect(title).toHaveCSS('text-align', 'center');
+      const text = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      });
+      const dialog = await panel.getByTestId('tracking_error_dialog').boundingBox();
+      if (!dialog) throw new Error('the panel is not laid out');
+      const [leftGap, rightGap] = [text.left - dialog.x, dialog.x + dialog.width - text.right];
+      expect(Math.min(leftGap, rightGap)).toBeGreaterThanOrEqual(16);
+      expect(Math.abs(leftGap - rightGap)).toBeLessThan(2);
+      await look(page, testInfo, 'tracking failure panel');
+      await panel.getByRole('button', { name: 'Try again' }).tap();
+      await expect(panel).toHaveCount(0);
+      await expect(page.getByTestId('top_bol_number')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  });
+}
 
 test('back during a slow search, then another tab: the late answer opens nothing', async ({ page }) => {
   const errors: string[] = [];

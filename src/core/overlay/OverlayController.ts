@@ -48,11 +48,20 @@ export interface LayerEntry {
   node: ReactNode;
 }
 
+/** A claim on the bottom edge of the screen, held by whatever the app draws there. */
+export interface BottomReservation {
+  /** The height it takes from the bottom edge now, in px; 0 while it is not on screen. */
+  set: (height: number) => void;
+  release: () => void;
+}
+
 interface Snapshot {
   modals: readonly ModalEntry[];
   snackBar: SnackBarEntry | undefined;
   layers: readonly LayerEntry[];
   top: ReactNode;
+  /** How much of the bottom edge the app takes (the tallest reservation): snack bars stand on it. */
+  bottomInset: number;
 }
 
 let nextId = 1;
@@ -68,7 +77,8 @@ export class OverlayController {
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private layers: LayerEntry[] = [];
   private top: ReactNode = null;
-  private snap: Snapshot = { modals: [], snackBar: undefined, layers: [], top: null };
+  private readonly bottomReservations = new Map<number, number>();
+  private snap: Snapshot = { modals: [], snackBar: undefined, layers: [], top: null, bottomInset: 0 };
   private readonly listeners = new Set<() => void>();
 
   subscribe = (fn: () => void): (() => void) => {
@@ -86,6 +96,7 @@ export class OverlayController {
       snackBar: this.snackQueue[0]?.entry,
       layers: [...this.layers],
       top: this.top,
+      bottomInset: Math.max(0, ...this.bottomReservations.values()),
     };
     for (const l of [...this.listeners]) l();
   }
@@ -206,6 +217,28 @@ export class OverlayController {
     };
   }
 
+  /**
+   * Keeps snack bars clear of something the app draws along the bottom edge
+   * (the tab bar, the network banner): they stand above the tallest claim.
+   */
+  reserveBottom(): BottomReservation {
+    const id = nextId++;
+    return {
+      set: (height) => {
+        this.bottomReservations.set(id, height);
+        this.bottomChanged();
+      },
+      release: () => {
+        this.bottomReservations.delete(id);
+        this.bottomChanged();
+      },
+    };
+  }
+
+  private bottomChanged(): void {
+    if (Math.max(0, ...this.bottomReservations.values()) !== this.snap.bottomInset) this.changed();
+  }
+
   /** The topmost layer, above everything (the loading overlay). */
   setTopLayer(node: ReactNode): void {
     this.top = node;
@@ -218,6 +251,7 @@ export class OverlayController {
     this.clearSnackBars();
     this.layers = [];
     this.top = null;
+    this.bottomReservations.clear();
     this.changed();
   }
 }

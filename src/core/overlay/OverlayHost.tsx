@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { overlay as defaultOverlay, type CloseFn, type OverlayController } from './OverlayController';
 import './overlay.css';
 
@@ -20,6 +20,7 @@ export function OverlayHost({ controller = defaultOverlay }: { controller?: Over
   // overlay entries: a dialog opened while a tooltip shows comes above it.
   const order = [...snap.modals.map((m) => m.id), ...snap.layers.map((l) => l.id)].sort((a, b) => a - b);
   const zOf = (id: number): number => STACK_BASE + order.indexOf(id);
+  const floating = snap.snackBar?.behavior === 'floating';
   return (
     <>
       {snap.modals.map((m) => (
@@ -46,26 +47,31 @@ export function OverlayHost({ controller = defaultOverlay }: { controller?: Over
       {snap.snackBar && (
         <div
           key={snap.snackBar.id}
-          className={snap.snackBar.behavior === 'floating' ? 'overlay-snackbar overlay-snackbar-floating' : 'overlay-snackbar'}
-          role="status"
-          style={{
-            background: snap.snackBar.backgroundColor,
-            borderRadius: snap.snackBar.borderRadius ?? (snap.snackBar.behavior === 'floating' ? 4 : undefined),
-          }}
+          className={floating ? 'overlay-snackbar-slot overlay-snackbar-slot-floating' : 'overlay-snackbar-slot'}
+          style={{ '--overlay-bottom-inset': `${String(snap.bottomInset)}px` } as CSSProperties}
         >
-          <div className="overlay-snackbar-content">{snap.snackBar.content}</div>
-          {snap.snackBar.action && (
-            <button
-              type="button"
-              className="overlay-snackbar-action"
-              onClick={() => {
-                snap.snackBar?.action?.onPressed();
-                controller.hideCurrentSnackBar();
-              }}
-            >
-              {snap.snackBar.action.label}
-            </button>
-          )}
+          <div
+            className={floating ? 'overlay-snackbar overlay-snackbar-floating' : 'overlay-snackbar'}
+            role="status"
+            style={{
+              background: snap.snackBar.backgroundColor,
+              borderRadius: snap.snackBar.borderRadius ?? (floating ? 4 : undefined),
+            }}
+          >
+            <div className="overlay-snackbar-content">{snap.snackBar.content}</div>
+            {snap.snackBar.action && (
+              <button
+                type="button"
+                className="overlay-snackbar-action"
+                onClick={() => {
+                  snap.snackBar?.action?.onPressed();
+                  controller.hideCurrentSnackBar();
+                }}
+              >
+                {snap.snackBar.action.label}
+              </button>
+            )}
+          </div>
         </div>
       )}
       {snap.layers.map((l) => (

@@ -56,6 +56,27 @@ describe('overlay', () => {
     }
   });
 
+  it('a snack bar stands on the tallest claim on the bottom edge, and on the edge once they are released', () => {
+    render(<OverlayHost />);
+    const tabBar = overlay.reserveBottom();
+    const hidden = overlay.reserveBottom();
+    act(() => {
+      tabBar.set(56);
+      hidden.set(0);
+      void overlay.showSnackBar({ content: 'Saved' });
+    });
+    const inset = (): string => (screen.getByRole('status').parentElement as HTMLElement).style.getPropertyValue('--overlay-bottom-inset');
+    expect(inset()).toBe('56px');
+    act(() => {
+      tabBar.set(84);
+    });
+    expect(inset()).toBe('84px');
+    act(() => {
+      tabBar.release();
+    });
+    expect(inset()).toBe('0px');
+  });
+
   it('stacks dialogs and free layers in the order they were opened', () => {
     render(<OverlayHost />);
     let tooltip: { remove: () => void } | undefined;

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { optionalCopiedProps } from '../../core/navigation/routeArguments';
-import { useRootNavigator, type NavigatorController } from '../../core/navigation';
+import { useIsTopRoute, useRootNavigator, type NavigatorController } from '../../core/navigation';
+import { overlay } from '../../core/overlay';
 import { AppTabsController, openNewShell as openShell, type TabPagesBuilder } from './AppTabsController';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { TabBar } from './TabBar';
@@ -23,6 +24,28 @@ export function useAppTabs(): AppTabsController | null {
   return useContext(ShellContext);
 }
 
+/**
+ * While the shell is the page on screen, snack bars stand on its banner and
+ * tab bar instead of covering them, following the banner as it comes and goes.
+ */
+function useSnackBarsAbove(bottom: RefObject<HTMLDivElement | null>): void {
+  const onScreen = useIsTopRoute();
+  useLayoutEffect(() => {
+    const el = bottom.current;
+    if (!el || !onScreen || typeof ResizeObserver === 'undefined') return;
+    const reservation = overlay.reserveBottom();
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize[0];
+      if (box) reservation.set(box.blockSize);
+    });
+    observer.observe(el, { box: 'border-box' });
+    return () => {
+      observer.disconnect();
+      reservation.release();
+    };
+  }, [bottom, onScreen]);
+}
+
 function AppTabsView({ tabIndex, tabPages = buildTabPages }: AppTabsProps): ReactNode {
   const rootNavigator = useRootNavigator();
   const [shell] = useState(
@@ -37,14 +60,18 @@ function AppTabsView({ tabIndex, tabPages = buildTabPages }: AppTabsProps): Reac
   );
   useEffect(() => shell.start(), [shell]);
   useSyncExternalStore(shell.subscribe, shell.getVersion, shell.getVersion);
+  const bottom = useRef<HTMLDivElement>(null);
+  useSnackBarsAbove(bottom);
   return (
     <ShellContext.Provider value={shell}>
       <div className="app-tabs" data-testid="app_tabs">
         <div className="app-tabs-pages">
           <TabNavigator shell={shell} />
         </div>
-        <ConnectivityBanner />
-        <TabBar shell={shell} />
+        <div className="app-tabs-bottom" ref={bottom}>
+          <ConnectivityBanner />
+          <TabBar shell={shell} />
+        </div>
       </div>
     </ShellContext.Provider>
   );

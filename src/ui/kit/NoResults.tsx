@@ -4,6 +4,7 @@ import { Fonts } from '../brand/fonts';
 import { SvgAsset } from '../SvgAsset';
 import { ButtonWidget } from './ButtonWidget';
 import { CommonWidgets } from './CommonWidgets';
+import { PanelTitle } from './PanelTitle';
 import { useScreenSizeConfig } from './ScreenSizeConfig';
 
 /** The spot booking form's no-results view. Its edit button is kept hidden, so the view offers no control. */
@@ -15,7 +16,7 @@ export function NoResults({ editAction }: { editAction: () => void }): ReactNode
         <div style={{ height: size.screenHeight * 0.08 }} />
         <SvgAsset path="assets/icons/noresults.svg" style={{ maxWidth: '100%' }} />
         <div style={{ height: size.screenHeight * 0.035 }} />
-        <div style={{ color: BLACK, fontFamily: Fonts.bold, fontSize: 16, fontWeight: 700 }}>No results found</div>
+        <PanelTitle style={{ color: BLACK, fontFamily: Fonts.bold, fontSize: 16, fontWeight: 700 }}>No results found</PanelTitle>
         {CommonWidgets.fixedVerticalSpacerWidget()}
         <div style={{ width: size.screenWidth * 0.4, textAlign: 'center', color: argb(0xff828282) }}>No results matching your search criteria</div>
         <div hidden>

@@ -3,6 +3,7 @@ import { argb, BLACK } from '../brand/color';
 import { Fonts } from '../brand/fonts';
 import { get_color } from '../brand/get_color';
 import { SvgAsset } from '../SvgAsset';
+import { PanelTitle } from './PanelTitle';
 import { ShipmentButton } from './ShipmentButton';
 import { ui_constants } from './ui_constants';
 
@@ -49,7 +50,7 @@ export function SpotErrorDisplay({
       <div style={{ height: topMargin, flex: 'none' }} />
       <SvgAsset path={image} testId={isSVG ? 'booking_animation' : 'spot_animation_image'} style={{ maxWidth: '100%' }} />
       <div style={{ height: 5, flex: 'none' }} />
-      <div style={{ ...titleStyle, textAlign: 'center' }}>{title}</div>
+      <PanelTitle style={titleStyle}>{title}</PanelTitle>
       <div style={{ height: 8, flex: 'none' }} />
       {body !== undefined && (
         <div style={{ width: 280, maxWidth: '100%', textAlign: 'center', color: argb(0xff353535), fontFamily: Fonts.text, fontSize: 14, fontWeight: 500 }}>

@@ -95,12 +95,17 @@ describe('fields', () => {
     const error = screen.getByRole('alert');
     expect(error.textContent).toBe(long);
     expect(error.className).toContain('kit-input-error');
+    // The label and the underline turn red with the refusal, and take the label colour back after.
+    const label = screen.getByText('User name', { selector: 'label' });
+    const underline = (): string => (label.closest('.kit-input-field') as HTMLElement).style.borderBottomColor;
+    expect([label.style.color, underline()]).toEqual(['rgb(211, 47, 47)', 'rgb(211, 47, 47)']);
     await user.type(screen.getByTestId('name'), 'ada');
     act(() => {
       valid = form.validate();
     });
     expect(valid).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
+    expect([label.style.color, underline()]).toEqual(['rgb(0, 61, 109)', 'rgb(0, 61, 109)']);
   });
 
   it('ReadonlyInput tints its icon navy by default, shows the error and opens on tap', () => {

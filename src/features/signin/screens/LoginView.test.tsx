@@ -189,6 +189,15 @@ async function signIn(user: string, password?: string): Promise<void> {
   }
 }
 
+/** The colours a field is drawn in: its label, its leading icon and its underline. */
+function fieldColours(label: string): { label: string; icon: string; underline: string } {
+  const text = screen.getByText(label, { selector: 'label' });
+  const box = text.closest('.kit-input-field');
+  const icon = box?.querySelector<HTMLElement>('[data-asset]');
+  if (!(box instanceof HTMLElement) || !icon) throw new Error(`no field labelled ${label}`);
+  return { label: text.style.color, icon: icon.style.backgroundColor, underline: box.style.borderBottomColor };
+}
+
 const keys = (): string[] => world.writes.map(([k]) => k);
 const snack = (): string | null => screen.queryByTestId('login_failure_snackbar_message')?.textContent ?? null;
 
@@ -244,13 +253,19 @@ describe('the customer sign-in road', () => {
     expect(keys()).not.toContain('customersModelData');
   });
 
-  it('a wrong password marks the password field, keeps both fields and shows the snack bar', async () => {
+  it.each([
+    ['a wrong password', 'demo.customer', 'wrong', FailureTexts.password, 'Password', 'Brovik Username'],
+    ['an unknown user name', 'nobody.here', 'Brovik#2024', FailureTexts.userName, 'Brovik Username', 'Password'],
+  ])('%s marks its field red (label, icon and underline), keeps both fields and shows the snack bar', async (_case, user, password, text, marked, other) => {
     await open();
-    await signIn('demo.customer', 'wrong');
-    await waitFor(() => expect(snack()).toBe(FailureTexts.password));
-    expect(field('external_login_username_textfield').value).toBe('demo.customer');
-    expect(field('external_login_password_textfield').value).toBe('wrong');
-    expect(screen.getByText('Password', { selector: 'label' }).style.color).toBe('rgb(244, 67, 54)');
+    await signIn(user, password);
+    await waitFor(() => expect(snack()).toBe(text));
+    expect(field('external_login_username_textfield').value).toBe(user);
+    expect(field('external_login_password_textfield').value).toBe(password);
+    const red = 'rgb(244, 67, 54)';
+    expect(fieldColours(marked)).toEqual({ label: red, icon: red, underline: red });
+    const neutral = 'rgba(0, 0, 0, 0.54)';
+    expect(fieldColours(other)).toEqual({ label: neutral, icon: neutral, underline: neutral });
     expect(keys()).not.toContain('token');
   });
 

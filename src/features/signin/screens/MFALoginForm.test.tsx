@@ -41,6 +41,11 @@ const css = (colour: string): string => {
   return el.style.color;
 };
 const labelColour = (): string => screen.getByText('Verification code').style.color;
+/** The code field's leading icon and underline. */
+const iconAndUnderline = (): string[] => {
+  const box = screen.getByText('Verification code').closest<HTMLElement>('.kit-input-field');
+  return [box?.querySelector<HTMLElement>('[data-asset]')?.style.backgroundColor ?? '', box?.style.borderBottomColor ?? ''];
+};
 const snack = (): string | null => screen.queryByTestId('login_failure_snackbar_message')?.textContent ?? null;
 const calls = (path: string): Request[] => world.requests.filter((r) => r.url.includes(path));
 
@@ -95,6 +100,7 @@ describe('the two-factor page', () => {
     await verify('111111');
     // The refusal turns the field red.
     await untilNow(() => expect(labelColour()).toBe(css(REJECTED)));
+    expect(iconAndUnderline()).toEqual([css(REJECTED), css(REJECTED)]);
     expect(snack()).toBeNull();
     await advance(MFA_FAILURE_SNACK_DELAY_MS);
     expect(snack()).toBe(FailureTexts.pin);

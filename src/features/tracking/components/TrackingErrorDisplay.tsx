@@ -3,6 +3,7 @@ import { argb, WHITE } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';
 import { get_color } from '../../../ui/brand/get_color';
 import { get_icon } from '../../../ui/brand/get_icon';
+import { PanelTitle } from '../../../ui/kit/PanelTitle';
 import { ShipmentButton } from '../../../ui/kit/ShipmentButton';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { NO_RESULTS_TEXT } from '../state/trackingFailure';
@@ -37,9 +38,9 @@ export function TrackingErrorDisplay({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 16 }}>
       {showImage && <SvgAsset path={image} height={120} testId="tracking_error_image" />}
-      <div data-testid="tracking_error_title" style={{ color: get_color.getThemeColor(), fontFamily: Fonts.bold, fontSize: 18, fontWeight: 700 }}>
+      <PanelTitle testId="tracking_error_title" style={{ color: get_color.getThemeColor(), fontFamily: Fonts.bold, fontSize: 18, fontWeight: 700 }}>
         {title}
-      </div>
+      </PanelTitle>
       {message !== undefined && (
         <div data-testid="tracking_error_message" style={{ maxWidth: 280, textAlign: 'center', fontFamily: Fonts.text, fontSize: 14 }}>
           {message}
