@@ -82,13 +82,17 @@ describe('tab switch', () => {
     expect(w.stack(Tab.book)).toEqual(['/ /qrnBooking', '/qrnSpotResult']);
   });
 
-  it('Home while signed in replaces the Home top with a fresh signed-in home, also when Home is selected', async () => {
+  it.each([
+    ['the profile', ['/profilePage']],
+    ['the local offices and a country', ['/localOffices', '/countries']],
+  ])('Home while signed in, over %s, leaves one fresh signed-in home, also when Home is selected', async (_case, pages) => {
     w = await mountShell({ signedIn: true });
-    await push(Tab.home, '/profilePage');
+    for (const page of pages) await push(Tab.home, page);
     await setTab(Tab.home);
-    expect(w.stack(Tab.home)).toEqual(['/ /loggedInHomePage', '/loggedInHomePage']);
+    expect(w.stack(Tab.home)).toEqual(['/loggedInHomePage']);
     await setTab(Tab.home);
-    expect(w.stack(Tab.home)).toEqual(['/ /loggedInHomePage', '/loggedInHomePage']);
+    expect(w.stack(Tab.home)).toEqual(['/loggedInHomePage']);
+    expect(screen.getAllByText('/loggedInHomePage')).toHaveLength(1);
     // One fresh page for each selection.
     expect(w.routeArgs.get('/loggedInHomePage')).toEqual([null, null]);
   });
@@ -120,7 +124,7 @@ describe('tab switch', () => {
     await push(Tab.book, '/qrnBookingReviewPage');
     await push(Tab.home, '/profilePage');
     await setTab(Tab.home);
-    expect(w.stack(Tab.home)).toEqual(['/ /loggedInHomePage', '/loggedInHomePage']);
+    expect(w.stack(Tab.home)).toEqual(['/loggedInHomePage']);
     await inAct(() => fireEvent.click(screen.getByText('No, stay')));
     expect(w.shell().currentIndex).toBe(Tab.book);
     expect(app_tabs.autoLoginSelectedTab).toBe(Tab.home);
@@ -132,7 +136,7 @@ describe('tab switch', () => {
     await advance(10);
     expect(w.shell().currentIndex).toBe(Tab.home);
     // Leaving Book for Home ends on Home's first route; Book keeps its pages.
-    expect(w.stack(Tab.home)).toEqual(['/ /loggedInHomePage']);
+    expect(w.stack(Tab.home)).toEqual(['/loggedInHomePage']);
     expect(w.stack(Tab.book)).toEqual(['/ /qrnBooking', '/qrnBookingReviewPage']);
   });
 

@@ -270,7 +270,8 @@ export class AppTabsController implements SessionHost {
     app_tabs.autoLoginSelectedTab = target;
     if (this.currentIndex === Tab.book && target === Tab.book) return null;
     if (target === Tab.home && this.isSignedIn) {
-      void this.nav(Tab.home).pushReplacementNamed('/loggedInHomePage', mSpotSearchParameters);
+      // A fresh home in place of the whole stack: a home below it would stay mounted and keep asking for its figures.
+      void this.nav(Tab.home).pushNamedAndRemoveUntil('/loggedInHomePage', () => false, mSpotSearchParameters);
     }
     if (this.currentIndex === Tab.book) {
       const bookName = this.routeNames[Tab.book] ?? '';
