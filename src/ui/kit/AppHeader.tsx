@@ -15,16 +15,18 @@ export interface AppHeaderProps {
   centerTitle?: boolean;
   /** The style's own colour when absent. */
   titleColor?: string;
+  /** The title's automation key. */
+  titleKey?: string;
 }
 
 /** The shared app bar (56 high). */
-export function AppHeader({ title, actions, leading, backgroundColor, centerTitle = false, titleColor }: AppHeaderProps): ReactNode {
+export function AppHeader({ title, actions, leading, backgroundColor, centerTitle = false, titleColor, titleKey = 'screen_title_text' }: AppHeaderProps): ReactNode {
   return (
     <header className="kit-app-bar" style={{ height: APP_BAR_HEIGHT, background: backgroundColor ?? WHITE }}>
       {leading !== undefined && leading !== null && <div className="kit-app-bar-leading">{leading}</div>}
       <h1
         className="kit-app-bar-title"
-        data-testid="screen_title_text"
+        data-testid={titleKey}
         style={{
           ...Styles.textStyleAppBar,
           ...(titleColor === undefined ? {} : { color: titleColor }),

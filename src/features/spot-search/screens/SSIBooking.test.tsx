@@ -82,6 +82,7 @@ const heading = (): string => screen.getByTestId('spot_weight_heading').textCont
 describe('the spot search form', () => {
   it('opens empty with the defaults and asks for no limits', async () => {
     await renderForm();
+    expect(screen.getByTestId('spot_title_text').textContent).toBe('Book Spot');
     expect(screen.getByTestId('departure_field_static').textContent).toBe('Enter city or Port');
     expect(screen.getByTestId('spot_quantity_text').textContent).toBe('1 container');
     expect(heading()).toBe('Cargo weight per container (Min 1000 - Max 99000 KGS)');

@@ -306,6 +306,7 @@ export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }
       >
         <AppHeader
           title="Book Spot"
+          titleKey="spot_title_text"
           actions={[
             <button
               key="profile"
@@ -326,9 +327,7 @@ export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
-        <h2 className="spot-section-title" data-testid="spot_title_text">
-          Choose your route
-        </h2>
+        <h2 className="spot-section-title">Choose your route</h2>
         <div className="spot-route-box">
           <ButtonIconWidget
             staticFieldKey="departure_field_static"
