@@ -45,6 +45,39 @@ test('tracking details whose code does not arrive: the panel in the tab, the tab
   expect(errors).toEqual([]);
 });
 
+test('tracking details whose code fails twice: the app starts afresh; failing twice again, "Try again" reaches the screen once the file comes', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const details = await blockCode(page, 'TrackingDetails');
+  const panel = page.getByTestId('load_failure_panel').locator('visible=true');
+  const search = async (): Promise<void> => {
+    await page.getByTestId('shipment_inactive_image').tap();
+    await page.getByTestId('search_input_field').locator('visible=true').fill('987654321');
+    await page.getByTestId('tracking_search_button').locator('visible=true').tap();
+    await expect(panel).toBeVisible();
+  };
+  await openHome(page);
+  await search();
+  // The retry asks for the file afresh; when that fails too, only a new start can load it.
+  const restarted = page.waitForEvent('framenavigated');
+  await panel.getByRole('button', { name: 'Try again' }).tap();
+  await restarted;
+  await expect(page.getByTestId('home_active_image')).toBeVisible();
+  expect(details.attempts()).toBe(2);
+
+  // Within a minute of that start the app does not start again: the panel stays, and each "Try again" asks the network.
+  await search();
+  await panel.getByRole('button', { name: 'Try again' }).tap();
+  await expect.poll(() => details.attempts()).toBe(4);
+  await expect(panel).toBeVisible();
+  await checkScreen(page, 'load failure panel after a second failure');
+  details.release();
+  await panel.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page.getByTestId('top_bol_number')).toHaveText('B/L 987654321');
+  expect(details.attempts()).toBeGreaterThan(4);
+  expect(errors).toEqual([]);
+});
+
 test('offline, the signed-in Home whose code is missing shows its panel; back online, "Try again" brings the app back', async ({ page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
