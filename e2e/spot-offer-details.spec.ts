@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkScreen } from './support/screen';
-import { searchOffers, shown, swipeLeft } from './support/spot';
+import { expectRouteCard, searchOffers, shown, swipeLeft } from './support/spot';
 
 const PRICE = /\/sailings\/[^/]+\/prices\/DYNAMICPRICE$/;
 
@@ -22,13 +22,7 @@ test('an offer’s details: header, four cards swiped with title and dots, the d
   await expect(title(page)).toHaveText('Transportation plan');
   await expect(dot(page, 0)).toHaveAttribute('aria-selected', 'true');
   await checkScreen(page, 'offer details');
-  // The route line is a fifth of the screen high and ends in a pin level with the destination.
-  const plan = shown(page, 'spot_parent_card_widget');
-  const line = await plan.locator('[data-asset="assets/icons/line_thick_grey.svg"]').first().boundingBox();
-  const lastPin = await plan.locator('[data-asset="assets/icons/pin-20px.svg"]').nth(1).boundingBox();
-  const destination = await plan.getByTestId('spot_transport_destinationName').first().boundingBox();
-  expect(line?.height).toBeGreaterThanOrEqual(0.2 * (page.viewportSize()?.height ?? 0) - 1);
-  expect(Math.abs((lastPin?.y ?? 0) - (destination?.y ?? 100))).toBeLessThanOrEqual(4);
+  await expectRouteCard(page);
 
   const cards = ['Price breakdown', 'Spot Fees', 'Deadlines'];
   for (const [i, name] of cards.entries()) {

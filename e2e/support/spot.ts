@@ -115,3 +115,20 @@ export async function searchOffers(page: Page, search: OffersSearch = {}): Promi
   await page.getByTestId('search_for_prices').tap();
   await expect(page.getByTestId('spot_offer_card_2')).toBeVisible();
 }
+
+/**
+ * The transport plan card on the offer details page: the route line is a fifth of the screen high where the
+ * card's 300 allow it, ends in a pin level with the destination, and the destination's lines stay in the card.
+ */
+export async function expectRouteCard(page: Page): Promise<void> {
+  const plan = shown(page, 'spot_parent_card_widget');
+  const card = await plan.locator('.offer-transport-card').first().boundingBox();
+  const line = await plan.locator('[data-asset="assets/icons/line_thick_grey.svg"]').first().boundingBox();
+  const lastPin = await plan.locator('[data-asset="assets/icons/pin-20px.svg"]').nth(1).boundingBox();
+  const destination = await plan.getByTestId('spot_transport_destinationName').first().boundingBox();
+  const lastLine = await plan.locator('.offer-transport-end span').last().boundingBox();
+  if (!card || !line || !lastPin || !destination || !lastLine) throw new Error('the transport plan card is not drawn');
+  expect(line.height).toBeGreaterThanOrEqual(Math.min(0.2 * (page.viewportSize()?.height ?? 0), 150) - 1);
+  expect(Math.abs(lastPin.y - destination.y)).toBeLessThanOrEqual(4);
+  expect(lastLine.y + lastLine.height).toBeLessThanOrEqual(card.y + card.height);
+}

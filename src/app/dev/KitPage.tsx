@@ -115,7 +115,7 @@ function BrandSection(): ReactNode {
     <Section name="brand" title={`Brand look (${carrierCode()})`}>
       <Row>
         {COLOURS.map((name) => (
-          <div key={name} style={{ width: 84, fontSize: 10, textAlign: 'center' }}>
+          <div key={name} style={{ minWidth: 84, fontSize: 10, textAlign: 'center' }}>
             <div style={{ height: 32, borderRadius: 6, background: get_color[name](), border: '1px solid #ddd' }} />
             {name.replace(/^get/, '')}
           </div>

@@ -93,10 +93,10 @@ export function TransportPlanCard({ origin, destination, legs, screenHeight, onT
           <SvgAsset path="assets/icons/expand.svg" width={24} height={24} color={active} testId="spot_transport_expandicon" />
         </div>
         {/* The line runs from the origin's pin down to the destination's, which sits level with its city. */}
-        <div style={{ display: 'flex', gap: 12, padding: '0 16px' }}>
+        <div className="offer-transport-route">
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 25, flex: 'none' }}>
             <SvgAsset path="assets/icons/pin-20px.svg" width={25} height={25} color={active} />
-            <SvgAsset path="assets/icons/line_thick_grey.svg" width={4} height={screenHeight * 0.2} color={active} fit="fill" style={{ flexGrow: 1 }} />
+            <SvgAsset path="assets/icons/line_thick_grey.svg" width={4} height={screenHeight * 0.2} color={active} fit="fill" style={{ flex: '1 1 auto', minHeight: 0 }} />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', fontSize: 14, minWidth: 0 }}>
             <span style={place} data-testid="spot_transport_originName">
@@ -112,7 +112,7 @@ export function TransportPlanCard({ origin, destination, legs, screenHeight, onT
             {gap(screenHeight * 0.02)}
           </div>
         </div>
-        <div style={{ display: 'flex', gap: 12, padding: '0 16px' }}>
+        <div className="offer-transport-end">
           <div style={{ width: 25, flex: 'none' }}>
             <SvgAsset path="assets/icons/pin-20px.svg" width={25} height={25} color={active} />
           </div>

@@ -24,7 +24,7 @@ function OpeningHours({ detail }: { detail: FacilityDetailed }): ReactNode {
     <div className="facility-hours" data-testid="facility_hours">
       {weekSchedule(hours).map((line) => (
         <div key={line.day} className="facility-day" style={DETAIL_TEXT}>
-          <span style={{ display: 'inline-block', width: size.screenWidth * 0.09 }}>{line.day}</span>
+          <span style={{ display: 'inline-block', width: size.screenWidth * 0.09, minWidth: 'max-content' }}>{line.day}</span>
           <span>{line.times}</span>
         </div>
       ))}
