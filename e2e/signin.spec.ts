@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkScreen } from './support/screen';
-import { closeTooltip, loginPage, openHome, signInThroughScreens, SIGNED_OUT_TOOLTIP, submitLogin } from './support/session';
+import { closeTooltip, DEMO_PASSWORD, loginPage, openHome, signInThroughScreens, SIGNED_OUT_TOOLTIP, submitLogin } from './support/session';
 import { PHONE_WIDTHS } from './support/widths';
 
 const SIGN_IN = '**/shipmentmobile/security/authentication/external**';
@@ -104,4 +104,36 @@ test.describe('at 360 px', () => {
     await page.clock.resume();
     await checkScreen(page, 'login page offline');
   });
+});
+
+test('offline, "LOG IN" says "Network connection lost!" at once, with no captcha; online again, the sign-in goes through', async ({ page, context }) => {
+  await openSignedOutHome(page);
+  await page.getByTestId('non_login_home').getByTestId('user_login_button').tap();
+  const login = loginPage(page);
+  await login.getByTestId('external_login_username_textfield').fill('demo.customer');
+  await login.getByTestId('external_login_password_textfield').fill(DEMO_PASSWORD);
+  await context.setOffline(true);
+  await login.getByTestId('user_login_button').tap();
+  await expect(snackBar(page)).toHaveText('Network connection lost!', { timeout: 2000 });
+  await expect(page.getByTestId('captcha_view')).toHaveCount(0);
+  await checkScreen(page, 'login page offline');
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('app_tabs').getByRole('status').filter({ hasText: 'Network connection lost!' })).toHaveCount(0);
+  await login.getByTestId('user_login_button').tap();
+  await expect(page.getByTestId('customer_page').locator('visible=true')).toBeVisible();
+  await checkScreen(page, 'customer list');
+});
+
+test('an emoji in the user name: nothing is sent, the snack bar says what to change and marks the field', async ({ page }) => {
+  await openSignedOutHome(page);
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/authentication/external')) sent += 1;
+  });
+  const login = await submitLogin(page, 'demo.customer🚢');
+  await expect(snackBar(page)).toHaveText('Your username contains a character that cannot be sent, such as an emoji. Please remove it');
+  await expect(login.getByText('Brovik Username', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await checkScreen(page, 'login page with an unsendable user name');
+  expect(sent).toBe(0);
 });

@@ -54,3 +54,14 @@ test('the identity window closed without an answer: nothing is sent, the login p
   }).toPass({ timeout: 10_000 });
   expect(sent).toBe(0);
 });
+
+test('the staff setup after a staff sign-in has replaced the shell: it shows no back arrow that could lead nowhere', async ({ page }) => {
+  await openHome(page);
+  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
+  await submitStaffLogin(page, 'anna.staff@brovik.example');
+  const staff = page.getByTestId('internal_customer_page').locator('visible=true');
+  await expect(staff.getByRole('heading', { name: "Set customer's data" })).toBeVisible();
+  await expect(page.getByTestId('app_tabs')).toHaveCount(0);
+  await expect(staff.getByTestId('back_button')).toHaveCount(0);
+  await checkScreen(page, 'staff setup');
+});

@@ -4,11 +4,24 @@ import type { EncryptedCredentials } from './signInCredentials';
 /** The RSA public key the security service decrypts the credentials with. */
 export const CREDENTIAL_KEY_ASSET = 'assets/certificates/m3_dev_pub.pem';
 
-/** The credentials could not be encrypted (no key, an unreadable key, or a text the key cannot carry); nothing was sent. */
+/** Which typed value the key cannot carry, and why. */
+export interface UnsendableCredential {
+  field: 'userName' | 'password';
+  reason: 'character' | 'length';
+}
+
+/**
+ * The credentials could not be encrypted (no key, an unreadable key, or a text
+ * the key cannot carry); nothing was sent. `unsendable` names the typed value
+ * at fault, when it is one.
+ */
 export class CredentialEncryptionError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
+  readonly unsendable: UnsendableCredential | null;
+
+  constructor(message: string, options?: { cause?: unknown; unsendable?: UnsendableCredential }) {
     super(message, options);
     this.name = 'CredentialEncryptionError';
+    this.unsendable = options?.unsendable ?? null;
   }
 }
 
@@ -38,17 +51,23 @@ export async function encryptCredentials(userName: string, password: string): Pr
   } catch (error) {
     throw new CredentialEncryptionError('The sign-in key could not be read', { cause: error });
   }
-  const encrypt = (text: string, what: string): string => {
+  // A PEM without a key is taken without complaint and then encrypts nothing.
+  if (rsa.encrypt('-') === false) throw new CredentialEncryptionError('The sign-in key could not be read');
+  const encrypt = (text: string, field: UnsendableCredential['field']): string => {
+    const what = field === 'userName' ? 'user name' : 'password';
     // The library writes each UTF-16 unit as UTF-8 on its own, so a character outside
     // the basic plane would arrive as different bytes: refuse rather than send a wrong password.
-    if (/[\uD800-\uDFFF]/.test(text)) throw new CredentialEncryptionError(`The ${what} holds a character that cannot be encrypted`);
-    const cipher = rsa.encrypt(text);
-    if (cipher === false) throw new CredentialEncryptionError(`The ${what} could not be encrypted`);
-    // The library checks the length in characters, not bytes; a longer UTF-8 text would be cut.
-    if (new TextEncoder().encode(text).length > base64Length(cipher) - PADDING_BYTES) {
-      throw new CredentialEncryptionError(`The ${what} is too long to encrypt`);
+    if (/[\uD800-\uDFFF]/.test(text)) {
+      throw new CredentialEncryptionError(`The ${what} holds a character that cannot be encrypted`, { unsendable: { field, reason: 'character' } });
     }
+    // With a working key, a refusal means a text longer than the key's block.
+    const cipher = rsa.encrypt(text);
+    const tooLong = (): CredentialEncryptionError =>
+      new CredentialEncryptionError(`The ${what} is too long to encrypt`, { unsendable: { field, reason: 'length' } });
+    if (cipher === false) throw tooLong();
+    // The library checks the length in characters, not bytes; a longer UTF-8 text would be cut.
+    if (new TextEncoder().encode(text).length > base64Length(cipher) - PADDING_BYTES) throw tooLong();
     return cipher;
   };
-  return { userNameEncrypted: encrypt(userName, 'user name'), passwordEncrypted: encrypt(password, 'password') };
+  return { userNameEncrypted: encrypt(userName, 'userName'), passwordEncrypted: encrypt(password, 'password') };
 }

@@ -73,13 +73,29 @@ export interface CaptchaDialogOptions {
   dismissible: boolean;
 }
 
+/** The device reports no network; a check that fails counts as online, so the captcha still gets its try. */
+async function isOffline(): Promise<boolean> {
+  try {
+    return (await platform.connectivity.checkConnectivity()) === 'none';
+  } catch (error) {
+    debugLog('Connectivity check failed', error);
+    return false;
+  }
+}
+
 /**
  * Shows the captcha in a dialog and completes with its first token once the
  * dialog has closed: null for none or an empty one. A dialog without a token
  * after 30 s closes with the try-after snack bar; one that cannot be shown is
- * logged and reported the same way, and nothing else is closed.
+ * logged and reported the same way, and nothing else is closed. Offline, no
+ * dialog opens: the lost connection is said at once.
  */
 export async function getHCaptcha({ dismissible }: CaptchaDialogOptions): Promise<string | null> {
+  // Offline the captcha page cannot load, and the dialog would only wait out its time.
+  if (await isOffline()) {
+    void snack_bar.snackBar(FailureTexts.network, FAILURE_SNACK);
+    return null;
+  }
   const outcome = { timedOut: false };
   let closeDialog: ((result?: string) => void) | undefined;
   const timer = setTimeout(() => {

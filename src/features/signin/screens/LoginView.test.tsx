@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
 import type { BoxValue } from '../../../platform/keyValueBox';
+import { FakeConnectivity } from '../../../platform/connectivityFake';
 import { FakeFirebase } from '../../../platform/firebaseFake';
 import { IdentityPlatformError } from '../../../platform/identity';
 import { FakeIdentity } from '../../../platform/identityFake';
@@ -170,7 +171,7 @@ async function untilSettled(): Promise<void> {
   expect(loadingOverlay.isShowing).toBe(false);
 }
 
-/** Fills the form and taps the button; a form that passes its checks opens the captcha at once. */
+/** Fills the form and taps the button; a form that passes its checks opens the captcha once the connection is checked. */
 function pressLogIn(user: string, password = 'Brovik#2024'): void {
   type('external_login_username_textfield', user);
   type('external_login_password_textfield', password);
@@ -289,10 +290,25 @@ describe('the customer sign-in road', () => {
     );
   });
 
+  it.each([
+    ['an emoji in the user name', 'demo.customer🚢', 'Brovik#2024', FailureTexts.userNameCharacter, 'Brovik Username'],
+    ['a 5,000-character password', 'demo.customer', 'x'.repeat(5000), FailureTexts.passwordLength, 'Password'],
+  ])('%s: nothing is sent, the snack bar says what to change and its field is marked', async (_case, user, password, text, marked) => {
+    await open();
+    pressLogIn(user, password);
+    await screen.findByTestId('captcha_view');
+    post((await captchaTokenOf(world.sandbox))[0] ?? '');
+    await waitFor(() => expect(snack()).toBe(text));
+    expect(fieldColours(marked).label).toBe('rgb(244, 67, 54)');
+    expect(field('external_login_password_textfield').value).toBe(password);
+    expect(world.sent).toEqual([]);
+    expect(signInCredentials.get()).toBeNull();
+  });
+
   it('the button is ignored while its captcha is open', async () => {
     await open();
     pressLogIn('demo.customer');
-    expect(screen.getAllByTestId('captcha_view')).toHaveLength(1);
+    expect(await screen.findAllByTestId('captcha_view')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('user_login_button'));
     expect(screen.getAllByTestId('captcha_view')).toHaveLength(1);
   });
@@ -319,11 +335,27 @@ describe('the captcha step', () => {
   it('an empty token closes the dialog and sends nothing', async () => {
     await open();
     pressLogIn('demo.customer');
+    await screen.findByTestId('captcha_view');
     post('');
     await waitFor(() => expect(screen.queryByTestId('captcha_view')).toBeNull());
     // The captcha's answer has been handled once the button opens a new one.
     fireEvent.click(screen.getByTestId('user_login_button'));
-    expect(screen.getByTestId('captcha_view')).toBeTruthy();
+    expect(await screen.findByTestId('captcha_view')).toBeTruthy();
+    expect(world.sent).toEqual([]);
+  });
+
+  it('offline, no captcha opens: the lost connection is said at once, and the button works again online', async () => {
+    await open();
+    const connectivity = world.platform.connectivity;
+    if (!(connectivity instanceof FakeConnectivity)) throw new Error('The test needs the fake connectivity');
+    connectivity.kind = 'none';
+    pressLogIn('demo.customer');
+    await waitFor(() => expect(snack()).toBe(FailureTexts.network));
+    expect(screen.queryByTestId('captcha_view')).toBeNull();
+    expect(loadingOverlay.isShowing).toBe(false);
+    connectivity.kind = 'wifi';
+    fireEvent.click(screen.getByTestId('user_login_button'));
+    expect(await screen.findByTestId('captcha_view')).toBeTruthy();
     expect(world.sent).toEqual([]);
   });
 

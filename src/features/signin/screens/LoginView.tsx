@@ -31,7 +31,7 @@ import { SessionKeys } from '../session/SessionKeys';
 import { getHCaptcha } from '../components/Captcha';
 import { FAILURE_SNACK, MAIN_BRAND_ACCENT, NEUTRAL, REJECTED, SISTER_BRAND_ACCENT, SISTER_BRANDS } from '../components/colours';
 import { PasswordWidget } from '../components/PasswordWidget';
-import { FailureTexts } from '../state/failureLadders';
+import { FailureTexts, fieldOfFailure } from '../state/failureLadders';
 import { loginBiometrics } from '../state/loginBiometrics';
 import {
   CustomerLoading,
@@ -308,8 +308,9 @@ export function LoginForm({ source, tabs, bloc }: LoginFormProps): ReactNode {
         setSavedNames();
         return;
       }
-      if (next.errorMsg === FailureTexts.userName) setUsernameColor(REJECTED);
-      if (next.errorMsg === FailureTexts.password) setPasswordColor(REJECTED);
+      const marked = fieldOfFailure(next.errorMsg);
+      if (marked === 'userName') setUsernameColor(REJECTED);
+      if (marked === 'password') setPasswordColor(REJECTED);
       showFailure(next.errorMsg);
       return;
     }

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../../core/overlay';
+import { FakeConnectivity } from '../../../platform/connectivityFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { captchaTokenOf, tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { advance, fakeTimeouts, untilNow } from '../../../test/waits';
 import { get_color } from '../../../ui/brand/get_color';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { renderPage, setUpAccountWorld, type AccountWorld } from '../../account/testing';
-import { FROM_LOGIN, LoginServices } from '../api/LoginServices';
+import { FROM_LOGIN, LoginServices, SecurityStatusError } from '../api/LoginServices';
 import { signInCredentials } from '../api/signInCredentials';
 import { NEUTRAL, REJECTED, SISTER_BRAND_ACCENT } from '../components/colours';
 import { FailureTexts } from '../state/failureLadders';
@@ -15,6 +16,7 @@ import { login_customer_pages } from './LoginView';
 import { EMPTY_CODE_TEXT, MFA_FAILURE_SNACK_DELAY_MS, MFALoginView, mfaAccentColor } from './MFALoginForm';
 
 let world: AccountWorld;
+const DEMO_PIN = '246810';
 vi.setConfig({ testTimeout: 15_000 });
 
 /** Signs mfa.customer in as the login page does, up to the two-factor page. */
@@ -47,6 +49,11 @@ const iconAndUnderline = (): string[] => {
   return [box?.querySelector<HTMLElement>('[data-asset]')?.style.backgroundColor ?? '', box?.style.borderBottomColor ?? ''];
 };
 const snack = (): string | null => screen.queryByTestId('login_failure_snackbar_message')?.textContent ?? null;
+function setNetwork(kind: FakeConnectivity['kind']): void {
+  const connectivity = world.platform.connectivity;
+  if (!(connectivity instanceof FakeConnectivity)) throw new Error('The test needs the fake connectivity');
+  connectivity.kind = kind;
+}
 const calls = (path: string): Request[] => world.requests.filter((r) => r.url.includes(path));
 
 /** Types the code, taps "Verify" and lets the captcha page answer; the test waits for what follows. */
@@ -159,5 +166,113 @@ describe('the two-factor page', () => {
   ])('the accent for carrier code %s', (code, colour) => {
     expect(mfaAccentColor(code)).toBe(colour);
     expect(colour).not.toBe(NEUTRAL);
+  });
+});
+
+describe('every action of the two-factor page ends, however it ends', () => {
+  const pin = (): string | null => new SharedPref().getString('authId');
+  /** The field turns red at once, the snack bar follows; it is cleared for what comes next. */
+  async function failureSaid(text: string): Promise<void> {
+    await untilNow(() => expect(labelColour()).toBe(css(REJECTED)));
+    await advance(MFA_FAILURE_SNACK_DELAY_MS);
+    expect(snack()).toBe(text);
+    act(() => {
+      overlay.clearSnackBars();
+    });
+    // A code typed and left makes the field neutral again, so that the next failure shows.
+    fireEvent.change(codeField(), { target: { value: DEMO_PIN } });
+    fireEvent.focus(codeField());
+    fireEvent.blur(codeField());
+    expect(labelColour()).toBe(css(NEUTRAL));
+  }
+
+  const FAILED_STEPS = {
+    'a failed resend': async () => {
+      world.fault = '500';
+      fireEvent.click(screen.getByTestId('resend_button'));
+      await failureSaid(FailureTexts.later);
+      world.fault = undefined;
+    },
+    'a wrong code': async () => {
+      await verify('111111');
+      await failureSaid(FailureTexts.pin);
+    },
+    'a failed customer list': async () => {
+      vi.spyOn(LoginServices.prototype, 'getCustomersCall').mockRejectedValueOnce(
+        new SecurityStatusError({ statusCode: 500, body: '', bodyBytes: new Uint8Array(), headers: {}, data: { status: 500 } }),
+      );
+      await verify(DEMO_PIN);
+      await failureSaid(FailureTexts.later);
+    },
+    'a captcha closed without a token': async () => {
+      fireEvent.change(codeField(), { target: { value: DEMO_PIN } });
+      fireEvent.click(screen.getByTestId('mfa_verification_code_submit_button'));
+      await untilNow(() => expect(screen.getByTestId('captcha_view')).toBeTruthy());
+      act(() => {
+        overlay.closeAllModals();
+      });
+      await untilNow(() => expect(screen.queryByTestId('captcha_view')).toBeNull());
+    },
+    'a "Verify" offline': async () => {
+      setNetwork('none');
+      fireEvent.change(codeField(), { target: { value: DEMO_PIN } });
+      fireEvent.click(screen.getByTestId('mfa_verification_code_submit_button'));
+      await untilNow(() => expect(snack()).toBe(FailureTexts.network));
+      expect(screen.queryByTestId('captcha_view')).toBeNull();
+      act(() => {
+        overlay.clearSnackBars();
+      });
+      setNetwork('wifi');
+    },
+  } satisfies Record<string, () => Promise<void>>;
+  type Step = keyof typeof FAILED_STEPS;
+
+  const NEXT_ACTIONS = {
+    /** The right code goes out and the customer list opens. */
+    'Verify goes on': async () => {
+      const sent = calls('/authentication/multifactor').length;
+      await verify(DEMO_PIN);
+      await customerListShown();
+      expect(calls('/authentication/multifactor')).toHaveLength(sent + 1);
+    },
+    /** The pair goes out again and its answer's authId is kept. */
+    'Resend goes on': async () => {
+      const before = pin();
+      const sent = calls('/authentication/external').length;
+      fireEvent.click(screen.getByTestId('resend_button'));
+      await untilNow(() => expect(pin()).not.toBe(before));
+      expect(calls('/authentication/external')).toHaveLength(sent + 1);
+    },
+    /** The second factor is spent with the pair: the page says to sign in again and closes. */
+    'Verify closes the page': async () => {
+      fireEvent.change(codeField(), { target: { value: DEMO_PIN } });
+      fireEvent.click(screen.getByTestId('mfa_verification_code_submit_button'));
+      await untilNow(() => expect(screen.queryByTestId('mfa_page')).toBeNull());
+      expect(snack()).toBe(FailureTexts.manual);
+    },
+  } satisfies Record<string, () => Promise<void>>;
+
+  it.each<[Step[], keyof typeof NEXT_ACTIONS]>([
+    [['a failed resend'], 'Verify goes on'],
+    [['a failed resend'], 'Resend goes on'],
+    [['a failed resend', 'a wrong code'], 'Verify goes on'],
+    [['a failed resend', 'a wrong code'], 'Resend goes on'],
+    [['a wrong code'], 'Resend goes on'],
+    [['a wrong code', 'a failed resend'], 'Verify goes on'],
+    [['a failed resend', 'a failed customer list'], 'Verify closes the page'],
+    [['a captcha closed without a token'], 'Verify goes on'],
+    [['a "Verify" offline'], 'Verify goes on'],
+  ])('after %j: %s', async (steps, next) => {
+    await open();
+    for (const step of steps) await FAILED_STEPS[step]();
+    await NEXT_ACTIONS[next]();
+  });
+
+  it('leaving the page takes the pair along', async () => {
+    await open();
+    expect(signInCredentials.get()).not.toBeNull();
+    fireEvent.click(screen.getByTestId('back_arrow'));
+    await untilNow(() => expect(screen.queryByTestId('mfa_page')).toBeNull());
+    expect(signInCredentials.get()).toBeNull();
   });
 });

@@ -67,8 +67,9 @@ export function MFALoginView({ carrierCode }: MFALoginFormProps): ReactNode {
   const [codeColor, setCodeColor] = useState(NEUTRAL);
   const [focused, setFocused] = useState(false);
   const validateOnChange = useValidateOnChange(form);
-  /** The captcha or the second-factor request (and the customer list after it) runs. */
+  /** "Verify" runs: its captcha, the second-factor request and the customer list after it. */
   const verifying = useRef(false);
+  /** "Resend code" runs: its sign-in request. */
   const resending = useRef(false);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -84,6 +85,8 @@ export function MFALoginView({ carrierCode }: MFALoginFormProps): ReactNode {
       mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
+      // Leaving the page ends the sign-in: the pair that works as the password goes with it.
+      signInCredentials.clear();
     };
   }, []);
 
@@ -135,7 +138,8 @@ export function MFALoginView({ carrierCode }: MFALoginFormProps): ReactNode {
     if (state instanceof Loading) return;
     if (state instanceof Failed) {
       spinner.hideSpinner();
-      if (bloc.externalLoginState instanceof Failed) resending.current = false;
+      // The failed request ends its own action only; the other may still be running.
+      if (state === bloc.externalLoginState) resending.current = false;
       else verifying.current = false;
       setCodeColor(REJECTED);
       const t = setTimeout(() => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../../test/waits';
 import { CommonAppStates, Failed, Loading, Success } from '../../../core/CommonAppStates';
 import { NoNetworkError } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 import { captchaTokenOf, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { CredentialEncryptionError } from '../api/credentialEncryption';
-import { FROM_LOGIN, SecurityStatusError, UnexpectedSecurityAnswerError } from '../api/LoginServices';
+import { FROM_LOGIN, LoginServices, SecurityStatusError, UnexpectedSecurityAnswerError, type SecurityAnswer } from '../api/LoginServices';
 import { signInCredentials } from '../api/signInCredentials';
 import { FailureTexts as T, Ladders, failureText, type LadderName } from './failureLadders';
 import { CustomerLoading, GetCountriesList, LoginBloc, LoginButtonPressed, MFALogin, RefreshExternalLogin } from './LoginBloc';
@@ -206,5 +207,94 @@ describe('LoginBloc against the sandbox', () => {
     await signIn('demo.customer');
     expect(bloc.externalLoginState).toEqual(new Failed(T.tryAfter));
     expect(bloc.externalLoginResult).toBeNull();
+  });
+
+  it.each([
+    ['an emoji in the user name', 'demo.customer🚢', 'Brovik#2024', T.userNameCharacter],
+    ['an emoji in the password', 'demo.customer', 'Brovik#2024🚢', T.passwordCharacter],
+    ['a 5,000-character password', 'demo.customer', 'x'.repeat(5000), T.passwordLength],
+    ['a user name of more bytes than the key holds', 'é'.repeat(200), 'Brovik#2024', T.userNameLength],
+  ])('%s: nothing is sent, and the text says what to change', async (_case, user, password, text) => {
+    await signIn(user, password);
+    expect(bloc.externalLoginState).toEqual(new Failed(text));
+    expect(world.sent).toEqual([]);
+  });
+});
+
+describe('the encrypted pair of a sign-in from the form', () => {
+  let world: GatewayWorld;
+  let bloc: LoginBloc;
+
+  beforeEach(async () => {
+    world = await setUpGatewayWorld({ now: new Date('2026-03-10T09:30:00Z') });
+    signInCredentials.hold({ userNameEncrypted: 'earlier-u', passwordEncrypted: 'earlier-p' });
+    bloc = new LoginBloc();
+  });
+  afterEach(async () => {
+    await bloc.close();
+    tearDownGatewayWorld();
+  });
+
+  const signIn = async (user: string, password = 'Brovik#2024'): Promise<void> => {
+    bloc.add(new LoginButtonPressed(user, password, 'BRVU', FROM_LOGIN, (await captchaTokenOf(world.sandbox))[0] ?? ''));
+  };
+  const sentPair = (): unknown => {
+    const body = JSON.parse(String(world.sent.at(-1)?.body)) as { username: string; password: string };
+    return { userNameEncrypted: body.username, passwordEncrypted: body.password };
+  };
+
+  it.each([
+    ['an answer without a second factor', 'demo.customer', undefined],
+    ['a refusal', 'demo.customer', undefined, 'wrong'],
+    ['a server fault', 'broken.customer', undefined],
+    ['a lost connection', 'demo.customer', 'offline'],
+    ['an unreadable answer', 'mfa.customer', 'malformed'],
+  ])('is gone after %s', async (_case, user, fault, password?: string) => {
+    world.fault = fault;
+    await signIn(user, password);
+    await bloc.idle();
+    expect(world.sent).toHaveLength(1);
+    expect(signInCredentials.get()).toBeNull();
+  });
+
+  it('stays for the second factor the answer asks for, as it was sent', async () => {
+    await signIn('mfa.customer');
+    await bloc.idle();
+    expect(bloc.externalLoginResult?.multifactor).toBe(true);
+    expect(signInCredentials.get()).toEqual(sentPair());
+  });
+
+  it('is gone when the page has left before the answer asking for a second factor', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    class HeldAnswers extends LoginServices {
+      override async loginAPICall(...args: Parameters<LoginServices['loginAPICall']>): Promise<SecurityAnswer> {
+        const answer = await super.loginAPICall(...args);
+        await held;
+        return answer;
+      }
+    }
+    await bloc.close();
+    bloc = new LoginBloc({ services: () => new HeldAnswers() });
+    await signIn('mfa.customer');
+    await eventually(() => expect(signInCredentials.get()).toEqual(sentPair()));
+    void bloc.close();
+    release();
+    await bloc.idle();
+    expect(signInCredentials.get()).toBeNull();
+  });
+
+  it.each([
+    ['its answer', undefined, Success],
+    ['a server fault', '500', Failed],
+  ])('a resend from the two-factor page leaves it alone, after %s', async (_case, fault, outcome) => {
+    await signIn('mfa.customer');
+    await bloc.idle();
+    const pair = signInCredentials.get();
+    world.fault = fault;
+    bloc.add(new LoginButtonPressed(pair?.userNameEncrypted ?? null, pair?.passwordEncrypted ?? null, 'BRVU', '', null));
+    await bloc.idle();
+    expect(bloc.externalLoginState).toBeInstanceOf(outcome);
+    expect(signInCredentials.get()).toEqual(pair);
   });
 });

@@ -6,7 +6,8 @@ import { SharedPref } from '../../../storage/SharedPref';
 import { CountriesList } from '../../../storage/records/CountriesList';
 import { CustomerDataModel, type Customer } from '../../../storage/records/CustomerDataModel';
 import { LoginDataModel } from '../../../storage/records/LoginDataModel';
-import { LoginServices, SecurityStatusError, type SecurityAnswer } from '../api/LoginServices';
+import { FROM_LOGIN, LoginServices, SecurityStatusError, type SecurityAnswer } from '../api/LoginServices';
+import { signInCredentials } from '../api/signInCredentials';
 import { ExternalTokenDataModel } from '../models/ExternalTokenDataModel';
 import { SessionKeys, saveRegionToken } from '../session/SessionKeys';
 import { FailureTexts, Ladders, failureText, type LadderStep } from './failureLadders';
@@ -130,13 +131,18 @@ export class LoginBloc extends Bloc<LoginEvent, CommonAppStates> {
     super(new Initial(), { equals: CommonAppStates.equal });
     this.services = options.services ?? (() => new LoginServices());
 
-    this.on(LoginButtonPressed, (e, emit) =>
-      this.flow('externalLoginState', Ladders.signIn, emit, (s) => s.loginAPICall(e.username, e.password, e.carrierCode, e.source, e.captchaToken), (answer) => {
+    this.on(LoginButtonPressed, async (e, emit) => {
+      const handOver = { secondFactorPending: false };
+      await this.flow('externalLoginState', Ladders.signIn, emit, (s) => s.loginAPICall(e.username, e.password, e.carrierCode, e.source, e.captchaToken), (answer) => {
         const model = usableSignIn(LoginDataModel.fromJson(answer.data));
         saveRegionToken(answer, this.pref);
         this.externalLoginResult = model;
-      }),
-    );
+        // Only a page still there to hear of it takes the pair on to the second factor.
+        handOver.secondFactorPending = model.multifactor === true && !this.isClosed;
+      });
+      // The form's encrypted pair works as the password: it stays only for a second factor to come.
+      if (e.source === FROM_LOGIN && !handOver.secondFactorPending) signInCredentials.clear();
+    });
     this.on(InternalLoginButtonPressed, (e, emit) =>
       this.flow('internalLoginState', Ladders.staff, emit, (s) => s.internalLoginAPICall(e.identityToken, e.carrierCode, e.captchaToken), (answer) => {
         const model = usableSignIn(LoginDataModel.fromJson(answer.data));

@@ -1,4 +1,5 @@
 import { isNoNetworkError } from '../../../core/http';
+import { CredentialEncryptionError, type UnsendableCredential } from '../api/credentialEncryption';
 import { SecurityStatusError } from '../api/LoginServices';
 
 export const FailureTexts = {
@@ -14,7 +15,25 @@ export const FailureTexts = {
   brand: 'No access to  brand. Please log into the correct Brand/App',
   noCode: 'No customer code found. Please check',
   pin: 'The PIN you have entered is not valid. Please check your email for the PIN code and re-enter exactly as it appears.',
+  userNameCharacter: 'Your username contains a character that cannot be sent, such as an emoji. Please remove it',
+  passwordCharacter: 'Your password contains a character that cannot be sent, such as an emoji. Please remove it',
+  userNameLength: 'Your username is too long to be sent. Please check what you typed',
+  passwordLength: 'Your password is too long to be sent. Please check what you typed',
 } as const;
+
+/** What the user has to change in a typed value the sign-in key cannot carry. */
+export function unsendableText({ field, reason }: UnsendableCredential): string {
+  if (field === 'userName') return reason === 'character' ? FailureTexts.userNameCharacter : FailureTexts.userNameLength;
+  return reason === 'character' ? FailureTexts.passwordCharacter : FailureTexts.passwordLength;
+}
+
+/** The login form's field a failure text is about. */
+export function fieldOfFailure(text: string): 'userName' | 'password' | null {
+  const T = FailureTexts;
+  if (text === T.userName || text === T.userNameCharacter || text === T.userNameLength) return 'userName';
+  if (text === T.password || text === T.passwordCharacter || text === T.passwordLength) return 'password';
+  return null;
+}
 
 /** The step's text: a fixed one, or the error body's `message`. */
 type StepText = string | { fromBody: 'message' };
@@ -134,11 +153,14 @@ function matches(step: LadderStep, facts: FailureFacts): boolean {
 }
 
 /**
- * The text of a failed flow. A failure no step covers, and a message step
+ * The text of a failed flow. A typed credential the key cannot carry says
+ * what to change; a failure no step covers, and a message step
  * whose body has no (or a blank) `message`, give the try-after text, so no
  * flow stays loading and no snack bar is empty.
  */
 export function failureText(ladder: readonly LadderStep[], error: unknown): string {
+  // Nothing was sent: the typed value is at fault, not the service.
+  if (error instanceof CredentialEncryptionError && error.unsendable !== null) return unsendableText(error.unsendable);
   const facts = failureFacts(error);
   const step = ladder.find((s) => matches(s, facts));
   if (step === undefined) return S.tryAfter;
