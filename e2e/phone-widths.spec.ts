@@ -7,13 +7,12 @@ import {
   openHome,
   seedSignedIn,
   selectTab,
-  signInThroughScreens,
   SIGNED_IN_TOOLTIP,
   SIGNED_OUT_TOOLTIP,
   submitLogin,
   submitSecondFactor,
 } from './support/session';
-import { expectRouteCard, fillSpotForm, passSpotInterstitial, shown, swipeLeft } from './support/spot';
+import { expectRouteCard, fillSpotForm, passSpotInterstitial, shown, signInToBookTab, swipeLeft } from './support/spot';
 import { continueWithFirstOffer, look, PHONE_WIDTHS, pickSpotDestination, swipeToBook, tapOutside } from './support/widths';
 
 // The main screens of each part of the app at a narrow and a wide phone, beside the journeys' own size.
@@ -27,16 +26,6 @@ async function trackNumber(page: Page, number: string): Promise<void> {
   await page.getByTestId('tracking_search_button').locator('visible=true').tap();
 }
 
-/** Signed in through the screens (a user of one customer, `customer` null, passes the customer list at once), then the Book tab's interstitial. */
-async function openBookTabWithInterstitial(page: Page, user = 'demo.customer', customer: string | null = 'Harbourline Trading A/S'): Promise<void> {
-  await openHome(page);
-  await closeTooltip(page, SIGNED_OUT_TOOLTIP);
-  if (customer === null) await submitLogin(page, user);
-  else await signInThroughScreens(page, user, customer);
-  await closeTooltip(page, SIGNED_IN_TOOLTIP);
-  await selectTab(page, 'book');
-  await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
-}
 
 for (const viewport of PHONE_WIDTHS) {
   test.describe(`${String(viewport.width)} x ${String(viewport.height)}`, () => {
@@ -89,7 +78,8 @@ for (const viewport of PHONE_WIDTHS) {
       await login.getByTestId('back_arrow').tap();
       await expect(login).toHaveCount(0);
 
-      await submitLogin(page, 'mfa.customer');
+      // Not the second-factor journeys' user: each user has one pending code at a time.
+      await submitLogin(page, 'mfa.second');
       const mfa = page.getByTestId('mfa_page').locator('visible=true');
       await expect(mfa.getByTestId('screen_title_text')).toHaveText('Two-factor verification');
       await look(page, testInfo, 'second-factor page');
@@ -107,7 +97,7 @@ for (const viewport of PHONE_WIDTHS) {
 
       await page.getByTestId('profile_icon_inactive').locator('visible=true').tap();
       const profile = page.getByTestId('profile_page').locator('visible=true');
-      await expect(profile.getByTestId('user_login_name')).toHaveText('mfa.customer');
+      await expect(profile.getByTestId('user_login_name')).toHaveText('mfa.second');
       await look(page, testInfo, 'profile');
       await profile.getByTestId('profile_log_out').tap();
       await expect(page.getByTestId('alert_logout_title')).toHaveText('Log Out');
@@ -175,7 +165,7 @@ for (const viewport of PHONE_WIDTHS) {
     });
 
     test('spot booking: the form, the offers, an offer’s cards, the haulage, the review, the acknowledgement, the booking status', async ({ page }, testInfo) => {
-      await openBookTabWithInterstitial(page);
+      await signInToBookTab(page);
       await look(page, testInfo, 'spot interstitial');
       await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
       await look(page, testInfo, 'spot search form');
@@ -238,7 +228,7 @@ for (const viewport of PHONE_WIDTHS) {
     });
 
     test('spot booking: the refusals of a booking, the price change and the leave dialog', async ({ page }, testInfo) => {
-      await openBookTabWithInterstitial(page);
+      await signInToBookTab(page);
       await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
       await fillSpotForm(page, 'aarhus', /^Aarhus/);
       await continueWithFirstOffer(page);
@@ -274,7 +264,7 @@ for (const viewport of PHONE_WIDTHS) {
     });
 
     test('spot search: the route and commodity warnings, no offers, the sanction warning', async ({ page }, testInfo) => {
-      await openBookTabWithInterstitial(page, 'embargo.customer', null);
+      await signInToBookTab(page, { user: 'embargo.customer' });
       await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
       await fillSpotForm(page, 'durban', /^Durban/);
       const dialog = page.getByRole('alertdialog');

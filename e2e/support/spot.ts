@@ -95,6 +95,12 @@ interface OffersSearch {
 
 /** Signed in through the screens as `user` (the demo customer unless told), on the Book tab past the interstitial of its first visit. */
 export async function openBookTab(page: Page, search: Pick<OffersSearch, 'user' | 'customer'> = {}): Promise<void> {
+  await signInToBookTab(page, search);
+  await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
+}
+
+/** Signed in through the screens as `user` (the demo customer unless told), on the Book tab with its first visit's interstitial showing. */
+export async function signInToBookTab(page: Page, search: Pick<OffersSearch, 'user' | 'customer'> = {}): Promise<void> {
   const { user = 'demo.customer' } = search;
   const customer = search.user === undefined ? 'Harbourline Trading A/S' : search.customer;
   await openHome(page);
@@ -104,7 +110,7 @@ export async function openBookTab(page: Page, search: Pick<OffersSearch, 'user' 
   else await signInThroughScreens(page, user, customer);
   await closeTooltip(page, SIGNED_IN_TOOLTIP);
   await selectTab(page, 'book');
-  await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
+  await expect(page.getByTestId('spot_interstitial_text_1')).toBeVisible();
 }
 
 /** Signed in through the screens as `user`, a search from Hamburg to the destination, the offers listed. */
