@@ -1,7 +1,29 @@
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { hold } from './support/network';
 import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, seedSignedIn, selectTab, SIGNED_OUT_TOOLTIP } from './support/session';
+
+const OPEN_LIST = /\/invoices\/open\?.*invoiceType=OPEN/;
+const OPEN_EMPTY = "You don't have any open Invoices";
+const TECHNICAL_ISSUES = 'We are facing technical issues right now! Please try again later.';
+
+/** From the page's start on: whether the open empty text was ever in the page, however briefly. */
+async function watchForEmptyText(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript((text) => {
+    const w = window as unknown as { __sawEmpty?: boolean };
+    new MutationObserver(() => {
+      if (document.documentElement.textContent.includes(text)) w.__sawEmpty = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, OPEN_EMPTY);
+  return () => page.evaluate(() => (window as unknown as { __sawEmpty?: boolean }).__sawEmpty === true);
+}
+
+/** The Open tab's first chart page's centre: its amount and its total. */
+async function openCentre(page: Page): Promise<string[]> {
+  const first = page.getByTestId('dashboard_swiper').locator('.invoices-swiper-slide').first();
+  return [await first.locator('.invoices-centre-amount').first().innerText(), await first.getByTestId('chart_total').innerText()];
+}
 
 /** Signed in through the settings box (as customer `customerCode`), then the Invoices tab. */
 async function openInvoices(page: Page, customerCode = 'DK1000'): Promise<void> {
@@ -126,4 +148,41 @@ test('5,000 open invoices scroll to the last one with few rows in the page', asy
   await expect(page.locator('[data-invoice-row="4999"]')).toBeInViewport();
   expect(await page.locator('[data-invoice-row]').count()).toBeLessThan(40);
   await checkScreen(page, 'invoices dashboard, 5,000 invoices');
+});
+
+test('a 500 on the open list says so with "Try again", never that there are no invoices; "Try again" reaches the list', async ({ page }) => {
+  const sawEmpty = await watchForEmptyText(page);
+  let failing = true;
+  await page.route(OPEN_LIST, (route) =>
+    failing ? route.continue({ headers: { ...route.request().headers(), 'x-sandbox-fault': '500' } }) : route.continue(),
+  );
+  await openInvoices(page);
+  await expect(page.getByTestId('invoices_failure_text')).toHaveText(TECHNICAL_ISSUES);
+  expect(await openCentre(page)).toEqual(['–', '–']);
+  await checkScreen(page, 'invoices dashboard, open list failed');
+  await page.getByTestId('invoices_tab_paid').tap();
+  await expect(page.getByTestId('invoices_failure_text')).toHaveText(TECHNICAL_ISSUES);
+  await checkScreen(page, 'invoices dashboard, paid tab after a failed open list');
+  await page.getByTestId('invoices_tab_open').tap();
+
+  failing = false;
+  await page.getByTestId('invoices_try_again').tap();
+  await expect(page.getByTestId('chart_page_overview').getByTestId('chart_total')).toHaveText('12');
+  expect((await rowNumbers(page))[0]).toBe('9100001201');
+  await expect(page.getByTestId('invoices_failure')).toHaveCount(0);
+  await checkScreen(page, 'invoices dashboard, after "Try again"');
+  expect(await sawEmpty()).toBe(false);
+});
+
+test('a hanging open list shows the loading state all through, never that there are no invoices', async ({ page }) => {
+  const sawEmpty = await watchForEmptyText(page);
+  const release = await hold(page, '**/invoices/open*invoiceType=OPEN*');
+  await openInvoices(page);
+  await expect(page.getByTestId('invoices_loading').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(await openCentre(page)).toEqual(['–', '–']);
+  await checkScreen(page, 'invoices dashboard, open list on its way');
+  release();
+  await expect(page.getByTestId('chart_page_overview').getByTestId('chart_total')).toHaveText('12');
+  await expect(page.getByTestId('invoices_loading')).toHaveCount(0);
+  expect(await sawEmpty()).toBe(false);
 });

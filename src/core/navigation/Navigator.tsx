@@ -151,15 +151,23 @@ const noopSubscribe = (): (() => void) => () => undefined;
 const emptyEntries = (): never[] => [];
 
 /**
+ * Whether the calling page is in view: the top page of its navigator, and
+ * that navigator the shown one among its siblings (its tab selected).
+ */
+export function usePageShown(): boolean {
+  const nav = useContext(NavigatorContext);
+  // `setActive` notifies the navigator's listeners, which useIsTopRoute subscribes to.
+  return useIsTopRoute() && (nav?.active ?? true);
+}
+
+/**
  * Runs `onShownAgain` each time the calling page comes back into view: its
  * navigator shown again among its siblings (its tab selected), or the page on
  * top again after a covering page closed. Not at the first showing; the page's
  * start does that work.
  */
 export function usePageShownAgain(onShownAgain: () => void): void {
-  const nav = useContext(NavigatorContext);
-  // `setActive` notifies the navigator's listeners, which useIsTopRoute subscribes to.
-  const shown = useIsTopRoute() && (nav?.active ?? true);
+  const shown = usePageShown();
   const callback = useRef(onShownAgain);
   const wasShown = useRef(shown);
   useEffect(() => {
@@ -176,8 +184,7 @@ export function usePageShownAgain(onShownAgain: () => void): void {
  * selected, a page pushed over it) and when it leaves the screen for good.
  */
 export function usePageLeft(onLeft: () => void): void {
-  const nav = useContext(NavigatorContext);
-  const shown = useIsTopRoute() && (nav?.active ?? true);
+  const shown = usePageShown();
   const callback = useRef(onLeft);
   const wasShown = useRef(shown);
   useEffect(() => {

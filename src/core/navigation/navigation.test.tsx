@@ -8,6 +8,7 @@ import {
   setTransitionDuration,
   useBackGuard,
   useNavigator,
+  usePageShown,
   useRootNavigator,
   withName,
   type RouteObserver,
@@ -133,6 +134,26 @@ describe('Navigator view', () => {
     expect(screen.getByText('base page').closest('.nav-page')?.className).not.toContain('nav-hidden');
     expect(mounts).toBe(1);
     expect(root.innermost()).toBe(inner);
+  });
+
+  it('a page is shown while it is its navigator\'s top page and that navigator the shown one among its siblings', () => {
+    const tab = new NavigatorController({ label: 'tab' });
+    const seen: boolean[] = [];
+    function Probe(): ReactNode {
+      const shown = usePageShown();
+      if (seen.at(-1) !== shown) seen.push(shown);
+      return <p>probe</p>;
+    }
+    tab.setInitial([page('/tab-root', () => <Probe />)]);
+    const view = (active: boolean): ReactNode => <Navigator controller={tab} active={active} />;
+    const { rerender } = render(view(false));
+    expect(seen.at(-1)).toBe(false);
+    rerender(view(true));
+    expect(seen.at(-1)).toBe(true);
+    act(() => void tab.push(page('/over')));
+    expect(seen.at(-1)).toBe(false);
+    act(() => void tab.pop());
+    expect(seen.at(-1)).toBe(true);
   });
 
   it('routes the back button to the innermost navigator, honouring page guards', async () => {

@@ -1,6 +1,6 @@
 /** Tests only: the invoices screens over the in-process sandbox, with recording fakes. */
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { MyConnectivity } from '../../services/MyConnectivity';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../core/navigation';
 import { overlay, OverlayHost } from '../../core/overlay';
@@ -71,6 +71,42 @@ export function renderInvoicesPage(world: InvoicesWorld, page: () => ReactNode):
       <OverlayHost />
     </>,
   );
+}
+
+/**
+ * Mounts `page` as the root of a hidden second tab beside a shown "Home" tab,
+ * as the shell keeps every tab's stack mounted; `showTab` selects the page's tab.
+ */
+export function renderInvoicesTab(world: InvoicesWorld, page: () => ReactNode): { showTab: () => void } {
+  stubBrowserObservers();
+  const home = new NavigatorController({ label: 'tab-home' });
+  home.setInitial([new Route(() => <p>Home</p>, { settings: { name: '/' } })]);
+  const invoices = new NavigatorController({ label: 'tab-invoices' });
+  invoices.setInitial([new Route(page, { settings: { name: '/invoices' } })]);
+  let select: (tab: number) => void = () => undefined;
+  function Tabs(): ReactNode {
+    const [tab, setTab] = useState(0);
+    select = setTab;
+    return [home, invoices].map((nav, i) => (
+      <div key={nav.label} hidden={tab !== i}>
+        <Navigator controller={nav} active={tab === i} />
+      </div>
+    ));
+  }
+  world.root.setInitial([new Route(() => <Tabs />, { settings: { name: '/' } })]);
+  render(
+    <>
+      <Navigator controller={world.root} />
+      <OverlayHost />
+    </>,
+  );
+  return {
+    showTab: () => {
+      act(() => {
+        select(1);
+      });
+    },
+  };
 }
 
 /** The analytics events sent, as "name key=value". */

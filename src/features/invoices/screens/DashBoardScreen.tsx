@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { sendAnalyticsEvent, setScreen } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
-import { useNavigator } from '../../../core/navigation';
+import { useNavigator, usePageShown, usePageShownAgain } from '../../../core/navigation';
 import { overlay } from '../../../core/overlay';
 import { debugLog } from '../../../platform/monitoring';
 import { platform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';
 import { snack_bar } from '../../../ui/alerts/snack_bar';
 import { argb } from '../../../ui/brand/color';
+import { AppButton } from '../../../ui/kit/AppButton';
 import { AppHeader } from '../../../ui/kit/AppHeader';
 import { PullToRefresh } from '../../../ui/kit/PullToRefresh';
 import { Loader } from '../../../ui/spinner/Loader';
@@ -42,6 +43,7 @@ import { NO_USER_TEXT } from '../state/invoiceFailure';
 import '../components/invoices.css';
 
 export const ERROR_SNACK_COLOR = argb(0xffe9b2b7);
+const TRY_AGAIN_LABEL = 'Try again';
 
 const text = settingText;
 
@@ -62,6 +64,9 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
   const [selectedPaidDateState, setSelectedPaidDateState] = useState<PaidDateState>(PaidDateState.Paid);
   const [currentTab, setCurrentTab] = useState<TabView>(TabView.Open);
   const [isLoading, setIsLoading] = useState(true);
+  // Why a list that never arrived is missing; none while it is on its way.
+  const [openFailure, setOpenFailure] = useState<string | null>(null);
+  const [paidFailure, setPaidFailure] = useState<string | null>(null);
   // In state: the list can only window itself once the scroller is in the page.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // What the chain needs between states, without waiting for a render.
@@ -76,11 +81,35 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
   });
   const [pdf] = useState(() => new InvoicePdfActions(() => text(new SharedPref(), 'SCACCODE')));
 
-  const stopWithText = (message: string): void => {
+  // Every tab's page stays mounted: a hidden one keeps its failures for when it is next shown.
+  const shown = usePageShown();
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  }, [shown]);
+  const untold = useRef<string[]>([]);
+  const tell = (message: string): void => {
+    if (shownNow.current) void snack_bar.snackBar(message, ERROR_SNACK_COLOR);
+    else untold.current.push(message);
+  };
+  usePageShownAgain(() => {
+    const messages = untold.current;
+    untold.current = [];
+    for (const message of messages) void snack_bar.snackBar(message, ERROR_SNACK_COLOR);
+  });
+  const hideLoader = (): void => {
+    // The veil belongs to the page in view.
+    if (shownNow.current) Loader.hide();
+  };
+
+  /** Ends the chain at a failure of `stage`; a failed open list also leaves the paid list unasked. */
+  const stopWithText = (message: string, stage: Stage): void => {
     session.current.stage = 'idle';
-    Loader.hide();
+    hideLoader();
     setIsLoading(false);
-    void snack_bar.snackBar(message, ERROR_SNACK_COLOR);
+    if (stage === 'open') setOpenFailure(message);
+    if (stage === 'open' || stage === 'paid') setPaidFailure(message);
+    tell(message);
   };
 
   const requestPaid = (): void => {
@@ -104,7 +133,7 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
       debugLog('No public data for the invoices', error);
     }
     if (customerCode === null || customerCode === undefined || customerCode === '') {
-      stopWithText(NO_USER_TEXT);
+      stopWithText(NO_USER_TEXT, s.stage);
       return;
     }
     s.customerCode = customerCode;
@@ -151,7 +180,7 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
       requestPaid();
     } else if (state instanceof GetPaidInvoicesRequestSuccess) {
       s.stage = 'idle';
-      Loader.hide();
+      hideLoader();
       setIsLoading(false);
       const list = state.invoices;
       list.sortPaidInvoices();
@@ -160,11 +189,11 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
       if (s.tab === TabView.Paid) logSelect(s.paid);
     } else if (state instanceof InvoicesRequestNetwork || state instanceof InvoicesServicesRequestFailure) {
       // A summary that fails still lets the paid list load.
-      const summaryFailed = s.stage === 'summary';
-      stopWithText(state.message);
-      if (summaryFailed) requestPaid();
+      const stage = s.stage;
+      stopWithText(state.message, stage);
+      if (stage === 'summary') requestPaid();
     } else if (state instanceof GetPaidInvoicesRequestFailure) {
-      stopWithText(state.message);
+      stopWithText(state.message, 'paid');
     }
   });
 
@@ -185,8 +214,14 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
 
   const getScroller = useCallback(() => scrollElement, [scrollElement]);
 
+  // The paid list alone only once there is an open list to go with it.
   const refresh = (): void => {
-    void runChain(currentTab !== TabView.Open);
+    if (session.current.stage !== 'idle') return;
+    const paidOnly = currentTab !== TabView.Open && invoiceList !== null;
+    // The lists asked for again are on their way.
+    if (!paidOnly) setOpenFailure(null);
+    setPaidFailure(null);
+    void runChain(paidOnly);
   };
 
   const showInvoiceOverlay = (invoice: InvoiceElement): void => {
@@ -204,6 +239,45 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
 
   const filteredInvoices =
     currentTab === TabView.Open ? filterForOverview(invoiceList, selectedDueDateState) : filterForPaidInvoices(paidInvoiceList, selectedPaidDateState);
+  const tabList = currentTab === TabView.Open ? invoiceList : paidInvoiceList;
+  const tabFailure = currentTab === TabView.Open ? openFailure : paidFailure;
+
+  let body: ReactNode;
+  if (filteredInvoices.length > 0) {
+    body = scrollElement === null ? null : <InvoiceListView invoices={filteredInvoices} tabView={currentTab} pdf={pdf} onTap={showInvoiceOverlay} scroller={getScroller} />;
+  } else if (tabList === null && tabFailure !== null) {
+    // A list that did not arrive is no empty list.
+    body = (
+      <div className="invoices-empty invoices-failure" data-testid="invoices_failure">
+        <b data-testid="invoices_failure_text">{tabFailure}</b>
+        <AppButton label={TRY_AGAIN_LABEL} onPressed={refresh} buttonKey="invoices_try_again" labelKey="invoices_try_again_text" />
+      </div>
+    );
+  } else if (tabList === null) {
+    body = (
+      <div className="invoices-empty" data-testid="invoices_loading">
+        <Loader />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="invoices-empty" data-testid="invoices_empty">
+        {isLoading && <Loader />}
+        {currentTab === TabView.Open ? (
+          <>
+            <b>You don&apos;t have any open Invoices</b>
+            <span>No Open invoices available</span>
+            <span>for payment</span>
+          </>
+        ) : (
+          <>
+            <b>You have got no paid invoices</b>
+            <span>No Paid invoices available</span>
+          </>
+        )}
+      </div>
+    );
+  }
 
   return (
     <div className="invoices-screen">
@@ -235,25 +309,7 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
         <div className="invoices-search-sticky">
           <SearchBarHeader invoices={invoiceList?.invoices ?? []} paidInvoices={paidInvoiceList?.paidInvoices ?? []} />
         </div>
-        {filteredInvoices.length > 0 && scrollElement !== null ? (
-          <InvoiceListView invoices={filteredInvoices} tabView={currentTab} pdf={pdf} onTap={showInvoiceOverlay} scroller={getScroller} />
-        ) : (
-          <div className="invoices-empty" data-testid="invoices_empty">
-            {isLoading && <Loader />}
-            {currentTab === TabView.Open ? (
-              <>
-                <b>You don&apos;t have any open Invoices</b>
-                <span>No Open invoices available</span>
-                <span>for payment</span>
-              </>
-            ) : (
-              <>
-                <b>You have got no paid invoices</b>
-                <span>No Paid invoices available</span>
-              </>
-            )}
-          </div>
-        )}
+        {body}
       </PullToRefresh>
     </div>
   );

@@ -8,7 +8,7 @@ import { SvgAsset } from '../../../../ui/SvgAsset';
 import type { DueDateState, PaidDateState } from '../../models/buckets';
 import type { InvoiceList } from '../../models/InvoiceList';
 import type { InvoiceSummary } from '../../models/InvoiceSummary';
-import { CHART_PAGES, chartFigures, filterRequest, GREYS, SLICE_THICKNESS, type ChartPageDef, type ChartPageId } from './chartPages';
+import { CHART_PAGES, chartFigures, filterRequest, GREYS, NOT_DELIVERED, SLICE_THICKNESS, type ChartPageDef, type ChartPageId } from './chartPages';
 import { RingChart } from './RingChart';
 import '../invoices.css';
 
@@ -48,14 +48,26 @@ function useStartPage(def: Pick<ChartPageDef, 'monitoringView' | 'connectivityWa
   }, []);
 }
 
-function Centre({ currencies, caption, total }: { currencies: readonly string[]; caption: ChartPageDef['caption']; total: number }): ReactNode {
+function Centre({
+  currencies,
+  caption,
+  total,
+  totalKnown,
+  amountsKnown,
+}: {
+  currencies: readonly string[];
+  caption: ChartPageDef['caption'];
+  total: number;
+  totalKnown: boolean;
+  amountsKnown: boolean;
+}): ReactNode {
   const two = currencies.slice(0, 2).filter((c) => c !== '');
   return (
     <div className="invoices-ring-centre">
       <SvgAsset path="assets/icons/invoice_amount_icon.svg" width={30} height={30} />
       <span style={{ fontSize: 11, color: TEXT }}>Amount</span>
       {currencies.length === 0 ? (
-        <span className="invoices-centre-amount">USD 0</span>
+        <span className="invoices-centre-amount">{amountsKnown ? 'USD 0' : NOT_DELIVERED}</span>
       ) : (
         two.map((c) => (
           <span key={c} className="invoices-centre-amount">
@@ -71,7 +83,7 @@ function Centre({ currencies, caption, total }: { currencies: readonly string[];
         ))}
       </span>
       <span className="invoices-centre-total" data-testid="chart_total">
-        {Math.trunc(total)}
+        {totalKnown ? Math.trunc(total) : NOT_DELIVERED}
       </span>
     </div>
   );
@@ -142,7 +154,7 @@ export function ChartPage({ page, list, summary, onFilter }: ChartPageProps): Re
         }))}
         onTouch={onTouch}
       >
-        <Centre currencies={figures.currencies} caption={def.caption} total={figures.total} />
+        <Centre currencies={figures.currencies} caption={def.caption} total={figures.total} totalKnown={figures.totalKnown} amountsKnown={figures.amountsKnown} />
       </RingChart>
       <CurrencyColumns currencies={figures.currencies} />
       <div className="invoices-legend-row">
@@ -165,13 +177,13 @@ export function ChartPage({ page, list, summary, onFilter }: ChartPageProps): Re
 
 const DEFAULT_LABELS = ['Overdue', 'Due next 7 days', 'Coming up'];
 
-/** The grey ring shown while no open list has been loaded; it reacts to nothing. */
+/** The grey ring shown while no open list has been loaded; it reacts to nothing and claims no figures. */
 export function DefaultOverview(): ReactNode {
   useStartPage({ monitoringView: 'DefaultInvoices View', connectivityWatch: true });
   return (
     <div className="invoices-chart-page" data-testid="chart_page_default">
       <RingChart size={RING_SIZE} gap={0} slices={[33.3, 33.3, 33.4].map((value, i) => ({ value, color: GREYS[i] ?? GREYS[0], thickness: SLICE_THICKNESS }))}>
-        <Centre currencies={[]} caption={CHART_PAGES.overview.caption} total={0} />
+        <Centre currencies={[]} caption={CHART_PAGES.overview.caption} total={0} totalKnown={false} amountsKnown={false} />
       </RingChart>
       <CurrencyColumns currencies={[]} />
       <div className="invoices-legend-row">

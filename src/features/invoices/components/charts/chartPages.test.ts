@@ -93,6 +93,23 @@ describe('page figures', () => {
   });
 });
 
+describe('figures that have not arrived', () => {
+  const summary = InvoiceSummary.fromJson({ openOverdue: [{ scenarioId: 'overdue', currency: 'USD', amount: '5' }] });
+  summary.mapInvoiceSummaryToScenarioID();
+  const overdue = listOf([{ due: -3 * DAY }]);
+  it.each([
+    ['overview', 'no list', false, false, null, null],
+    ['paid', 'no list', false, false, null, null],
+    ['overdue', 'no list', false, false, null, null],
+    ['overview', 'an empty list', true, true, listOf([]), null],
+    ['overdue', 'an empty list', true, true, listOf([]), null],
+    ['overdue', 'invoices without their summary', true, false, overdue, null],
+    ['overdue', 'invoices and their summary', true, true, overdue, summary],
+  ] as const)('%s with %s: total known %s, amounts known %s', (page, _what, totalKnown, amountsKnown, list, pageSummary) => {
+    expect(chartFigures(CHART_PAGES[page], list, pageSummary)).toMatchObject({ totalKnown, amountsKnown });
+  });
+});
+
 describe('filter requests by slice index', () => {
   it.each([
     ['overview', [D.OverDue, 'OverView'], [D.DueNext7Days, 'Due Next 7 Days'], [D.ComingUp, 'Coming Up'], [D.Open, 'Open']],

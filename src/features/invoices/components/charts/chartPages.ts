@@ -136,6 +136,9 @@ export const CHART_PAGES: Readonly<Record<ChartPageId, ChartPageDef>> = {
   },
 };
 
+/** Drawn in place of a figure that no answer has delivered (yet), where a 0 would read as true. */
+export const NOT_DELIVERED = '–';
+
 /** What a page draws, worked out from the lists it is given at this render. */
 export interface ChartFigures {
   placeholder: boolean;
@@ -146,6 +149,10 @@ export interface ChartFigures {
   total: number;
   /** Currency texts ("USD 2000.00") in the page's order. */
   currencies: string[];
+  /** False while the page's list has not arrived. */
+  totalKnown: boolean;
+  /** False while the amounts have not arrived: the list, or the summary of a summary page that has invoices. */
+  amountsKnown: boolean;
 }
 
 /**
@@ -200,6 +207,7 @@ export function chartFigures(def: ChartPageDef, list: InvoiceList | null | undef
   const total = def.id === 'overview' ? (hasInvoices ? list.invoices.length : 0) : countTotal;
   let currencies: string[] = [];
   if (hasInvoices && def.scenario === undefined) currencies = metaCurrencies(list, def.side);
+  const totalKnown = list !== null && list !== undefined;
   if (countTotal === 0) {
     return {
       placeholder: true,
@@ -208,10 +216,13 @@ export function chartFigures(def: ChartPageDef, list: InvoiceList | null | undef
       gap: SLICE_GAP,
       total: def.id === 'overview' ? total : 0,
       currencies: def.id === 'paid' ? currencies : [],
+      totalKnown,
+      amountsKnown: totalKnown,
     };
   }
+  const amountsKnown = def.scenario === undefined || (summary !== null && summary !== undefined);
   if (def.scenario !== undefined) currencies = summaryCurrencies(summary, def.scenario);
-  return { placeholder: false, values: sliceValues(counts), colors: def.slices.map((s) => s.color), gap: sliceGap(counts), total, currencies };
+  return { placeholder: false, values: sliceValues(counts), colors: def.slices.map((s) => s.color), gap: sliceGap(counts), total, currencies, totalKnown, amountsKnown };
 }
 
 /** The bucket and analytics value a slice index asks for; none, -1 and beyond the slices ask for the whole group. */
