@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { hold } from './support/network';
 import { checkScreen } from './support/screen';
 import { bookInSandbox, seedBookings } from './support/booking';

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { type Page, type TestInfo } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 
 // The development kit page: every shared widget, in each brand. The screenshots

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { layoutFindings } from './support/layout';
 
 // The journeys' layout check, on small pages of its own: what fits passes, each planted fault is named.

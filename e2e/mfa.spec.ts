@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 import { closeTooltip, DEMO_PIN, openHome, SIGNED_OUT_TOOLTIP, submitLogin, submitSecondFactor } from './support/session';
 

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 
 // The monitoring adapter over the vendor's browser SDK, its batches sent through

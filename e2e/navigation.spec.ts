@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 
 test('the app opens at phone size; a page is pushed and the browser back button pops it', async ({ page }) => {

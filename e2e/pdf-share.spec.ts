@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 import { openHome, selectTab } from './support/session';
 

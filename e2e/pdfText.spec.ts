@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 
 test('a plan with Chinese place names shares a PDF drawn with the fallback face', async ({ page }) => {

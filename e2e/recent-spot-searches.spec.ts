@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { TestHooks } from '../src/app/dev/testHooks';
 import { cityOf } from '../sandbox/fixtures/schedules/cities';
 import { COMMODITIES } from '../sandbox/fixtures/spot/commodities';

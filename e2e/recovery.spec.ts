@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 import { closeTooltip, loginPage, openHome, SIGNED_OUT_TOOLTIP } from './support/session';
 

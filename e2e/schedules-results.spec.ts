@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { hold } from './support/network';
 import { checkScreen } from './support/screen';
 import { openSchedules, pick, visible } from './support/schedules';

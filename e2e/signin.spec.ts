@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 import { closeTooltip, DEMO_PASSWORD, loginPage, openHome, signInThroughScreens, SIGNED_OUT_TOOLTIP, submitLogin } from './support/session';
 import { PHONE_WIDTHS } from './support/widths';

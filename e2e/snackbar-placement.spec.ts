@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, seedSignedIn, selectTab, SIGNED_OUT_TOOLTIP } from './support/session';
 import { PHONE_WIDTHS } from './support/widths';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 
 // The start-up's code: one file, asked for by the page's HTML beside the first-frame file.

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 import { openHome, selectTab } from './support/session';
 import { look, PHONE_WIDTHS } from './support/widths';

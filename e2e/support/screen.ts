@@ -1,14 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { layoutFindings } from './layout';
+import { policyViolations } from './test';
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Checks what the page shows now as a user would see it: the WCAG 2.1 A/AA
- * rules (no serious or critical finding) and the layout (nothing cut off,
- * scrolling sideways or drawn in an empty box). Call it on each screen a
- * journey visits.
+ * rules (no serious or critical finding), the layout (nothing cut off,
+ * scrolling sideways or drawn in an empty box) and that the content security
+ * policy refused nothing so far. Call it on each screen a journey visits.
  */
 export async function checkScreen(page: Page, screen = 'screen'): Promise<void> {
   // A fade or slide still running would be measured half-transparent or half-way in.
@@ -20,4 +21,5 @@ export async function checkScreen(page: Page, screen = 'screen'): Promise<void> 
   const summary = blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary, `accessibility findings on ${screen}`).toEqual([]);
   expect(await layoutFindings(page), `layout faults on ${screen}`).toEqual([]);
+  expect(policyViolations(page), `content security policy refusals on ${screen}`).toEqual([]);
 }
