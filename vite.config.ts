@@ -5,6 +5,7 @@ import { pdfFonts } from './scripts/pdfFonts.ts';
 import { precompress } from './scripts/precompress.ts';
 import { firstFrameHtml } from './scripts/firstFrameHtml.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
+import { securityHeadersFile } from './scripts/securityHeaders.ts';
 import type { SplashExit } from './src/app/splash/splashExits.ts';
 
 /** Where the app loads the public key that encrypts the sign-in credentials. */
@@ -70,7 +71,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       react(),
       appEntry(entry),
       pdfFonts(),
-      ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local'), firstFrameHtml(entry), precompress(), startup.plugin]),
+      ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local'), firstFrameHtml(entry), securityHeadersFile(entry), precompress(), startup.plugin]),
     ],
     build: {
       outDir: 'dist',
