@@ -41,7 +41,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node ${serverDir}/server.js`,
-    env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: appDir },
+    // The sandbox's clock stands still at the tests' fixed time, so the journeys see the same dates every day.
+    env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: appDir, SANDBOX_NOW: '2024-03-05T09:30:00Z' },
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 120_000,

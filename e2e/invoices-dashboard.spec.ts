@@ -4,6 +4,12 @@ import { readFile } from 'node:fs/promises';
 import { hold } from './support/network';
 import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, seedSignedIn, selectTab, SIGNED_OUT_TOOLTIP } from './support/session';
+import { followSandboxClock } from './support/clock';
+
+// The app's today is the sandbox's, which the invoices' due dates count from.
+test.beforeEach(async ({ page }) => {
+  await followSandboxClock(page);
+});
 
 const OPEN_LIST = /\/invoices\/open\?.*invoiceType=OPEN/;
 const OPEN_EMPTY = "You don't have any open Invoices";

@@ -2,6 +2,12 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 import { closeTooltip, openHome, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP } from './support/session';
+import { followSandboxClock } from './support/clock';
+
+// The app's today is the sandbox's, which the invoices' due dates count from.
+test.beforeEach(async ({ page }) => {
+  await followSandboxClock(page);
+});
 
 const TECHNICAL_ISSUES = 'We are facing technical issues right now! Please try again later.';
 const SEARCH_HINT = 'Search by B/L, Invoice or Payment receipt no.';

@@ -68,6 +68,9 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
   await page.getByRole('button', { name: 'Proceed to book' }).locator('visible=true').tap();
 
   await expect(shown(page, 'review_booking_title')).toHaveText('Review and book Spot');
+  // The review page and the acknowledgement name the places searched.
+  await expect(shown(page, 'review_from')).toHaveText('Hamburg, Germany');
+  await expect(shown(page, 'review_to')).toHaveText('Aarhus, Denmark');
   await expect(shown(page, 'review_loading_address')).toHaveText('Harbourline Trading A/S, 3, Kaistrasse, Hamburg, Germany, 20095');
   await expect(shown(page, 'review_loading_time')).toHaveText('2024-03-06 6:00');
   await checkScreen(page, 'booking review');
@@ -78,6 +81,8 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
   await expect(shown(page, 'booking_confirmation_bookingId')).toHaveText(/^SB\d+$/);
   const reference = await shown(page, 'booking_confirmation_bookingId').textContent();
   await expect(shown(page, 'booking_confirmation_totalPrice')).toHaveText('2,500.75 USD');
+  await expect(shown(page, 'booking_confirmation_fromLocation')).toHaveText('Hamburg, Germany');
+  await expect(shown(page, 'booking_confirmation_toLocation')).toHaveText('Aarhus, Denmark');
   await checkScreen(page, 'acknowledgement');
   await page.goBack();
   await expect(shown(page, 'booking_confirmation_titleText')).toBeVisible();

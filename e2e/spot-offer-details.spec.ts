@@ -18,7 +18,7 @@ test('an offer’s details: header, four cards swiped with title and dots, the d
   await expect(shown(page, 'spot_detail_from_location')).toHaveText('Hamburg');
   await expect(shown(page, 'spot_detail_to_location')).toHaveText('New York');
   await expect(shown(page, 'spot_detail_departure')).toHaveText('Dep. 10 Mar, 06:00 PM');
-  await expect(shown(page, 'spot_detail_transit_time')).toHaveText('Transit time: 28 days');
+  await expect(shown(page, 'spot_detail_transit_time')).toHaveText('Transit time: 10 days');
   await expect(shown(page, 'spot_Detail_container_name')).toHaveText('40HDRY');
   await expect(title(page)).toHaveText('Transportation plan');
   await expect(dot(page, 0)).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { TestHooks } from '../src/app/dev/testHooks';
+import { followSandboxClock } from './support/clock';
 import { checkScreen } from './support/screen';
 import { openHome, openSignedInHome } from './support/session';
 import { fillSpotForm } from './support/spot';
@@ -30,8 +31,9 @@ async function seedCustomerData(page: Page): Promise<void> {
   });
 }
 
-/** Signed in, on the Book tab's real form, filled in: Hamburg to New York, a commodity, a 40' high cube. */
+/** Signed in, on the Book tab's real form on the sandbox's day, filled in: Hamburg to New York, a commodity, a 40' high cube. */
 async function fillRealForm(page: Page, destination = 'new york', destinationLabel = /^New York/): Promise<void> {
+  await followSandboxClock(page);
   await openHome(page);
   await openSignedInHome(page);
   await seedCustomerData(page);
@@ -50,6 +52,7 @@ function countDepartures(page: Page): () => number {
 test('a search finds offers: one departure for a double tap, the loader texts, three cards with the cheapest marked', async ({ page }) => {
   await fillRealForm(page);
   const departures = countDepartures(page);
+  const searched = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/spot/offers');
   await checkScreen(page, 'spot search form');
   // The first route-schedules answer is held back while the loader is checked.
   let release: () => void = () => undefined;
@@ -69,6 +72,8 @@ test('a search finds offers: one departure for a double tap, the loader texts, t
   await expect(page.getByTestId('spot_offer_card_2')).toBeVisible();
   await expect(page.getByTestId('spot_offer_card_3')).toHaveCount(0);
   expect(departures()).toBe(1);
+  // The search starts on the sandbox's day, and its first sailing leaves five days later.
+  expect((await searched).postDataJSON()).toMatchObject({ earliestDepartureDate: '2024-03-05' });
   await expect(page.getByTestId('spot_header_from_loaction')).toHaveText('Hamburg');
   await expect(page.getByTestId('spot_header_to_location')).toHaveText('New York');
   await expect(page.getByTestId('spot_header_container_type')).toHaveText("40' High Cube Dry");

@@ -20,3 +20,9 @@ function toSource(now?: Date | (() => Date)): () => Date {
   }
   return now;
 }
+
+/**
+ * The instant the tests and the journeys set the sandbox clock to, and the
+ * clock of answers made outside a running sandbox.
+ */
+export const FIXED_NOW = new Date('2024-03-05T09:30:00Z');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressDir } from '../scripts/precompress';
-import { createServerApp } from './server';
+import { createServerApp, sandboxNow } from './server';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 const work = mkdtempSync(join(tmpdir(), 'server-test-'));
@@ -66,6 +66,23 @@ describe('the local server', () => {
   it('hands the credential key and the captcha page, which the build does not ship, to the gateway', async () => {
     expect(await (await get('/assets/certificates/m3_dev_pub.pem')).text()).toContain('-----BEGIN PUBLIC KEY-----');
     expect(await (await get('/captcha/')).text()).toContain('window.parent.postMessage');
+  });
+
+  it.each([
+    ['2027-03-05', '2027-03-05T00:00:00.000Z'],
+    ['2027-03-05T09:30:00Z', '2027-03-05T09:30:00.000Z'],
+    [' 2027-03-05T10:30:00+01:00 ', '2027-03-05T09:30:00.000Z'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('takes SANDBOX_NOW %j as the sandbox clock %s', async (text, now) => {
+    expect(sandboxNow(text)?.toISOString()).toBe(now);
+    if (now === undefined) return;
+    const fixed = createServerApp(dist, ORIGIN, sandboxNow(text));
+    expect(await (await fixed.fetch(new Request(`${ORIGIN}/health`))).json()).toEqual({ status: 'ok', now });
+  });
+
+  it('refuses a SANDBOX_NOW that is no date', () => {
+    expect(() => sandboxNow('next tuesday')).toThrow('SANDBOX_NOW is no date: "next tuesday"');
   });
 
   it('hands a path with a malformed escape to the gateway instead of failing', async () => {

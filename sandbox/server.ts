@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { extname, resolve } from 'node:path';
 import { createSandbox } from './createSandbox';
+import { builtSecurityHeaders } from './securityHeaders';
 import { DEFAULT_PORT } from './settings';
 
 const MIME: Record<string, string> = {
@@ -26,6 +27,8 @@ export interface ServerOptions {
   port: number;
   host: string;
   distDir: string;
+  /** A fixed "now" for the sandbox; the real clock when absent. */
+  now?: Date;
 }
 
 /** The page the identity platform's sign-in window returns to. */
@@ -46,8 +49,9 @@ export function cacheControl(pathname: string): string {
  * brotli or gzip copy written at build time when the browser accepts it, and
  * hashed files cached for good. Every other request goes to the sandbox gateway.
  */
-export function createServerApp(distDir: string, origin: string): Hono {
-  const sandbox = createSandbox({ origin });
+export function createServerApp(distDir: string, origin: string, now?: Date): Hono {
+  const sandbox = createSandbox({ origin, now });
+  const securityHeaders = builtSecurityHeaders(distDir);
   const app = new Hono();
   app.use(
     '*',
@@ -62,6 +66,7 @@ export function createServerApp(distDir: string, origin: string): Hono {
         // The identity platform's sign-in window returns to its page from another origin, which the policy would cut off.
         if (c.req.path !== REDIRECT_PAGE) c.header('cross-origin-opener-policy', 'same-origin');
         c.header('cache-control', cacheControl(c.req.path));
+        for (const [name, value] of Object.entries(securityHeaders(c.req.path))) c.header(name, value);
       },
     }),
   );
@@ -72,7 +77,7 @@ export function createServerApp(distDir: string, origin: string): Hono {
 /** Serves the built app and the sandbox gateway from one origin. */
 export function startServer(opts: ServerOptions): Promise<{ url: string; close: () => void }> {
   const origin = `http://${opts.host}:${opts.port}`;
-  const app = createServerApp(opts.distDir, origin);
+  const app = createServerApp(opts.distDir, origin, opts.now);
   return new Promise((resolvePromise) => {
     const server = serve({ fetch: app.fetch, port: opts.port, hostname: opts.host }, () => {
       resolvePromise({ url: `${origin}/`, close: () => server.close() });
@@ -80,12 +85,21 @@ export function startServer(opts: ServerOptions): Promise<{ url: string; close: 
   });
 }
 
+/** The sandbox's fixed "now" from a date or date-time text (`2027-03-05`, `2027-03-05T09:30:00Z`); none when empty. */
+export function sandboxNow(text: string | undefined): Date | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const now = new Date(text.trim());
+  if (Number.isNaN(now.getTime())) throw new Error(`SANDBOX_NOW is no date: "${text}"`);
+  return now;
+}
+
 const isMain = process.argv[1] !== undefined && /server\.(ts|js|mjs)$/.test(process.argv[1]);
 if (isMain) {
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
   const host = process.env.HOST ?? '127.0.0.1';
   const distDir = process.env.DIST_DIR ?? 'dist';
-  void startServer({ port, host, distDir }).then(({ url }) => {
-    console.log(`App and sandbox gateway running at ${url}`);
+  const now = sandboxNow(process.env.SANDBOX_NOW);
+  void startServer({ port, host, distDir, now }).then(({ url }) => {
+    console.log(`App and sandbox gateway running at ${url}${now ? ` (sandbox clock fixed at ${now.toISOString()})` : ''}`);
   });
 }

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { SeededBooking, TestHooks } from '../../src/app/dev/testHooks';
+import { sailingsOf, spotPlace, type SpotPlace } from '../../sandbox/fixtures/spot/sailings';
 import { SANDBOX_BOOKING_CONSUMER_KEY } from '../../sandbox/settings';
 
 type HookWindow = Window & { __testHooks?: TestHooks };
 
-const place = (site: string, city: string) => ({ brovikSiteGeoId: site, brovikCityGeoId: city });
+const place = (p: SpotPlace) => ({ brovikSiteGeoId: p.siteGeoId, brovikCityGeoId: p.cityGeoId });
 const party = (roleCode: string) => ({
   partyContact: { contactId: 'P-1001' },
   brovikPartyCode: 'SCV-40012',
@@ -13,8 +14,15 @@ const party = (roleCode: string) => ({
   companyName: 'Harbourline Trading A/S',
 });
 
-/** A container-yard booking body as the review page writes it: Hamburg to New York, one 40' high cube. */
-export function cyBookingBody(ucr: string, externalReferenceId: string): unknown {
+/**
+ * A container-yard booking body as the review page writes it for the first
+ * sailing of a search made at `now`: Hamburg to New York, one 40' high cube.
+ */
+export function cyBookingBody(ucr: string, externalReferenceId: string, now: Date): unknown {
+  const [origin, destination] = [spotPlace('DEHAM'), spotPlace('USNYC')];
+  const [sailing] = sailingsOf({ origin, destination, madeAt: now });
+  if (!sailing) throw new Error('no sailing');
+  const minutes = String(sailing.transitDays * 1440);
   return {
     shipmentNotes: ['EXPORT_LICENSE_RECEIVED:NO', `UCR_SHIPPER_UNIQUE_CONSIGNMENT:${ucr}`, 'ADDITIONAL_NOTES:'],
     references: {
@@ -32,32 +40,30 @@ export function cyBookingBody(ucr: string, externalReferenceId: string): unknown
       carrierCode: 'BRVU',
       exportServiceMode: 'CY',
       importServiceMode: 'CY',
-      earliestDepartureDate: '2024-03-10',
+      earliestDepartureDate: sailing.legs[0]?.departs.slice(0, 10) ?? '',
       routeDetails: {
-        placeOfReceipt: place('S1', 'G1'),
-        placeOfDelivery: place('S2', 'G2'),
+        placeOfReceipt: place(origin),
+        placeOfDelivery: place(destination),
         selectedRoute: {
-          bookingSchedules: [
-            {
-              transportMode: {
-                vessel: { brovikVesselCode: '9V8K', IMONumber: '9619907', buildYear: '2013', flagCode: 'DK', name: 'NORDIC STAR' },
-                exportVoyageNumber: '412W',
-              },
-              destinationArrivalDateTimeLocal: '2024-04-07T06:00:00',
-              originDepartureDateTimeLocal: '2024-03-10T18:00:00',
-              transitTimeUnits: 'MINUTES',
-              endLocation: place('S2', 'G2'),
-              routingType: 'MAIN',
-              transitTime: '40320',
-              serviceCode: 'AE7',
-              inlandCarrierCode: 'BRVU',
-              transportModeCode: 'MVS',
-              startLocation: place('S1', 'G1'),
+          bookingSchedules: sailing.legs.map((leg) => ({
+            transportMode: {
+              vessel: { brovikVesselCode: leg.vessel.code, IMONumber: leg.vessel.imoNumber, buildYear: leg.vessel.buildYear, flagCode: leg.vessel.flag, name: leg.vessel.name },
+              exportVoyageNumber: leg.voyage,
             },
-          ],
+            destinationArrivalDateTimeLocal: leg.arrives,
+            originDepartureDateTimeLocal: leg.departs,
+            transitTimeUnits: 'MINUTES',
+            endLocation: place(leg.to),
+            routingType: 'MAIN',
+            transitTime: minutes,
+            serviceCode: leg.service,
+            inlandCarrierCode: 'BRVU',
+            transportModeCode: leg.transportModeCode,
+            startLocation: place(leg.from),
+          })),
           routeDirection: 'W',
-          tradeLaneCode: 'AE',
-          routeCode: 'AE7',
+          tradeLaneCode: sailing.tradeLaneCode,
+          routeCode: sailing.routeCode,
         },
       },
     },
@@ -75,7 +81,8 @@ export function cyBookingBody(ucr: string, externalReferenceId: string): unknown
  * and gives the row the review page then writes.
  */
 export async function bookInSandbox(page: Page, ucr: string, externalReferenceId: string): Promise<SeededBooking> {
-  const body = cyBookingBody(ucr, externalReferenceId);
+  const health = (await (await page.request.get('/health')).json()) as { now: string };
+  const body = cyBookingBody(ucr, externalReferenceId, new Date(health.now));
   const answer = await page.evaluate(async ([text, consumerKey]) => {
     const response = await fetch('/booking/bookings', {
       method: 'POST',

@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
+import { followSandboxClock } from './clock';
 import { closeTooltip, SIGNED_OUT_TOOLTIP } from './session';
 
-/** A fresh start through terms and onboarding, then the Schedules tab. */
+/** A fresh start through terms and onboarding, then the Schedules tab, on the sandbox's day. */
 export async function openSchedules(page: Page): Promise<void> {
+  await followSandboxClock(page);
   await page.goto('/');
   await page.getByTestId('accept_terms_button').tap();
   await page.getByTestId('onboarding_skipe_label').tap();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { followSandboxClock } from './clock';
 import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP, submitLogin } from './session';
 
 /** The element of the page on top (a closing page stays drawn while it slides out). */
@@ -93,8 +94,12 @@ interface OffersSearch {
   destinationLabel?: RegExp;
 }
 
-/** Signed in through the screens as `user` (the demo customer unless told), on the Book tab past the interstitial of its first visit. */
+/**
+ * Signed in through the screens as `user` (the demo customer unless told), on the Book tab past the
+ * interstitial of its first visit, on the sandbox's day (the haulage calendar counts from the app's today).
+ */
 export async function openBookTab(page: Page, search: Pick<OffersSearch, 'user' | 'customer'> = {}): Promise<void> {
+  await followSandboxClock(page);
   await signInToBookTab(page, search);
   await passSpotInterstitial(page, page.getByTestId('departure_field_static'));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FIXED_NOW } from '../clock';
 import { createSandbox } from '../createSandbox';
 import { SANDBOX_BOOKING_CONSUMER_KEY, SANDBOX_CONSUMER_KEY } from '../settings';
 import { submit_booking } from '../../src/features/spot-booking/api/submit_booking';
@@ -50,7 +51,7 @@ const messageOf = (json: Json): string => String(json.message ?? json.errorMessa
 
 describe('the booking sandbox', () => {
   it('accepts bodies as the app writes them, each with new ids', async () => {
-    const sandbox = createSandbox();
+    const sandbox = createSandbox({ now: FIXED_NOW });
     expect(await post(sandbox, sdBody())).toEqual({ status: 202, json: { bookingRequestId: 'BR-100001', preliminaryBookingId: 'SB2400001' } });
     expect((await post(sandbox, bookingBody({ externalReferenceId: 'r2' }).toJson())).json.bookingRequestId).toBe('BR-100002');
   });
@@ -136,7 +137,7 @@ describe('the embargo demo data', () => {
       .countryIdentifier.isoCountryCode;
     expect(EMBARGOED_COUNTRIES).toContain(country);
     const route = JSON.parse(routeSchedulesAnswer(`cid-1-${EMBARGOED_DESTINATION}`)) as { routeSchedules: { schedules: { endLocation: { countryCode: string } }[] }[] };
-    expect(EMBARGOED_COUNTRIES).toContain(route.routeSchedules[0]?.schedules[0]?.endLocation.countryCode);
+    expect(EMBARGOED_COUNTRIES).toContain(route.routeSchedules[0]?.schedules.at(-1)?.endLocation.countryCode);
     expect(routeSchedulesAnswer('cid-1-USNYC')).not.toContain('"countryCode":"CU"');
   });
 });

@@ -7,6 +7,7 @@ import {
   type BookingScenario,
 } from '../fixtures/booking/scenarios';
 import { SANDBOX_BOOKING_CONSUMER_KEY } from '../settings';
+import { placeByGeoId } from '../fixtures/spot/sailings';
 import { checkConsumerKey } from './configuration';
 import { CARRIER_CODES, refuseToken } from './home';
 
@@ -305,7 +306,8 @@ export function registerBookingRoutes(app: SandboxApp): void {
     const noIds = scenario?.kind === 'noIds';
     const booking: StoredBooking = {
       bookingRequestId: noIds ? null : `BR-${String(100000 + count)}`,
-      preliminaryBookingId: noIds ? null : `SB${String(2400000 + count)}`,
+      // The preliminary id starts with the year's last two digits.
+      preliminaryBookingId: noIds ? null : `SB${String(ctx.clock.now().getUTCFullYear() % 100).padStart(2, '0')}${String(count).padStart(5, '0')}`,
       externalReferenceId: checked.externalReferenceId,
       body: body as Record<string, unknown>,
       receivedAt: ctx.clock.now(),
@@ -432,16 +434,16 @@ function registerBookingStatusRoute(app: SandboxApp): void {
 
 // ---- A booking's transport plan ----------------------------------------------------
 
-const BOOKED_CITIES: Record<string, { city: string; country: string; country_code: string; terminal: string; geo_site: string; geoid_city: string }> = {
-  G1: { city: 'Hamburg', country: 'Germany', country_code: 'DE', terminal: 'Eurogate', geo_site: 'DEHAMTM', geoid_city: 'DEHAM' },
-  G2: { city: 'New York', country: 'United States', country_code: 'US', terminal: 'Port Newark', geo_site: 'USNYCTM', geoid_city: 'USNYC' },
-  G9: { city: 'Havana', country: 'Cuba', country_code: 'CU', terminal: 'Terminal Mariel', geo_site: 'CUHAVTM', geoid_city: 'CUHAV' },
-};
-
+/** A place of the booking as the track-and-trace service names it: its city and terminal, looked up by their geo ids. */
 function bookedPlace(place: unknown): Record<string, unknown> {
-  const cityId = ((place ?? {}) as { brovikCityGeoId?: string | null }).brovikCityGeoId ?? '';
-  const known = BOOKED_CITIES[cityId] ?? { city: cityId, country: null, country_code: null, terminal: null, geo_site: null, geoid_city: cityId };
-  return { terminal: known.terminal, geo_site: known.geo_site, city: known.city, state: null, country: known.country, country_code: known.country_code, geoid_city: known.geoid_city, site_type: 'TERMINAL' };
+  const ids = (place ?? {}) as { brovikCityGeoId?: string | null; brovikSiteGeoId?: string | null };
+  const found = placeByGeoId(ids.brovikCityGeoId ?? '') ?? placeByGeoId(ids.brovikSiteGeoId ?? '');
+  if (!found) {
+    const cityId = ids.brovikCityGeoId ?? null;
+    return { terminal: null, geo_site: ids.brovikSiteGeoId ?? null, city: cityId, state: null, country: null, country_code: null, geoid_city: cityId, site_type: 'TERMINAL' };
+  }
+  const p = found.place;
+  return { terminal: p.siteName, geo_site: p.siteRkstCode, city: p.cityName, state: null, country: p.countryName, country_code: p.countryCode, geoid_city: p.cityRkstCode, site_type: 'TERMINAL' };
 }
 
 /**

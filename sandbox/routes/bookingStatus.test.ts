@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../createSandbox';
 import { SANDBOX_BOOKING_CONSUMER_KEY } from '../settings';
 import { bookingBody } from '../../src/features/spot-booking/testing';
+import { spotPlace } from '../fixtures/spot/sailings';
 import { BOOKING_STATUS_PATH } from './booking';
 
 const ORIGIN = 'http://127.0.0.1:5180';
@@ -16,13 +17,23 @@ const HEADERS: Record<string, string> = {
 type Json = Record<string, unknown>;
 type Sandbox = ReturnType<typeof createSandbox>;
 
+/** The booking body's places, G1 and G2, as the offers service names Hamburg and New York. */
+function bookedFromHamburgToNewYork(body: unknown): string {
+  const [hamburg, newYork] = [spotPlace('DEHAM'), spotPlace('USNYC')];
+  return JSON.stringify(body)
+    .replaceAll('"G1"', JSON.stringify(hamburg.cityGeoId))
+    .replaceAll('"S1"', JSON.stringify(hamburg.siteGeoId))
+    .replaceAll('"G2"', JSON.stringify(newYork.cityGeoId))
+    .replaceAll('"S2"', JSON.stringify(newYork.siteGeoId));
+}
+
 /** Books with this UCR word; the booking request id. */
 async function book(sandbox: Sandbox, ucr: string, externalReferenceId = `ref-${ucr || 'plain'}`): Promise<string> {
   const res = await sandbox.fetch(
     new Request(`${ORIGIN}/booking/bookings`, {
       method: 'POST',
       headers: { ...HEADERS, 'X-Accept-Version': '2.0' },
-      body: JSON.stringify(bookingBody({ ucr, externalReferenceId }).toJson()),
+      body: bookedFromHamburgToNewYork(bookingBody({ ucr, externalReferenceId }).toJson()),
     }),
   );
   return ((await res.json()) as { bookingRequestId: string }).bookingRequestId;
@@ -101,8 +112,8 @@ describe('the booking status query of the sandbox', () => {
     expect(plan.status).toBe(200);
     expect(plan.json).toMatchObject({
       tpdoc_num: '612000001',
-      origin: { city: 'Hamburg', country_code: 'DE' },
-      destination: { city: 'New York', country_code: 'US' },
+      origin: { city: 'Hamburg', country_code: 'DE', terminal: 'Hamburg Container Terminal', geoid_city: 'DEHAM' },
+      destination: { city: 'New York', country_code: 'US', terminal: 'New York Container Terminal', geoid_city: 'USNYC' },
     });
     expect((plan.json.containers as Json[]).length).toBe(2);
     expect((await track(sandbox, '612000002')).status).toBe(404);

@@ -1,15 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FIXED_NOW } from '../clock';
 import { createSandbox } from '../createSandbox';
 import { SANDBOX_CONSUMER_KEY } from '../settings';
+import { OFFERS_HEADERS, OFFERS_ORIGIN } from './offersTesting';
 import { departureSearchBody } from '../fixtures/spot/departureSearch';
 
-const ORIGIN = 'http://127.0.0.1:5180';
-const HEADERS = {
-  'Content-Type': 'application/json; charset=UTF-8',
-  'Consumer-Key': SANDBOX_CONSUMER_KEY,
-  Authorization: 'Bearer id-DK1000-rt-demo-1',
-  'X-acf-sensor-data': '',
-};
+const ORIGIN = OFFERS_ORIGIN;
+const HEADERS = OFFERS_HEADERS;
 
 function body(changes: Record<string, unknown> = {}, destination = 'USNYC'): Record<string, unknown> {
   return { ...departureSearchBody(destination), ...changes };
@@ -37,7 +34,7 @@ describe('the offers sandbox', () => {
     ['41 containers', { containerDetails: [{ ...(body().containerDetails as Record<string, unknown>[])[0], quantity: 41 }] }, HEADERS, 400, '1 to 40'],
     ['an equipment check for store door', { exportServiceMode: 'SD' }, HEADERS, 400, 'checkEquipmentAvailability'],
   ])('%s: %i', async (_case, changes, headers, status, text) => {
-    const sandbox = createSandbox({ origin: ORIGIN });
+    const sandbox = createSandbox({ origin: ORIGIN, now: FIXED_NOW });
     const answer = await call(sandbox, 'POST', '/spot/offers', body(changes), headers);
     expect(answer.status).toBe(status);
     expect(answer.text).toContain(text);
@@ -47,13 +44,13 @@ describe('the offers sandbox', () => {
     ['CAVAN', 401],
     ['MXVER', 400],
   ])('the destination %s refuses the search with %i', async (destination, status) => {
-    expect((await call(createSandbox({ origin: ORIGIN }), 'POST', '/spot/offers', body({}, destination))).status).toBe(status);
+    expect((await call(createSandbox({ origin: ORIGIN, now: FIXED_NOW }), 'POST', '/spot/offers', body({}, destination))).status).toBe(status);
   });
 
   it('offers found: contract first, two 204s, two partial answers, then three applicable offers of four', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const sandbox = createSandbox({ origin: ORIGIN });
+      const sandbox = createSandbox({ origin: ORIGIN, now: FIXED_NOW });
       await call(sandbox, 'POST', '/spot/offers', body());
       const poll = async (path: string) => {
         const pending = call(sandbox, 'GET', path);
@@ -87,7 +84,7 @@ describe('the offer details sandbox', () => {
     ['the second offer’s deadlines', '/spot/offers/cid-1-USNYC/sailings/RS-2/deadlines', HEADERS, 404, ''],
     ['the third offer’s deadlines', '/spot/offers/cid-1-USNYC/sailings/RS-3/deadlines', HEADERS, 500, ''],
   ])('%s', async (_case, path, headers, status, part) => {
-    const sandbox = createSandbox({ origin: ORIGIN });
+    const sandbox = createSandbox({ origin: ORIGIN, now: FIXED_NOW });
     await call(sandbox, 'POST', '/spot/offers', body());
     const answer = await call(sandbox, 'GET', path, undefined, headers);
     expect(answer.status).toBe(status);

@@ -12,6 +12,7 @@ import {
 import { pickupDatesOf } from '../fixtures/spot/facilities';
 import { deadlinesAnswer, dynamicPriceAnswer } from '../fixtures/spot/offerDetails';
 import { DEMO_OFFERS } from '../fixtures/spot/offers';
+import { placeOfSearch, sailingsOf, type DemoSearch, type SearchedLocation } from '../fixtures/spot/sailings';
 import { checkConsumerKey } from './configuration';
 import { CARRIER_CODES, refuseToken } from './home';
 
@@ -24,6 +25,8 @@ const POLL_LATENCY_MS = 200;
 
 interface Search {
   scenario: OffersScenario;
+  /** The searched places and the time of the search, which the sailings follow. */
+  demo: DemoSearch;
   contractSet: boolean;
   routePolls: number;
   offerPolls: number;
@@ -198,13 +201,16 @@ export function registerOffersRoutes(app: SandboxApp): void {
     const body = await bodyOf(req);
     const problem = body === undefined ? 'Body must be JSON' : departureBodyProblem(body);
     if (problem) return badRequest(problem);
-    const destination = ((body as Record<string, Record<string, string>>).destinationLocation?.rkstCode) ?? '';
+    const places = body as Record<'originLocation' | 'destinationLocation', SearchedLocation>;
+    const destination = places.destinationLocation.rkstCode ?? '';
     const scenario = SCENARIO_BY_DESTINATION[destination] ?? 'offers';
     if (scenario === 'unauthorized') return json(401, { errorMessage: 'Not allowed to view prices', status: 401 });
     if (scenario === 'refused400') return json(400, { errorMessage: 'Destination not served', status: 400 });
     next += 1;
     const correlationId = `cid-${String(next)}-${destination}`;
-    searches(c.get('sandbox')).set(correlationId, { scenario, contractSet: false, routePolls: 0, offerPolls: 0 });
+    const ctx = c.get('sandbox');
+    const demo = { origin: placeOfSearch(places.originLocation), destination: placeOfSearch(places.destinationLocation), madeAt: ctx.clock.now() };
+    searches(ctx).set(correlationId, { scenario, demo, contractSet: false, routePolls: 0, offerPolls: 0 });
     return json(202, { correlationId });
   });
 
@@ -248,7 +254,7 @@ export function registerOffersRoutes(app: SandboxApp): void {
     if (search.scenario === 'neverReady' || search.routePolls <= notReadyRounds(search.scenario).routes) return c.body(null, 204);
     const status = STATUS_OF[search.scenario];
     if (status) return json(200, statusAnswer(cid, ...status));
-    return json(200, routeSchedulesAnswer(cid));
+    return json(200, routeSchedulesAnswer(cid, search.demo));
   });
 
   app.get(`${BASE}/:cid/validated`, async (c) => {
@@ -266,20 +272,16 @@ export function registerOffersRoutes(app: SandboxApp): void {
     if (refused) return refused;
     const cid = c.req.param('cid');
     if (req.headers.get('Correlation-Id') !== cid) return badRequest('Correlation-Id must be the search id of the path');
-    const dates = searches(c.get('sandbox')).has(cid) ? pickupDatesOf(c.req.param('rsid')) : undefined;
+    const search = searches(c.get('sandbox')).get(cid);
+    const dates = search ? pickupDatesOf(sailingsOf(search.demo), c.req.param('rsid')) : undefined;
     if (!dates) return json(404, { errorMessage: 'Sailing not found', status: 404 });
     return json(200, { alternatePickupDates: dates });
   });
 }
 
-/** The destination of a search, from its correlation id ("cid-<n>-<destination>"). */
-function destinationOf(correlationId: string): string {
-  return correlationId.split('-').slice(2).join('-');
-}
-
 /** One offer of a departure search: its dynamic price and its deadlines. */
 export function registerOfferDetailsRoutes(app: SandboxApp): void {
-  const offerOf = (c: Context<{ Variables: { sandbox: SandboxContext } }>): Response | { cid: string; rsid: string } => {
+  const offerOf = (c: Context<{ Variables: { sandbox: SandboxContext } }>): Response | { search: Search; rsid: string } => {
     const refused = checkOffersHeaders(c.req.raw);
     if (refused) return refused;
     const cid = c.req.param('cid') ?? '';
@@ -287,20 +289,22 @@ export function registerOfferDetailsRoutes(app: SandboxApp): void {
     const search = searches(c.get('sandbox')).get(cid);
     if (!search || search.scenario === 'expired') return json(404, { errorMessage: 'Search expired', status: 404 });
     if (!(rsid in DEMO_OFFERS)) return json(404, { errorMessage: `No offer ${rsid} in this search`, status: 404 });
-    return { cid, rsid };
+    return { search, rsid };
   };
 
   app.get(`${BASE}/:cid/sailings/:rsid/prices/DYNAMICPRICE`, (c) => {
     const offer = offerOf(c);
     if (offer instanceof Response) return offer;
-    const answer = dynamicPriceAnswer(offer.rsid, destinationOf(offer.cid).startsWith('US'));
+    const answer = dynamicPriceAnswer(offer.rsid, offer.search.demo.destination.countryCode === 'US');
     return answer === undefined ? json(404, { errorMessage: 'No price', status: 404 }) : json(200, answer);
   });
 
   app.get(`${BASE}/:cid/sailings/:rsid/deadlines`, (c) => {
     const offer = offerOf(c);
     if (offer instanceof Response) return offer;
-    const answer = deadlinesAnswer(offer.rsid);
+    const sailing = sailingsOf(offer.search.demo).find((s) => s.routeScheduleId === offer.rsid);
+    if (!sailing) return json(404, { errorMessage: `No offer ${offer.rsid} in this search`, status: 404 });
+    const answer = deadlinesAnswer(sailing);
     return json(answer.status, answer.body);
   });
 }

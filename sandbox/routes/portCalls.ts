@@ -44,7 +44,7 @@ export function registerPortCallRoutes(app: SandboxApp): void {
     const geoId = c.req.query('portGeoId') ?? '';
     const port = portByGeoId(geoId);
     if (!port) return notFound(`port ${geoId}`);
-    const vessels = portCalls(geoId, window.from, window.to);
+    const vessels = portCalls(geoId, window.from, window.to, c.get('sandbox').clock.now());
     if (port.locode === UNREADABLE_PORT && vessels[0]) vessels[0] = { ...vessels[0], terminalGeoId: 4711 };
     return json(200, { vessels });
   });
@@ -69,6 +69,6 @@ export function registerPortCallRoutes(app: SandboxApp): void {
     if (window instanceof Response) return window;
     const vessel = vesselByCode(c.req.query('vesselCode') ?? '');
     if (!vessel) return notFound(`vessel ${c.req.query('vesselCode') ?? ''}`);
-    return json(200, { ports: vesselSchedule(vessel, window.from, window.to) });
+    return json(200, { ports: vesselSchedule(vessel, window.from, window.to, c.get('sandbox').clock.now()) });
   });
 }

@@ -11,6 +11,7 @@ import { LoadingAddress, SpotCommodity, SpotLocation } from '../../storage/recor
 import { offerDetailsModelFromJson, type OfferDetailsModel, type OfferRequestModel, type RouteSchedules } from '../spot-search';
 import { demoOfferRequest } from '../spot-offer/testing';
 import { SANDBOX_CONSUMER_KEY } from '../../../sandbox/settings';
+import { FIXED_NOW } from '../../../sandbox/clock';
 import {
   BookingSchedules,
   Cargo,
@@ -73,7 +74,7 @@ export function bookingBody(options: BookingBodyOptions = {}): SPOTSubmitModel {
   const place = (site: string, city: string): PlaceOfReceipt => new PlaceOfReceipt(site, city);
   const sea = new BookingSchedules({
     transportMode: new TransportMode(
-      new Vessel({ brovikVesselCode: '9V8K', IMONumber: '9619907', buildYear: '2013', flagCode: 'DK', name: 'NORDIC STAR' }),
+      new Vessel({ brovikVesselCode: '9V8K', IMONumber: '9619908', buildYear: '2013', flagCode: 'DK', name: 'NORDIC STAR' }),
       '412W',
     ),
     destinationArrivalDateTimeLocal: '2024-03-20T06:00:00',
@@ -153,7 +154,7 @@ export const DEMO_ID_TOKEN = 'id-DK1000-rt-demo-2';
 export function withBookingWorld(use: (world: GatewayWorld) => void): void {
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    use(await setUpGatewayWorld());
+    use(await setUpGatewayWorld({ now: FIXED_NOW }));
     new SharedPref().saveStringList('idToken', DEMO_ID_TOKEN);
   });
   afterEach(() => {

@@ -83,7 +83,7 @@ describe('filtering by the stored filters', () => {
 });
 
 describe('searching as the user types', () => {
-  const list = [invoice('9100001201', { billOfLading: 'MAEU12345' }), paid('9100000905', 'PR-9005'), paid('9100000906', ''), paid('9100000907', null)];
+  const list = [invoice('9100001201', { billOfLading: '583920174' }), paid('9100000905', 'PR-9005'), paid('9100000906', ''), paid('9100000907', null)];
   const known = searchFieldsOf(list);
   const fields = () => known;
 
@@ -92,7 +92,7 @@ describe('searching as the user types', () => {
     ['91', 4],
     ['910', 4],
     ['1201', 1],
-    ['maeu', 1],
+    ['5839', 1],
     ['pr-9', 1],
     ['pr-', 1],
     ['9100000906', 1],

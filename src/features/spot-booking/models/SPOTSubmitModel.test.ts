@@ -13,7 +13,7 @@ const party = (roleCode: string) => ({
 });
 const SEA_LEG = {
   transportMode: {
-    vessel: { brovikVesselCode: '9V8K', IMONumber: '9619907', buildYear: '2013', flagCode: 'DK', name: 'NORDIC STAR' },
+    vessel: { brovikVesselCode: '9V8K', IMONumber: '9619908', buildYear: '2013', flagCode: 'DK', name: 'NORDIC STAR' },
     exportVoyageNumber: '412W',
   },
   destinationArrivalDateTimeLocal: '2024-03-20T06:00:00',

@@ -16,6 +16,7 @@ import { seedSpotCustomer } from '../../spot-search/testing';
 import { DEMO_ID_TOKEN, loadingAddress, reviewOffer, type ReviewOfferOptions } from '../testing';
 import { ReviewSSIBooking, type ReviewSSIBookingProps } from './ReviewSSIBooking';
 import { deviceBack, standInRoute, visitStatusPage } from './screenTesting';
+import { FIXED_NOW } from '../../../../sandbox/clock';
 
 let world: GatewayWorld;
 let root: NavigatorController;
@@ -98,7 +99,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(fakeLayout);
-  world = await setUpGatewayWorld({ platform: { sqlite: new MemorySqlite() } });
+  world = await setUpGatewayWorld({ now: FIXED_NOW, platform: { sqlite: new MemorySqlite() } });
   DatabaseHelper.forgetForTests();
   // The engine loads in real time; once open, every statement runs without waiting on anything.
   await DatabaseHelper.db.readAllBookings('DK1000');

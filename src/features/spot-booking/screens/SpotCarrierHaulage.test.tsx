@@ -12,6 +12,7 @@ import { BookingReviewArguments } from '../models/BookingReviewArguments';
 import { QRNFacilitiesBloc } from '../state/QRNFacilitiesBloc';
 import { DEMO_ID_TOKEN, loadingAddress, reviewOffer, startSpotSearch, type ReviewOfferOptions } from '../testing';
 import { SpotCarrierHaulage } from './SpotCarrierHaulage';
+import { FIXED_NOW } from '../../../../sandbox/clock';
 
 let world: GatewayWorld;
 let pushed: RouteSettings[];
@@ -80,7 +81,7 @@ async function chooseFirstDate(): Promise<void> {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  world = await setUpGatewayWorld();
+  world = await setUpGatewayWorld({ now: FIXED_NOW });
   setTransitionDuration(0);
   overlay.reset();
   loadingOverlay.reset();

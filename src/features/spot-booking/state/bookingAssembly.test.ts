@@ -78,7 +78,7 @@ describe('assembling the booking', () => {
     const schedules = b.transport.routeDetails.selectedRoute.bookingSchedules;
     expect(schedules.map((s) => s.transitTime)).toEqual(['17280', '17280']);
     expect('transportMode' in (schedules[1] ?? {})).toBe(false);
-    expect(schedules[0]?.transportMode).toMatchObject({ exportVoyageNumber: '412W' });
+    expect(schedules[0]?.transportMode).toMatchObject({ exportVoyageNumber: '101W' });
   });
 
   it.each([

@@ -126,7 +126,7 @@ describe('continue booking', () => {
     await openOffer();
     await pressAndWait();
     const [request] = sanctionRequests();
-    expect(await request?.text()).toBe('{"currencyCodes":["EUR","USD"],"portCountries":["DE","US"],"partyCountries":["DK"]}');
+    expect(await request?.text()).toBe('{"currencyCodes":["EUR","USD"],"portCountries":["DE","DK"],"partyCountries":["DK"]}');
     expect(request?.headers.get('Correlation-Id')).toMatch(/^cid-\d+-DKAAR$/);
     expect(['hidden', 'fadingOut']).toContain(loadingOverlay.state.phase);
   });

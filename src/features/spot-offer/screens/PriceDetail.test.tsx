@@ -14,6 +14,7 @@ import { demoOfferRequest, startDemoSearch } from '../testing';
 import { PriceBreakdown } from './PriceBreakdown';
 import { PriceDetail } from './PriceDetail';
 import { SSIBSpotFees } from './SSIBSpotFees';
+import { FIXED_NOW } from '../../../../sandbox/clock';
 
 let world: GatewayWorld;
 let opened: { name: string | undefined; argument: unknown }[];
@@ -23,7 +24,7 @@ let firebase: FakeFirebase;
 beforeEach(async () => {
   setTransitionDuration(0);
   firebase = new FakeFirebase();
-  world = await setUpGatewayWorld({ platform: { firebase } });
+  world = await setUpGatewayWorld({ now: FIXED_NOW, platform: { firebase } });
   seedSpotCustomer();
   opened = [];
   foot.props = undefined;
@@ -85,9 +86,9 @@ function answerByPath(answers: Record<string, [number, string] | 'offline'>): vo
 describe('the offer details page', () => {
   it('shows the first demo offer: header, price card with decimals, fees, deadlines by instant', async () => {
     await openOffer(0);
-    expect([text('spot_detail_from_location'), text('spot_detail_to_location')]).toEqual(['Hamburg', 'New York']);
-    expect([text('spot_detail_departure'), text('spot_detail_arrival')]).toEqual(['Dep. 10 Mar, 06:00 PM', 'Arr. 07 Apr, 06:00 AM']);
-    expect(text('spot_detail_transit_time')).toBe('Transit time: 28 days');
+    expect([text('spot_detail_from_location'), text('spot_detail_to_location')]).toEqual(['Hamburg', 'Aarhus']);
+    expect([text('spot_detail_departure'), text('spot_detail_arrival')]).toEqual(['Dep. 10 Mar, 06:00 PM', 'Arr. 12 Mar, 06:00 AM']);
+    expect(text('spot_detail_transit_time')).toBe('Transit time: 2 days');
     expect([text('spot_Detail_container_name'), text('spot_Detail_container_quantity')]).toEqual(['40HDRY', '2']);
     expect(text('spot_detail_card_label')).toBe('Transportation plan');
     expect(card(0).getByTestId('spot_transport_mode').textContent).toBe('NORDIC STAR');

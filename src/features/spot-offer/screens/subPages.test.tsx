@@ -144,10 +144,10 @@ describe('the transport plan', () => {
   const marker = (i: number) => screen.queryByTestId(`spot_transportplan_card_${String(i)}_marker`)?.textContent ?? null;
 
   it('one leg: the start marked (Dep), one transport line, the end (Arr), no connector; a site joins its city', () => {
-    show(<TransportPlan legs={[legOf('VSL', place('Hamburg', 'Eurogate'), place('New York'), '2024-03-05T00:15:00', '2024-03-20T14:30:00', 'NORDIC STAR')]} />);
+    show(<TransportPlan legs={[legOf('VSL', place('Hamburg', 'Elbe Quay Terminal'), place('New York'), '2024-03-05T00:15:00', '2024-03-20T14:30:00', 'NORDIC STAR')]} />);
     expect(cards()).toHaveLength(2);
     expect([marker(0), marker(1)]).toEqual(['(Dep)', '(Arr)']);
-    expect(screen.getByTestId('spot_transportplan_card_0_place').textContent).toBe('Hamburg, Eurogate');
+    expect(screen.getByTestId('spot_transportplan_card_0_place').textContent).toBe('Hamburg, Elbe Quay Terminal');
     expect(screen.getByTestId('spot_transportplan_card_1_place').textContent).toBe('New York');
     expect(screen.getByTestId('spot_transportplan_card_0_date').textContent).toBe('05 Mar 2024, 12:15 AM');
     expect(screen.getByTestId('spot_transportplan_card_1_date').textContent).toBe('20 Mar 2024, 02:30 PM');

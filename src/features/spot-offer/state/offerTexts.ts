@@ -185,7 +185,7 @@ export function planDateText(text: string | null | undefined): string {
   return time ? format(time, PLAN_DATE) : NA;
 }
 
-/** "Hamburg, Eurogate" or the city alone; "NA" without a city. */
+/** "Hamburg, Elbe Quay Terminal" or the city alone; "NA" without a city. */
 export function placeName(location: StartLocation | null | undefined): string {
   const city = location?.cityName;
   if (!city) return NA;

@@ -9,7 +9,7 @@ const leg = {
   destinationArrivalDatetime: '2024-04-07T06:00:00+02:00',
   destinationDepartureDatetime: '2024-04-08T20:00:00',
   transport: {
-    vessel: { code: '9V8K', name: 'NORDIC STAR', flag: 'DK', imoNumber: '9619907', buildYear: '2013' },
+    vessel: { code: '9V8K', name: 'NORDIC STAR', flag: 'DK', imoNumber: '9619908', buildYear: '2013' },
     voyageNumber: '412W',
   },
   layoverTime: '0',
@@ -18,7 +18,7 @@ const leg = {
   sequence: '1',
   startLocation: {
     countryCode: 'DE', cityGeoId: 'C1', siteGeoId: 'S1', cityRkstCode: 'DEHAM', cityName: 'Hamburg',
-    siteRkstCode: 'DEHAMEG', siteName: 'Eurogate', countryGeoId: 'G1', countryName: 'Germany',
+    siteRkstCode: 'DEHAMEG', siteName: 'Elbe Quay Terminal', countryGeoId: 'G1', countryName: 'Germany',
   },
   endLocation: {
     countryCode: 'US', cityGeoId: 'C2', siteGeoId: 'S2', cityRkstCode: 'USHOU', cityName: 'Houston',
