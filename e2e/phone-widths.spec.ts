@@ -13,8 +13,19 @@ import {
   submitLogin,
   submitSecondFactor,
 } from './support/session';
-import { expectRouteCard, fillSpotForm, passSpotInterstitial, shown, signInToBookTab, swipeLeft } from './support/spot';
-import { continueWithFirstOffer, look, PHONE_WIDTHS, pickSpotDestination, swipeToBook, tapOutside } from './support/widths';
+import {
+  continueWithFirstOffer,
+  expectRouteCard,
+  fillSpotForm,
+  passSpotInterstitial,
+  pickSpotDestination,
+  shown,
+  signInToBookTab,
+  swipeLeft,
+  swipeToBook,
+  tapOutside,
+} from './support/spot';
+import { look, PHONE_WIDTHS } from './support/widths';
 
 // The main screens of each part of the app at a narrow and a wide phone, beside the journeys' own size.
 

@@ -1,36 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { hold } from './support/network';
 import { checkScreen } from './support/screen';
-import { fillSpotForm, openBookTab, shown, swipeLeft } from './support/spot';
-import { touchSwipe } from './support/touch';
+import { continueWithFirstOffer, fillSpotForm, openBookTab, shown, swipeLeft, swipeToBook, tapOutside } from './support/spot';
 
 const BOOKING = /\/booking\/bookings$/;
-
-/** The first offer's details, then "Continue Booking" (the searches go to Aarhus: a US destination books on the web). */
-async function continueWithFirstOffer(page: Page): Promise<void> {
-  await page.getByTestId('search_for_prices').tap();
-  await expect(page.getByTestId('spot_offer_card_0')).toBeVisible();
-  await page.getByTestId('spot_offer_card_0').tap();
-  await expect(shown(page, 'spot_offerDetail_screen')).toHaveText('Spot offer details');
-  await shown(page, 'spot_continue_button').tap();
-}
-
-/** The "Swipe to book" thumb dragged to the right end. */
-async function swipeToBook(page: Page): Promise<void> {
-  const control = shown(page, 'swipe_to_book').locator('.swipe-button');
-  await control.scrollIntoViewIfNeeded();
-  const track = await control.boundingBox();
-  const thumb = await control.locator('.swipe-thumb-slot').boundingBox();
-  if (!track || !thumb) throw new Error('the swipe button is not laid out');
-  const centre = { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
-  await touchSwipe(page, centre, track.x + track.width - 4);
-}
-
-/** A tap on the veil beside a dialog, clear of the controls under it. */
-async function tapOutside(page: Page): Promise<void> {
-  // The booking overlay takes every tap until it has faded out.
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-  await page.mouse.click(6, 320);
-}
 
 async function typeUcr(page: Page, text: string): Promise<void> {
   await swipeLeft(page, 'review_cards');
@@ -75,7 +49,16 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
   await expect(shown(page, 'review_loading_time')).toHaveText('2024-03-06 6:00');
   await checkScreen(page, 'booking review');
   await shown(page, 'accept_terms_button').tap();
+  // Two quick swipes book once.
+  const bookings: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && BOOKING.test(r.url())) bookings.push(r.url());
+  });
+  const answer = await hold(page, '**/booking/bookings');
   await swipeToBook(page);
+  await expect.poll(() => bookings.length).toBe(1);
+  await swipeToBook(page);
+  answer();
 
   await expect(shown(page, 'booking_confirmation_titleText')).toHaveText('Acknowledgment');
   await expect(shown(page, 'booking_confirmation_bookingId')).toHaveText(/^SB\d+$/);
@@ -84,6 +67,7 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
   await expect(shown(page, 'booking_confirmation_fromLocation')).toHaveText('Hamburg, Germany');
   await expect(shown(page, 'booking_confirmation_toLocation')).toHaveText('Aarhus, Denmark');
   await checkScreen(page, 'acknowledgement');
+  expect(bookings).toHaveLength(1);
   await page.goBack();
   await expect(shown(page, 'booking_confirmation_titleText')).toBeVisible();
 

@@ -111,5 +111,17 @@ test('spot search form: the Book tab, the pickers, a card with the route’s lim
   await expect(page.getByTestId('arr_field_static')).toHaveText(NINGBO);
   await expect(page.getByTestId('como_field_static')).toHaveText(chosen);
   await expect(page.getByTestId('spot_quantity_text')).toHaveText('21 containers');
+
+  // A weight with a fraction stays as typed and is refused: never read as its digits run together.
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/spot/offers') searches.push(r.url());
+  });
+  await page.getByTestId('weight_field').fill('2000.5');
+  await expect(page.getByTestId('weight_field')).toHaveValue('2000.5');
+  await page.getByTestId('search_for_prices').tap();
+  await expect(page.getByText('Container wight limit must be between 1500 and 26500')).toBeVisible();
+  await checkScreen(page, 'spot search form, a weight with a fraction');
+  expect(searches).toEqual([]);
   expect(errors).toEqual([]);
 });

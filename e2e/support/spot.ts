@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { followSandboxClock } from './clock';
+import { touchSwipe } from './touch';
 import { closeTooltip, openHome, selectTab, signInThroughScreens, SIGNED_IN_TOOLTIP, SIGNED_OUT_TOOLTIP, submitLogin } from './session';
 
 /** The element of the page on top (a closing page stays drawn while it slides out). */
@@ -142,4 +143,41 @@ export async function expectRouteCard(page: Page): Promise<void> {
   expect(line.height).toBeGreaterThanOrEqual(Math.min(0.2 * (page.viewportSize()?.height ?? 0), 150) - 1);
   expect(Math.abs(lastPin.y - destination.y)).toBeLessThanOrEqual(4);
   expect(lastLine.y + lastLine.height).toBeLessThanOrEqual(card.y + card.height);
+}
+
+/** A tap on the veil beside a dialog, clear of the dialog and of the controls under it. */
+export async function tapOutside(page: Page): Promise<void> {
+  // The booking overlay takes every tap until it has faded out.
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await page.mouse.click(6, 320);
+}
+
+/** On the spot search form: the destination picked from the look-up. */
+export async function pickSpotDestination(page: Page, text: string, label: RegExp): Promise<void> {
+  await page.getByTestId('arr_field_static').tap();
+  await shown(page, 'departure_input_field').pressSequentially(text, { delay: 50 });
+  await expect(shown(page, 'spot_locationvisible_0')).toHaveText(label);
+  await shown(page, 'spot_locationvisible_0').tap();
+  await expect(page.getByTestId('spot_destination_screen')).toHaveCount(0);
+  await expect(page.getByTestId('arr_field_static')).toHaveText(label);
+}
+
+/** The first offer's details, then its continue button. */
+export async function continueWithFirstOffer(page: Page): Promise<void> {
+  await page.getByTestId('search_for_prices').tap();
+  await expect(page.getByTestId('spot_offer_card_0')).toBeVisible();
+  await page.getByTestId('spot_offer_card_0').tap();
+  await expect(shown(page, 'spot_offerDetail_screen')).toHaveText('Spot offer details');
+  await shown(page, 'spot_continue_button').tap();
+}
+
+/** The review page's "Swipe to book" thumb dragged to the right end. */
+export async function swipeToBook(page: Page): Promise<void> {
+  const control = shown(page, 'swipe_to_book').locator('.swipe-button');
+  await control.scrollIntoViewIfNeeded();
+  const track = await control.boundingBox();
+  const thumb = await control.locator('.swipe-thumb-slot').boundingBox();
+  if (!track || !thumb) throw new Error('the swipe button is not laid out');
+  const centre = { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
+  await touchSwipe(page, centre, track.x + track.width - 4);
 }
