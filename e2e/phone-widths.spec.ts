@@ -14,6 +14,7 @@ import {
   submitSecondFactor,
 } from './support/session';
 import {
+  addLoadingAddress,
   continueWithFirstOffer,
   expectRouteCard,
   fillSpotForm,
@@ -205,12 +206,7 @@ for (const viewport of PHONE_WIDTHS) {
       await shown(page, 'spot_add_address_text').tap();
       await expect(shown(page, 'spot_address_title')).toHaveText('Add loading address');
       await look(page, testInfo, 'add address');
-      await shown(page, 'spot_traning_name').fill('Kai Trading');
-      await shown(page, 'spot_street_field').fill('Kaistrasse');
-      await shown(page, 'spot_house_number').fill('3');
-      await shown(page, 'spot_postal_code').fill('20095');
-      await shown(page, 'user_login_button_text').tap();
-      await expect(shown(page, 'spot_address_traningName_0')).toHaveText('Kai Trading');
+      await addLoadingAddress(page);
       await shown(page, 'spot_load_date').tap();
       await page.getByTestId('spot_loadDate_doneButton').tap();
       await shown(page, 'spot_load_time').tap();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { hold } from './support/network';
 import { checkScreen } from './support/screen';
-import { continueWithFirstOffer, fillSpotForm, openBookTab, shown, swipeLeft, swipeToBook, tapOutside } from './support/spot';
+import { addLoadingAddress, continueWithFirstOffer, fillSpotForm, openBookTab, shown, swipeLeft, swipeToBook, tapOutside } from './support/spot';
 
 const BOOKING = /\/booking\/bookings$/;
 
@@ -24,12 +24,7 @@ test('store door: haulage with a new address, a pickup day and hour, the review 
   await shown(page, 'spot_add_address_text').tap();
   await expect(shown(page, 'spot_address_title')).toHaveText('Add loading address');
   await checkScreen(page, 'add address');
-  await shown(page, 'spot_traning_name').fill('Kai Trading');
-  await shown(page, 'spot_street_field').fill('Kaistrasse');
-  await shown(page, 'spot_house_number').fill('3');
-  await shown(page, 'spot_postal_code').fill('20095');
-  await shown(page, 'user_login_button_text').tap();
-  await expect(shown(page, 'spot_address_traningName_0')).toHaveText('Kai Trading');
+  await addLoadingAddress(page);
   await expect(shown(page, 'spot_selectAddress_dot')).toBeVisible();
 
   await shown(page, 'spot_load_date').tap();

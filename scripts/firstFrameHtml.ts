@@ -5,7 +5,8 @@
  * comes inside the HTML too, so that the paint waits for no file at all, and a small script that starts
  * the page again when its code does not arrive.
  */
-import { createServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { withBuildModule } from './buildModule.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
 const FIRST_FRAME_STYLES = /<link rel="stylesheet" crossorigin href="\/(assets\/first-frame-[\w-]+\.css)">/;
@@ -23,21 +24,10 @@ export function firstFrameHtml(entry: string): Plugin {
       mode = config.mode;
     },
     async buildStart() {
-      const server = await createServer({
-        root,
-        mode,
-        configFile: false,
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, ws: false },
-        optimizeDeps: { noDiscovery: true, include: [] },
-      });
-      try {
-        const module = (await server.ssrLoadModule(MARKUP_MODULE)) as { firstFrameMarkup(entry: string): string; startAgainScript(): string };
-        drawn = { markup: module.firstFrameMarkup(entry), startAgain: module.startAgainScript() };
-      } finally {
-        await server.close();
-      }
+      drawn = await withBuildModule(root, mode, MARKUP_MODULE, (module: { firstFrameMarkup(entry: string): string; startAgainScript(): string }) => ({
+        markup: module.firstFrameMarkup(entry),
+        startAgain: module.startAgainScript(),
+      }));
     },
     transformIndexHtml: {
       order: 'post',

@@ -4,28 +4,15 @@
  * REMOTE_CONFIG_ORIGINS (comma-separated) names the origins that the remote configuration's addresses
  * point at, when they are not on the gateway's or another service's host.
  */
-import { createServer, loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
+import { withBuildModule } from './buildModule.ts';
 import { HEADERS_FILE, inlineScripts, securityHeaders, type AppAddresses } from './securityPolicy.ts';
 
 const ADDRESSES_MODULE = '/scripts/appAddresses.ts';
 
 /** The addresses an entry's app talks to, computed by its own code under the given mode's settings. */
-async function loadAppAddresses(root: string, mode: string, entry: string): Promise<AppAddresses> {
-  const server = await createServer({
-    root,
-    mode,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const module = (await server.ssrLoadModule(ADDRESSES_MODULE)) as { appAddresses(entry: string): AppAddresses };
-    return module.appAddresses(entry);
-  } finally {
-    await server.close();
-  }
+function loadAppAddresses(root: string, mode: string, entry: string): Promise<AppAddresses> {
+  return withBuildModule(root, mode, ADDRESSES_MODULE, (module: { appAddresses(entry: string): AppAddresses }) => module.appAddresses(entry));
 }
 
 function remoteConfigOrigins(value: string | undefined): string[] {

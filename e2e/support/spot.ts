@@ -181,3 +181,13 @@ export async function swipeToBook(page: Page): Promise<void> {
   const centre = { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
   await touchSwipe(page, centre, track.x + track.width - 4);
 }
+
+/** On the add-address page: the demo loading address typed and saved; it is listed first on the haulage page. */
+export async function addLoadingAddress(page: Page): Promise<void> {
+  await shown(page, 'spot_traning_name').fill('Kai Trading');
+  await shown(page, 'spot_street_field').fill('Kaistrasse');
+  await shown(page, 'spot_house_number').fill('3');
+  await shown(page, 'spot_postal_code').fill('20095');
+  await shown(page, 'user_login_button_text').tap();
+  await expect(shown(page, 'spot_address_traningName_0')).toHaveText('Kai Trading');
+}
