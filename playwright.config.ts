@@ -24,6 +24,10 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     baseURL: `http://127.0.0.1:${port}`,
+    // Without the app's service worker: a journey sees the network's own answers and failures, and
+    // each fresh browser does not download the whole build. The journeys of the app's code on the
+    // device allow it (e2e/app-code-*.spec.ts).
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pdfFonts } from './scripts/pdfFonts.ts';
 import { precompress } from './scripts/precompress.ts';
 import { firstFrameHtml } from './scripts/firstFrameHtml.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
 import { securityHeadersFile } from './scripts/securityHeaders.ts';
+import { withBuildModule } from './scripts/buildModule.ts';
+import type { AppManifest } from './scripts/appManifest.ts';
+import { VitePWA } from 'vite-plugin-pwa';
 import type { SplashExit } from './src/app/splash/splashExits.ts';
 
 /** Where the app loads the public key that encrypts the sign-in credentials. */
@@ -53,18 +56,49 @@ const SPLASH_EXIT_MODULES: Record<SplashExit, RegExp[]> = {
   ],
 };
 
-const pushWorkerEntry = {
-  input: { index: 'index.html', 'auth-redirect': 'auth-redirect.html', 'push-sw': 'src/platform/pushWorker.ts' },
-  output: {
-    entryFileNames: (chunk: { name: string }): string => (chunk.name === 'push-sw' ? 'push-sw.js' : 'assets/[name]-[hash].js'),
-  },
-};
+const PAGES = { index: 'index.html', 'auth-redirect': 'auth-redirect.html' };
 
-export default defineConfig(({ mode, isSsrBuild }) => {
+/**
+ * Files of the build the service worker does not keep: compressed copies, the server's headers, the
+ * sign-in return page; and the manifest, which the plugin adds itself.
+ */
+const NOT_KEPT = ['**/*.br', '**/*.gz', 'headers.json', 'auth-redirect.html', 'manifest.webmanifest'];
+/** Files named by their content need no revision of their own. */
+const HASHED = /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/;
+
+/**
+ * The app's service worker (src/sw.ts, served at /sw.js), with the list of every file of the build
+ * written into it, and the flavour's web app manifest. The app registers the worker itself.
+ */
+function appWorker(manifest: AppManifest): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest,
+    includeManifestIcons: false,
+    injectManifest: {
+      globPatterns: ['**/*'],
+      globIgnores: NOT_KEPT,
+      dontCacheBustURLsMatching: HASHED,
+      // The PDFs' fallback font is the largest file, at 3.4 MB.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      rollupFormat: 'iife',
+      target: 'es2022',
+    },
+  });
+}
+
+export default defineConfig(async ({ command, mode, isSsrBuild }): Promise<UserConfig> => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const entry = env.VITE_APP_ENTRY ?? 'main-local';
   if (!/^main-[\w-]+$/.test(entry)) throw new Error(`Bad VITE_APP_ENTRY: ${entry}`);
   const keyFile = loadEnv(mode, process.cwd(), 'CREDENTIAL_').CREDENTIAL_PUBLIC_KEY_FILE;
+  const appBuild = command === 'build' && isSsrBuild !== true;
+  const manifest = appBuild
+    ? await withBuildModule(process.cwd(), mode, '/scripts/appManifest.ts', (module: { appManifest(entry: string): AppManifest }) => module.appManifest(entry))
+    : undefined;
   const startup = startupChunks(new RegExp(`[\\\\/]src[\\\\/]${entry}\\.tsx$`), /[\\/]src[\\/]app[\\/]startup[\\/]views\.tsx$/, SPLASH_EXIT_MODULES);
   return {
     plugins: [
@@ -72,6 +106,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       appEntry(entry),
       pdfFonts(),
       ...(isSsrBuild === true ? [] : [credentialKey(keyFile, entry !== 'main-local'), firstFrameHtml(entry), securityHeadersFile(entry), precompress(), startup.plugin]),
+      ...(manifest === undefined ? [] : appWorker(manifest)),
     ],
     build: {
       outDir: 'dist',
@@ -83,10 +118,8 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       // Every browser of the target preloads modules itself; a polyfill would be a chunk that the app's
       // pages and the sign-in return page share, one more file before the first paint.
       modulePreload: { polyfill: false },
-      // The push messages' service worker and the identity sign-in's return page are further entries, at fixed addresses.
-      ...(isSsrBuild === true
-        ? {}
-        : { rolldownOptions: { ...pushWorkerEntry, output: { ...pushWorkerEntry.output, codeSplitting: { groups: startup.groups } } } }),
+      // The identity sign-in's return page is a further entry, at a fixed address.
+      ...(isSsrBuild === true ? {} : { rolldownOptions: { input: PAGES, output: { codeSplitting: { groups: startup.groups } } } }),
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

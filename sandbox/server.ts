@@ -12,6 +12,7 @@ const MIME: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -37,10 +38,14 @@ const REDIRECT_PAGE = '/auth-redirect.html';
 /** Files the build names by their content (`assets/<name>-<hash>.<ext>`): a new build gives new names. */
 const HASHED_FILE = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 
+/** The app's service worker. */
+const APP_WORKER_PATH = '/sw.js';
+
 /** How long a browser may keep a file without asking again. */
 export function cacheControl(pathname: string): string {
   if (HASHED_FILE.test(pathname)) return 'public, max-age=31536000, immutable';
-  if (pathname === '/' || pathname.endsWith('.html')) return 'no-cache';
+  // The start page and the service worker name the build's files: a new build must be seen at once.
+  if (pathname === '/' || pathname.endsWith('.html') || pathname === APP_WORKER_PATH) return 'no-cache';
   return 'public, max-age=3600';
 }
 

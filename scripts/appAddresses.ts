@@ -4,14 +4,12 @@
  * served from is not known yet; addresses on it come back on `SELF_ORIGIN`.
  */
 import { monitoringConfiguration } from '../src/app/startup/monitoringSettings';
-import { ENTRY_FLAVORS } from '../src/app/startup/entryFlavors';
 import { AppConfig } from '../src/config/AppConfig';
 import { buildSetting } from '../src/config/buildSettings';
-import { F } from '../src/config/F';
 import { locationsApiBase } from '../src/features/schedules/api/schedulesAddresses';
-import { setPlatform, type Platform } from '../src/platform/Platform';
 import { buildVendorSettingValues, vendorSettings } from '../src/platform/vendorSettings';
 import { connectivityProbeHost, realTimeAnalyticsAddress } from '../src/services/serviceSettings';
+import { setUpEntryFlavor } from './entryFlavor';
 import type { AppAddresses } from './securityPolicy';
 
 /** Stands for the origin the app is served from. */
@@ -21,11 +19,7 @@ export const SELF_ORIGIN = 'https://app-origin.invalid';
 const MONITORING_SITES: Record<string, string> = { eu: 'datadoghq.eu', us: 'datadoghq.com' };
 
 export function appAddresses(entry: string): AppAddresses {
-  if (!Object.hasOwn(ENTRY_FLAVORS, entry)) throw new Error(`No flavour is known for the entry ${entry}`);
-  setPlatform({ origin: SELF_ORIGIN, os: 'android' } as Platform);
-  const flavor = ENTRY_FLAVORS[entry as keyof typeof ENTRY_FLAVORS]();
-  F.appFlavor = flavor;
-  AppConfig.setEnvironment(flavor);
+  setUpEntryFlavor(entry, SELF_ORIGIN);
 
   const vendors = vendorSettings(buildVendorSettingValues());
   const { monitoring, firebase, inAppMessaging } = vendors;

@@ -10,7 +10,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** Kinds worth compressing; pictures and fonts other than TrueType come compressed already. */
-export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.txt', '.pem', '.ttf', '.map']);
+export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.wasm', '.txt', '.pem', '.ttf', '.map']);
 /** Below this a compressed copy saves less than its own headers cost. */
 export const MIN_BYTES = 512;
 /** Brotli's best setting is slow on megabytes; larger files get a quicker one. */
@@ -57,8 +57,12 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
-      await precompressDir(outDir);
+    // Last, after every file is written (the service worker is written when the bundle closes).
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        await precompressDir(outDir);
+      },
     },
   };
 }

@@ -21,7 +21,7 @@ import { routeObserver } from '../core/navigation';
 import { AppErrorBoundary } from './startup/errorReporting';
 import { defaultMyAppDependencies, MyAppState, POST_START_CHECK_MS, type MyAppDependencies } from './startup/MyAppState';
 import { likelySplashExits, type SplashExit } from './splash/splashExits';
-import { vendorSdksAfterSplash } from './startup/vendorSdksAfterSplash';
+import { afterFirstScreen } from './startup/afterFirstScreen';
 import type { LazyScreen } from './routes/lazyScreen';
 import { testHookTargets } from './dev/testHookState';
 
@@ -35,7 +35,7 @@ export function createRootNavigator(): NavigatorController {
     observers: [
       routeObserver,
       platform.monitoring.navigationObserver(),
-      vendorSdksAfterSplash(() => {
+      afterFirstScreen(() => {
         // Once the splash has left: its requests and the next screen's code do not share the network with them.
         preloadFailureImages();
         return Promise.all(screensAfterSplash().map((s) => s.preload()));

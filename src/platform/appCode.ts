@@ -1,7 +1,10 @@
+import { APP_WORKER_PATH, TAKE_OVER_MESSAGE } from './appWorker';
+
 /**
  * The app's own code as the server delivers it. After a redeploy the files of
  * the running build are gone, and a screen whose code was not fetched yet can
- * only load after the page has started the new build.
+ * only load after the page has started the new build. Once kept on the device,
+ * the build's files come from there, with or without a network.
  */
 export interface AppCode {
   /** True when the server now serves another build than the running one; false when it cannot tell. */
@@ -10,6 +13,10 @@ export interface AppCode {
   lastReloadAt(): number | null;
   /** Starts the current build in this tab, remembering when. */
   reload(): void;
+  /** Keeps the build's files on the device from now on; a newer build is fetched in the background and taken at the next start. */
+  keepOnDevice(): void;
+  /** Starts the newest build in this tab now, and keeps that one on the device. */
+  startNewest(): void;
 }
 
 const RELOADED_AT_KEY = 'app_code_reloaded_at';
@@ -19,8 +26,22 @@ function runningEntries(): string[] {
   return [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => new URL(s.src, location.href).pathname);
 }
 
-/** Browser adapter: compares the entry scripts of the served start page with those of the running one. */
-export function createWebAppCode(): AppCode {
+let registering: Promise<ServiceWorkerRegistration> | undefined;
+
+/** The app's one service worker, registered once; push messages are received by the same worker. */
+export function appWorkerRegistration(): Promise<ServiceWorkerRegistration> {
+  registering ??= navigator.serviceWorker.register(APP_WORKER_PATH).catch((error: unknown) => {
+    registering = undefined;
+    throw error;
+  });
+  return registering;
+}
+
+/**
+ * Browser adapter: compares the entry scripts of the served start page with those of the running
+ * one; keeps the files through the service worker, which the development server has none of.
+ */
+export function createWebAppCode(workerBuilt = !import.meta.env.DEV): AppCode {
   return {
     async isOutdated() {
       const entries = runningEntries();
@@ -50,6 +71,25 @@ export function createWebAppCode(): AppCode {
         // Without session storage a reload still helps; only the loop guard is lost.
       }
       location.reload();
+    },
+    keepOnDevice() {
+      if (!workerBuilt || !('serviceWorker' in navigator)) return;
+      appWorkerRegistration().catch((error: unknown) => {
+        console.warn('The app cannot keep its files on this device', error);
+      });
+    },
+    startNewest() {
+      // The start page comes from the network first, so a reload alone brings the new build; a new
+      // worker that is already installed takes over now, so that the device keeps that build too.
+      const reload = (): void => {
+        location.reload();
+      };
+      if (!('serviceWorker' in navigator)) return reload();
+      navigator.serviceWorker
+        .getRegistration()
+        .then((registration) => registration?.waiting?.postMessage({ type: TAKE_OVER_MESSAGE }))
+        .catch(() => undefined)
+        .finally(reload);
     },
   };
 }

@@ -5,6 +5,8 @@ export class FakeAppCode implements AppCode {
   outdated = false;
   reloadedAt: number | null = null;
   readonly reloads: number[] = [];
+  keptOnDevice = false;
+  newestStarted = 0;
 
   isOutdated(): Promise<boolean> {
     return Promise.resolve(this.outdated);
@@ -17,5 +19,13 @@ export class FakeAppCode implements AppCode {
   reload(): void {
     this.reloadedAt = Date.now();
     this.reloads.push(this.reloadedAt);
+  }
+
+  keepOnDevice(): void {
+    this.keptOnDevice = true;
+  }
+
+  startNewest(): void {
+    this.newestStarted++;
   }
 }

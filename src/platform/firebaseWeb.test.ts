@@ -31,7 +31,7 @@ vi.mock('firebase/messaging', () => ({
   register: vi.fn(),
 }));
 
-const { WebFirebase, pushWorkerUrl } = await import('./firebaseWeb');
+const { WebFirebase } = await import('./firebaseWeb');
 
 const SETTINGS = { apiKey: 'key', projectId: 'project', appId: '1:2:web:3', measurementId: 'G-1' };
 
@@ -97,9 +97,5 @@ describe('Firebase over its web SDK', () => {
     await firebase.analytics.logEvent('Home', {});
     expect(sdk.logEvent).toHaveBeenCalledTimes(1);
     expect(reports).toEqual(['Performance traces: start failed (Error); it stays off for this run']);
-  });
-
-  it('hands the service worker the public project values in its address', () => {
-    expect(pushWorkerUrl({ ...SETTINGS, messagingSenderId: '42' })).toBe('/push-sw.js?apiKey=key&projectId=project&appId=1%3A2%3Aweb%3A3&messagingSenderId=42');
   });
 });

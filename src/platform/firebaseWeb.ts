@@ -29,11 +29,10 @@ import type {
   PushMessageListener,
   Trace,
 } from './firebase';
+import { appWorkerRegistration } from './appCode';
 import { VendorGuard } from './vendorGuard';
 import type { FirebaseSettings } from './vendorSettings';
 
-/** The service worker that receives push messages while the app is not in front; served by the app. */
-export const PUSH_WORKER_PATH = '/push-sw.js';
 const REGISTRATION_TIMEOUT_MS = 30_000;
 
 /** What the SDK's worker posts to the page when the user taps one of its notifications. */
@@ -50,17 +49,6 @@ export function pushMessageOf(payload: Partial<Pick<MessagePayload, 'messageId' 
     data: payload.data ?? {},
     ...(notification ? { notification: { title: notification.title, body: notification.body } } : {}),
   };
-}
-
-/** The worker's address, with the public project values it needs to start. */
-export function pushWorkerUrl(settings: FirebaseSettings): string {
-  const query = new URLSearchParams({
-    apiKey: settings.apiKey,
-    projectId: settings.projectId,
-    appId: settings.appId,
-    messagingSenderId: settings.messagingSenderId ?? '',
-  });
-  return `${PUSH_WORKER_PATH}?${query.toString()}`;
 }
 
 /**
@@ -179,10 +167,6 @@ export class WebFirebase implements Firebase {
     });
   }
 
-  private async pushRegistration(): Promise<ServiceWorkerRegistration> {
-    return navigator.serviceWorker.register(pushWorkerUrl(this.settings), { type: 'module' });
-  }
-
   readonly messaging: Messaging = {
     getToken: () =>
       this.pushGuard.runAsync(
@@ -191,7 +175,7 @@ export class WebFirebase implements Firebase {
           if (!(await messagingSupported()) || this.settings.vapidKey === undefined) return null;
           // The token needs the notification permission, which the app asks for afterwards: no prompt here.
           if (Notification.permission !== 'granted') return null;
-          return this.registration(getMessaging(this.started()), this.settings.vapidKey, await this.pushRegistration());
+          return this.registration(getMessaging(this.started()), this.settings.vapidKey, await appWorkerRegistration());
         },
         () => this.fallback.messaging.getToken(),
       ),

@@ -1,4 +1,4 @@
-import { createWebUrlLauncher, type UrlLauncher } from './urlLauncher';
+import type { AppCode } from './appCode';
 
 /** The store's update availability codes. */
 export const UpdateAvailability = {
@@ -32,18 +32,12 @@ export interface InAppUpdate {
   openStoreListing(listing: StoreListing): Promise<void>;
 }
 
-/** The store's web page for a listing; identifiers are encoded. */
-export function storeListingUrl(listing: StoreListing): string {
-  return listing.os === 'android'
-    ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(listing.packageName)}`
-    : `https://apps.apple.com/app/id${encodeURIComponent(listing.appStoreId)}`;
-}
-
 /**
- * A web page is updated by loading it again, not through a store: the browser
- * adapter never has an update to offer, and opens the store's web page.
+ * A web app is updated by its own server, not through a store: the browser
+ * adapter never has a store update to offer, and where the app would open its
+ * store page it starts the newest build the server has.
  */
-export function createWebInAppUpdate(launcher: UrlLauncher = createWebUrlLauncher()): InAppUpdate {
+export function createWebInAppUpdate(appCode: Pick<AppCode, 'startNewest'>): InAppUpdate {
   const none = (): Promise<never> => Promise.reject(new Error('No store update is available in the browser'));
   return {
     checkForUpdate: () =>
@@ -51,8 +45,9 @@ export function createWebInAppUpdate(launcher: UrlLauncher = createWebUrlLaunche
     performImmediateUpdate: none,
     startFlexibleUpdate: none,
     completeFlexibleUpdate: none,
-    async openStoreListing(listing) {
-      await launcher.launchUrl(storeListingUrl(listing));
+    openStoreListing() {
+      appCode.startNewest();
+      return Promise.resolve();
     },
   };
 }

@@ -36,6 +36,7 @@ export function createWebPlatform(early: EarlyPorts = {}): Platform {
   const appVersion = (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0';
   const vendors = createWebVendorPorts(appVersion);
   const urlLauncher = createWebUrlLauncher();
+  const appCode = createWebAppCode();
   return {
     os: osFromUserAgent(navigator.userAgent, forced, navigator.maxTouchPoints),
     appVersion: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
@@ -57,7 +58,7 @@ export function createWebPlatform(early: EarlyPorts = {}): Platform {
     // The engine and its worker load with the first database use, not with the first screen.
     sqlite: lazySqlite(async () => (await import('./sqliteWeb')).createWebSqlite()),
     lifecycle: createWebLifecycle(),
-    inAppUpdate: createWebInAppUpdate(),
+    inAppUpdate: createWebInAppUpdate(appCode),
     share: createWebShare(),
     files: createWebFileStore(),
     fileOpener: createWebFileOpener(),
@@ -65,7 +66,7 @@ export function createWebPlatform(early: EarlyPorts = {}): Platform {
     identity: createWebIdentity(),
     preferences: createWebPreferences(),
     vendorSdks: vendors.vendorSdks,
-    appCode: createWebAppCode(),
+    appCode,
     appLock: early.appLock ?? createWebAppLock(),
     biometrics: createBrowserBiometrics(secureStorage),
     randomUuid: randomUuidV4,

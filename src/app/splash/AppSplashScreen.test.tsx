@@ -212,6 +212,28 @@ describe('when the fetch fails', () => {
     expect(screen.queryByText('Error alert!')).toBeNull();
   });
 
+  const returning = { local_app_version: '1.0.0', isTermsAndCndsAccepted: true, shipment_app_first_time_login_key: true };
+  it.each([
+    { start: 'a returning user with the stored configuration goes on to the shell', stored: { ...returning, shipment_app_config_key: '{}' }, shell: true },
+    { start: 'without a stored configuration the alert shows', stored: returning, shell: false },
+    { start: 'after an app update the alert shows', stored: { ...returning, local_app_version: '0.9.9', shipment_app_config_key: '{}' }, shell: false },
+  ])('offline: $start', async ({ stored, shell }) => {
+    store(stored);
+    world.fault = 'offline';
+    const showAlert = vi.spyOn(Utils, 'showNetworkError');
+    renderApp(world, { openShell });
+    if (shell) {
+      await shellOpens();
+      expect(showAlert).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => {
+        expect(showAlert).toHaveBeenCalledWith('Network connection lost!');
+      });
+      expect(shellOpened).toBe(0);
+    }
+    showAlert.mockRestore();
+  });
+
   it('does not fetch the configuration when the minimum version failed', async () => {
     world.fault = '500';
     await alertOnFakeClock(() => renderApp(world));

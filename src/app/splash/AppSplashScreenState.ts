@@ -3,6 +3,7 @@ import type { NavigatorController } from '../../core/navigation';
 import { UpdateAvailability } from '../../platform/inAppUpdate';
 import { debugLog } from '../../platform/monitoring';
 import { platform } from '../../platform/Platform';
+import { SHIPMENT_APP_CONFIG_KEY } from '../../storage/configLookup';
 import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { Utils } from '../../ui/alerts/Utils';
 import { snack_bar } from '../../ui/alerts/snack_bar';
@@ -136,7 +137,25 @@ export class AppSplashScreenState {
       this.versionBloc.add(new SetAppInitial());
       void this.getCleintUserAgent();
     } else if (state instanceof VersionErrorState) {
-      this._getConfigChecked(state.message);
+      if (state.message === NETWORK_LOST_TEXT && this.startedBefore()) {
+        this.versionBloc.add(new SetAppInitial());
+        void this.checkVersionConfig({ offline: true });
+      } else {
+        this._getConfigChecked(state.message);
+      }
+    }
+  }
+
+  /**
+   * Whether this device has started this version before and kept the configuration it fetched then:
+   * without a network such a start goes on with that configuration, and the shell's banner says the
+   * network is lost. The minimum version is checked at the next start that reaches the network.
+   */
+  private startedBefore(): boolean {
+    try {
+      return this.sharedPref.getString(SplashKeys.localAppVersion) === platform.appVersion && this.sharedPref.containsKey(SHIPMENT_APP_CONFIG_KEY);
+    } catch {
+      return false;
     }
   }
 
@@ -149,11 +168,11 @@ export class AppSplashScreenState {
   }
 
   /** The version gate, the reset after an app update and the choice of the first route. */
-  async checkVersionConfig(): Promise<void> {
+  async checkVersionConfig({ offline = false }: { offline?: boolean } = {}): Promise<void> {
     let installed: SemVer;
     try {
       installed = parseVersion(platform.appVersion);
-      if (isBelowMinimum(platform.appVersion, this.minimumVersion)) {
+      if (!offline && isBelowMinimum(platform.appVersion, this.minimumVersion)) {
         this._updateError();
         return;
       }
