@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { JOURNEYS_SANDBOX_NOW } from './e2e/support/clock';
 
 // E2E_PORT: where the journeys' server listens. E2E_APP_DIR / E2E_SERVER_DIR: the bundles it serves
 // (npm test builds its own, so that a running `npm start` keeps its dist/).
@@ -45,8 +46,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node ${serverDir}/server.js`,
-    // The sandbox's clock stands still at the tests' fixed time, so the journeys see the same dates every day.
-    env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: appDir, SANDBOX_NOW: '2024-03-05T09:30:00Z' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: appDir, SANDBOX_NOW: JOURNEYS_SANDBOX_NOW },
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -3,6 +3,9 @@ import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
 import { openHome, seedSignedIn, selectTab } from './support/session';
 
+// Without the app's service worker (the journeys' default): these are the network's own failures to
+// deliver a screen's code, as a browser that keeps no files meets them.
+
 /** Fails every download of a screen's code until `release` is called, as a network that is down would. */
 async function blockCode(page: Page, file: string): Promise<{ release: () => void; attempts: () => number }> {
   let blocked = true;

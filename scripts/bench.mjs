@@ -15,6 +15,11 @@
 //     answer came); and from the moment that configuration was stored: the screen's render and the
 //     frame that shows it, with no request in between;
 //   - script size: the gzipped JavaScript the page had loaded at each moment.
+//
+// Then the returning user, whose earlier start (not measured) left its state: terms accepted and
+// onboarding done (the signed-out shell), or signed in with biometric unlock chosen (the signed-in
+// home, after the unlock and the silent token refresh). Each with a cold HTTP cache and no service
+// worker, and with the service worker's cache warm (the whole build kept after the earlier start).
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
@@ -42,12 +47,17 @@ const work = join(root, 'node_modules', '.cache', 'bench');
  * The app as users get it: the pre-production entry point (no development hooks), its gateway
  * pointed at the bench's own origin, where the sandbox gateway answers.
  */
+// By name: the signed-in returning user's biometric unlock needs a relying party that is not an IP address.
+const APP_ORIGIN = `http://localhost:${PORT}`;
+
 async function buildApp(outDir) {
-  const origin = `http://127.0.0.1:${PORT}`;
+  const origin = APP_ORIGIN;
   Object.assign(process.env, {
     VITE_APP_ENTRY: process.env.BENCH_ENTRY ?? 'main-brovik_preprod',
     VITE_PREPROD_GATEWAY_URL: `${origin}/`,
     VITE_PREPROD_TRACKING_URL: `${origin}/track/`,
+    // The sandbox's captcha page, which the signed-in returning user's sign-in passes.
+    VITE_PREPROD_CAPTCHA_URL: `${origin}/captcha/`,
     VITE_GATEWAY_CONSUMER_KEY: SANDBOX_CONSUMER_KEY,
     VITE_TEST_HOOKS: '0',
   });
@@ -116,16 +126,28 @@ function watchScreens(selectors) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
 }
 
-async function measure(browser, port, screens) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+/**
+ * One start of the page at `url` in a fresh browser profile, measured. `returning` first runs an
+ * earlier start of the same profile, unthrottled and not measured, and says whether the profile may
+ * keep the app's service worker.
+ */
+async function measure(browser, url, screens, returning) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: returning?.worker ? 'allow' : 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  if (returning) await returning.before(page, cdp);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchScreens, screens);
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(url);
   // Polled with a bare expression over the protocol: Playwright's own waiting would first evaluate its
   // helper script in the page (~100 ms at this CPU), right in the middle of the start-up being measured.
   const expression = `${JSON.stringify(Object.keys(screens))}.every((n) => typeof window.__benchScreens?.[n] === 'number') && performance.getEntriesByName('first-contentful-paint').length > 0`;
@@ -151,6 +173,49 @@ async function measure(browser, port, screens) {
   await context.close();
   return figures;
 }
+
+const SIGNED_OUT_TOOLTIP = 'Discover how to contact our local offices and create an account';
+
+/** The earlier start of a returning user: the terms accepted and the onboarding skipped, into the shell. */
+async function startedBefore(page) {
+  await page.goto(`${APP_ORIGIN}/`);
+  await page.getByTestId('accept_terms_button').tap();
+  await page.getByTestId('onboarding_skipe_label').tap();
+  await page.getByTestId('home_active_image').waitFor();
+}
+
+/** The earlier start of a signed-in returning user: signed in through the screens, biometric unlock chosen. */
+async function signedInBefore(page, cdp) {
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+  });
+  await startedBefore(page);
+  await page.getByText(SIGNED_OUT_TOOLTIP).tap();
+  await page.getByTestId('non_login_home').getByTestId('user_login_button').tap();
+  const login = page.getByTestId('login_page').locator('visible=true');
+  await login.getByTestId('external_login_username_textfield').fill('demo.customer');
+  await login.getByTestId('external_login_password_textfield').fill('Brovik#2024');
+  await login.getByTestId('user_login_button').tap();
+  await page.getByTestId('customer_page').locator('visible=true').getByText('Harbourline Trading A/S').tap();
+  await page.getByRole('alertdialog', { name: 'Access Shipment' }).getByTestId('biometric_enable').tap();
+  await page.getByTestId('home_welcome_lable').waitFor();
+}
+
+/** Until the service worker has kept the whole build and answers for the page. */
+async function keptOnDevice(page) {
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null, null, { timeout: 120_000 });
+}
+
+const FIRST_START_SCREENS = { firstPaint: '[data-testid="splash_screen"]', firstScreen: '[data-testid="terms_screen"], [data-testid="onboarding_screen"], [data-testid="app_tabs"]' };
+
+/** The returning starts: who returns, the screen the start ends on, and whether the worker's cache is warm. */
+const RETURNING = [
+  { name: 'signed-out shell, cold HTTP cache', before: startedBefore, screen: '[data-testid="non_login_home"]', worker: false },
+  { name: 'signed-out shell, worker cache warm', before: startedBefore, screen: '[data-testid="non_login_home"]', worker: true },
+  { name: 'signed-in home, cold HTTP cache', before: signedInBefore, screen: '[data-testid="home_welcome_lable"]', worker: false },
+  { name: 'signed-in home, worker cache warm', before: signedInBefore, screen: '[data-testid="home_welcome_lable"]', worker: true },
+];
 
 const gzippedSize = new Map();
 function gzipped(dir, url) {
@@ -206,16 +271,19 @@ async function main() {
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const results = { app: [], blank: [] };
+  const results = { app: [], blank: [], ...Object.fromEntries(RETURNING.map((r) => [r.name, []])) };
   try {
     for (let run = 0; run < RUNS; run++) {
-      for (const kind of ['app', 'blank']) {
-        const screens =
-          kind === 'app'
-            ? { firstPaint: '[data-testid="splash_screen"]', firstScreen: '[data-testid="terms_screen"], [data-testid="onboarding_screen"], [data-testid="app_tabs"]' }
-            : { firstPaint: '[data-testid="blank"]' };
-        const f = await measure(browser, kind === 'app' ? PORT : BLANK_PORT, screens);
-        results[kind].push(figuresOf(kind, kind === 'app' ? appDir : blankDir, f));
+      results.app.push(figuresOf('app', appDir, await measure(browser, `${APP_ORIGIN}/`, FIRST_START_SCREENS)));
+      results.blank.push(figuresOf('blank', blankDir, await measure(browser, `http://127.0.0.1:${BLANK_PORT}/`, { firstPaint: '[data-testid="blank"]' })));
+      for (const returning of RETURNING) {
+        const before = async (page, cdp) => {
+          await returning.before(page, cdp);
+          if (returning.worker) await keptOnDevice(page);
+        };
+        const screens = { firstPaint: FIRST_START_SCREENS.firstPaint, firstScreen: returning.screen };
+        const f = await measure(browser, `${APP_ORIGIN}/`, screens, { before, worker: returning.worker });
+        results[returning.name].push(figuresOf('app', appDir, f));
       }
       process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
     }
@@ -238,6 +306,11 @@ async function main() {
   line('app, first screen after the splash', ms(m('app', 'firstScreen')), `   ${(m('app', 'firstScreen') / floor).toFixed(2)}x the floor, ${(m('app', 'firstScreen') / blankPaint).toFixed(2)}x the blank page`);
   line('  from the configuration answer', ms(m('app', 'answerToScreen')), `   code files fetched in between: ${Math.max(...results.app.map((r) => r.fetchedAfterAnswer))} (most in a run)`);
   line('  from the configuration stored', ms(m('app', 'storedToScreen')));
+  console.log('\nThe returning user, the first screen after the splash:');
+  for (const { name } of RETURNING) {
+    const screen = m(name, 'firstScreen');
+    line(name, ms(screen), `   ${(screen / floor).toFixed(2)}x the floor; splash paint ${ms(m(name, 'firstPaint'))}, its two requests ${ms(m(name, 'requests'))}, code files fetched after the answer: ${Math.max(...results[name].map((r) => r.fetchedAfterAnswer))}`);
+  }
   console.log('\nJavaScript loaded, gzipped (sent as, brotli):');
   const sizes = (kind, gz, sent) => `${kb(m(kind, gz)).padStart(9)} (${kb(m(kind, sent))})`;
   line('blank page, before its first paint', sizes('blank', 'jsBeforePaint', 'sentBeforePaint'));

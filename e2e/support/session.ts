@@ -7,9 +7,9 @@ export const SIGNED_IN_TOOLTIP = 'Discover how to change a customer and more fea
 
 type HookWindow = Window & { __testHooks?: TestHooks };
 
-/** A fresh start through terms and onboarding into the shell's Home tab. */
-export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+/** A fresh start through terms and onboarding into the shell's Home tab (of the journeys' server unless told). */
+export async function openHome(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await page.getByTestId('accept_terms_button').tap();
   await page.getByTestId('onboarding_skipe_label').tap();
   await expect(page.getByTestId('home_active_image')).toBeVisible();
