@@ -12,6 +12,10 @@ test('after one online start, the app starts without a network: every tab root, 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openHome(page);
+  // The page names the flavour's manifest, so that the app can be added to the home screen.
+  const manifest = await page.request.get((await page.locator('link[rel="manifest"]').getAttribute('href')) ?? '');
+  expect(manifest.headers()['content-type']).toBe('application/manifest+json');
+  expect(await manifest.json()).toMatchObject({ display: 'standalone', orientation: 'portrait', short_name: 'Brovik App' });
   await keptOnDevice(page);
   const codeFailure = page.getByTestId('load_failure_panel').locator('visible=true');
 
