@@ -23,18 +23,17 @@
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensureDependencies, portFrom, root } from './setup.mjs';
+import { buildApp, median, ms, startServer, throughFirstStart } from './benchApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 // DevTools' "Fast 4G" preset.
 const NETWORK = { offline: false, latency: 165, downloadThroughput: (9 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (1.5 * 1024 * 1024 * 0.9) / 8 };
-// The test value the sandbox gateway accepts (sandbox/settings.ts).
-const SANDBOX_CONSUMER_KEY = 'sandbox-consumer-key';
 // Free ports unless BENCH_PORT / BENCH_BLANK_PORT name them, so the bench can run beside `npm start`.
 const PORT = await portFrom('BENCH_PORT');
 const BLANK_PORT = await portFrom('BENCH_BLANK_PORT');
@@ -43,26 +42,8 @@ const SPLASH_REQUESTS = { version: '/configuration/properties/min-version', conf
 const TSX = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const work = join(root, 'node_modules', '.cache', 'bench');
 
-/**
- * The app as users get it: the pre-production entry point (no development hooks), its gateway
- * pointed at the bench's own origin, where the sandbox gateway answers.
- */
 // By name: the signed-in returning user's biometric unlock needs a relying party that is not an IP address.
 const APP_ORIGIN = `http://localhost:${PORT}`;
-
-async function buildApp(outDir) {
-  const origin = APP_ORIGIN;
-  Object.assign(process.env, {
-    VITE_APP_ENTRY: process.env.BENCH_ENTRY ?? 'main-brovik_preprod',
-    VITE_PREPROD_GATEWAY_URL: `${origin}/`,
-    VITE_PREPROD_TRACKING_URL: `${origin}/track/`,
-    // The sandbox's captcha page, which the signed-in returning user's sign-in passes.
-    VITE_PREPROD_CAPTCHA_URL: `${origin}/captcha/`,
-    VITE_GATEWAY_CONSUMER_KEY: SANDBOX_CONSUMER_KEY,
-    VITE_TEST_HOOKS: '0',
-  });
-  await build({ root, mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
 
 async function buildBlank(outDir) {
   const src = join(work, 'blank-src');
@@ -79,22 +60,6 @@ async function buildBlank(outDir) {
   // Compressed like the app's build (whose Vite configuration does it), so both are served alike.
   const r = spawnSync(process.execPath, [TSX, join(root, 'scripts', 'precompress.ts'), outDir], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('compressing the blank page failed');
-}
-
-/** The local server on `port`, serving the build in `dir` beside the sandbox gateway. */
-async function startServer(dir, port) {
-  const child = spawn(process.execPath, [TSX, join(root, 'sandbox', 'server.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((done, fail) => {
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('running')) done();
-    });
-    child.on('exit', (code) => fail(new Error(`local server ended (${code})`)));
-  });
-  return child;
 }
 
 // Runs in the page before anything else: notes when each awaited screen is first drawn, and when
@@ -177,12 +142,7 @@ async function measure(browser, url, screens, returning) {
 const SIGNED_OUT_TOOLTIP = 'Discover how to contact our local offices and create an account';
 
 /** The earlier start of a returning user: the terms accepted and the onboarding skipped, into the shell. */
-async function startedBefore(page) {
-  await page.goto(`${APP_ORIGIN}/`);
-  await page.getByTestId('accept_terms_button').tap();
-  await page.getByTestId('onboarding_skipe_label').tap();
-  await page.getByTestId('home_active_image').waitFor();
-}
+const startedBefore = (page) => throughFirstStart(page, `${APP_ORIGIN}/`);
 
 /** The earlier start of a signed-in returning user: signed in through the screens, biometric unlock chosen. */
 async function signedInBefore(page, cdp) {
@@ -227,12 +187,6 @@ function gzipped(dir, url) {
   return gzippedSize.get(key);
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (x) => `${Math.round(x)} ms`;
 const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
 
 /** The figures of one run: times from the page's start, sizes in bytes. */
@@ -263,7 +217,8 @@ async function main() {
   const blankDir = join(work, 'blank');
   rmSync(work, { recursive: true, force: true });
   console.log('Building the app (pre-production entry against the sandbox gateway) and the blank page...');
-  await buildApp(appDir);
+  // The app as users get it: the pre-production entry against the sandbox gateway at the bench's origin.
+  await buildApp(appDir, APP_ORIGIN);
   await buildBlank(blankDir);
 
   const servers = await Promise.all([startServer(appDir, PORT), startServer(blankDir, BLANK_PORT)]);

@@ -16,6 +16,8 @@ export async function buildApp(outDir, origin) {
     VITE_PREPROD_GATEWAY_URL: `${origin}/`,
     VITE_PREPROD_TRACKING_URL: `${origin}/track/`,
     VITE_PREPROD_LOCATIONS_API_URL: `${origin}/public-locations`,
+    // The sandbox's captcha page, which a sign-in through the screens passes.
+    VITE_PREPROD_CAPTCHA_URL: `${origin}/captcha/`,
     VITE_GATEWAY_CONSUMER_KEY: SANDBOX_CONSUMER_KEY,
     VITE_TEST_HOOKS: '0',
   });
@@ -85,12 +87,17 @@ export async function afterStartUpPreloads(page) {
   );
 }
 
-/** Signs a fresh profile in as invoice customer `code` through the test hooks and opens the Invoices tab with both lists loaded. */
-export async function openInvoicesDashboard(page, origin, code) {
+/** A fresh profile's first start: the terms accepted and the onboarding skipped, into the shell's Home. */
+export async function throughFirstStart(page, origin) {
   await page.goto(origin);
   await page.getByTestId('accept_terms_button').tap();
   await page.getByTestId('onboarding_skipe_label').tap();
   await page.getByTestId('home_active_image').waitFor();
+}
+
+/** Signs a fresh profile in as invoice customer `code` through the test hooks and opens the Invoices tab with both lists loaded. */
+export async function openInvoicesDashboard(page, origin, code) {
+  await throughFirstStart(page, origin);
   await page.waitForFunction(() => window.__testHooks !== undefined);
   await page.evaluate(async (customer) => {
     await window.__testHooks.seedSettings({
