@@ -24,6 +24,8 @@ test('from onboarding into the shell: five tabs, the details kept in the Shipmen
   await page.getByTestId('onboarding_skipe_label').tap();
   await expect(page.getByTestId('home_active_image')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(TABS.map(([, label]) => label));
+  // The first frame's icons are drawn from the page's own markup, with no picture file to wait on.
+  await expect(page.locator('[data-testid="app_tabs"] nav img, [data-testid="non_login_home"] img')).toHaveCount(0);
   // The signed-out Home introduces its profile icon once; the tooltip takes the next tap.
   const homeTooltip = page.getByText('Discover how to contact our local offices and create an account');
   await expect(homeTooltip).toBeVisible();

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from './assets';
+import { inPageMarkup } from './inPagePictures';
+import './svgAsset.css';
 
 export interface SvgAssetProps {
   /** Asset path, e.g. "assets/icons/search.svg". */
@@ -23,6 +25,21 @@ export interface SvgAssetProps {
 export function SvgAsset({ path, width, height, color, testId, label, style, className, background = false, fit = 'contain' }: SvgAssetProps): ReactNode {
   const url = assetUrl(path);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  const inPage = background || fit !== 'contain' ? undefined : inPageMarkup(path, color !== undefined);
+  if (inPage !== undefined) {
+    const tinted = color !== undefined;
+    return (
+      <span
+        {...a11y}
+        className={className ? `in-page-picture ${className}` : 'in-page-picture'}
+        data-testid={testId}
+        data-asset={path}
+        style={{ display: tinted ? 'inline-block' : 'block', flex: 'none', width, height: tinted ? (height ?? width) : height, color, ...style }}
+        // The app's own picture, read at build time.
+        dangerouslySetInnerHTML={{ __html: inPage }}
+      />
+    );
+  }
   if (color !== undefined || background) {
     const picture = `url("${url}") center / ${fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`;
     const drawing: CSSProperties =

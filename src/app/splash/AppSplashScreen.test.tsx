@@ -115,6 +115,26 @@ describe('the roads out of the splash', () => {
   });
 
   it.each([
+    { device: 'a returning one runs the shell code while the configuration is asked for', stored: { local_app_version: '1.0.0', shipment_app_first_time_login_key: true }, prepared: 1 },
+    { device: 'a new one does not', stored: {}, prepared: 0 },
+    { device: 'one just updated does not', stored: { local_app_version: '0.9.9', shipment_app_first_time_login_key: true }, prepared: 0 },
+  ])('the shell code ahead of the answer: $device', async ({ stored, prepared }) => {
+    store(stored);
+    // The shell roads opened by the time each preparation began.
+    const asked: number[] = [];
+    renderApp(world, {
+      openShell,
+      prepareShell: () => {
+        asked.push(shellOpened);
+        return Promise.resolve();
+      },
+    });
+    if (prepared) await shellOpens();
+    else await screen.findByTestId('terms_screen');
+    expect(asked).toEqual(prepared ? [0] : []);
+  });
+
+  it.each([
     ['online', 'wifi', 'We are facing technical issues right now! Please try after some time'],
     ['offline', 'none', 'Network connection lost!'],
   ] as const)('%s, shell code that does not arrive shows the alert, and "Retry" takes the road again', async (_case, kind, text) => {

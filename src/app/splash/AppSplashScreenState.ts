@@ -15,6 +15,7 @@ import { recoverFromCodeLoadFailure } from '../../services/codeLoading';
 import { MyConnectivity } from '../../services/MyConnectivity';
 import { homePageScreen, nonLoginHomeScreen, onboardingScreen, termsScreen } from '../routes/screens';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
+import { likelySplashExits } from './splashExits';
 import { compareVersions, isBelowMinimum, parseVersion, type SemVer } from './semver';
 import { loadSignIn, type SplashDependencies, type SplashLoginBloc } from './splashServices';
 import {
@@ -132,6 +133,7 @@ export class AppSplashScreenState {
   private onVersionState(state: VersionState): void {
     if (state instanceof VersionSuccessState) {
       this.minimumVersion = state.versionModel.version ?? '';
+      this.prepareShell();
     } else if (state instanceof AppConfigSuccessState) {
       void this.checkVersionConfig();
       this.versionBloc.add(new SetAppInitial());
@@ -405,11 +407,31 @@ export class AppSplashScreenState {
   private openShell(): void {
     if (this.mounted) {
       this.leave(async () => {
-        // The Home roots first, so that the shell is drawn complete.
-        await Promise.all([nonLoginHomeScreen.preload(), homePageScreen.preload()]);
+        // The Home root first, so that the shell is drawn complete.
+        await this.homeScreen().preload();
         // The splash may have gone while the code downloaded.
         if (this.mounted) await this.deps.openShell(this.navigator);
       });
+    }
+  }
+
+  /**
+   * While the configuration's request is out, a returning device runs the shell's and its Home's code,
+   * so that the answer finds them ready and only the drawing is left. A failure here is met again,
+   * and told, on the road to the shell.
+   */
+  private prepareShell(): void {
+    const exits = likelySplashExits(platform.appVersion, this.sharedPref);
+    if (exits.length !== 1 || exits[0] !== 'shell') return;
+    void Promise.all([this.deps.prepareShell?.(), this.homeScreen().preload()]).catch(() => undefined);
+  }
+
+  /** The Home root the shell opens on: the signed-in one when the stored flag says so. */
+  private homeScreen(): typeof homePageScreen {
+    try {
+      return this.sharedPref.getBool(SplashKeys.isSignedIn) ? homePageScreen : nonLoginHomeScreen;
+    } catch {
+      return nonLoginHomeScreen;
     }
   }
 

@@ -46,6 +46,8 @@ export interface SplashDependencies {
   biometrics: SplashBiometrics;
   /** Replaces the splash with the tab shell on Home; fails when the shell's code cannot be loaded. */
   openShell(navigator: NavigatorController): Promise<void> | void;
+  /** Loads and runs the shell's code ahead of `openShell`. */
+  prepareShell?(): Promise<unknown>;
 }
 
 /** The route the onboarding opens the shell by. */
@@ -64,6 +66,7 @@ export const defaultSplashDependencies: SplashDependencies = {
     getOfficeLocation: (customerCode, carrierOffice, idToken) => loadSignIn().then((m) => m.getOfficeLocation(customerCode, carrierOffice, idToken)),
   },
   biometrics: deviceBiometrics,
+  prepareShell: loadShell,
   openShell: async (navigator) => {
     // A new shell built in place (not by name) replaces the splash. Its code is
     // loaded on demand so that it stays out of what the first paint needs.

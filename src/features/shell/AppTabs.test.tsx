@@ -39,6 +39,8 @@ describe('roots and tab bar', () => {
     expect(screen.getByTestId('home_active_image').getAttribute('data-asset')).toBe('assets/icons/activehomeicon.svg');
     for (const key of ['book', 'shipment', 'invoices', 'schedules']) expect(screen.getByTestId(`${key}_inactive_image`)).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Book Spot', 'Shipments', 'Home', 'Invoices', 'Schedules']);
+    // Drawn from the page's own markup: no picture file for the first frame to wait on.
+    expect(screen.getByRole('tablist').querySelectorAll('img')).toHaveLength(0);
   });
 
   it('opens on the given tab and switches by the tab bar, keeping every stack alive', async () => {

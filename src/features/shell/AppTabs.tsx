@@ -8,6 +8,7 @@ import { TabBar } from './TabBar';
 import { TabNavigator, TabRoot } from './TabNavigator';
 import { buildTabPages } from './tabRoots';
 import type { SetTabOptions } from './tabs';
+import './firstFramePictures';
 import './shell.css';
 
 export interface AppTabsProps {

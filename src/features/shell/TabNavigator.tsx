@@ -1,12 +1,22 @@
-import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Navigator } from '../../core/navigation';
 import type { AppTabsController } from './AppTabsController';
 import './shell.css';
 
-/** The five stacks over each other in tab order: all stay alive, only the selected one is shown and hit-tested. */
+/**
+ * The five stacks over each other in tab order: all stay alive, only the selected one is shown and
+ * hit-tested. The shell's first frame draws the selected stack alone; the hidden ones follow at a
+ * lower priority, so that a start is not kept waiting on four pages nobody sees yet.
+ */
 export function TabNavigator({ shell }: { shell: AppTabsController }): ReactNode {
   useSyncExternalStore(shell.subscribe, shell.getVersion, shell.getVersion);
   useLayoutEffect(() => shell.attachTabNavigator(), [shell]);
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => {
+    startTransition(() => {
+      setAllMounted(true);
+    });
+  }, []);
   return (
     <div className="tab-navigator">
       {shell.stackKeys.map((nav, i) => {
@@ -19,7 +29,7 @@ export function TabNavigator({ shell }: { shell: AppTabsController }): ReactNode
             aria-hidden={!selected}
             inert={!selected}
           >
-            <Navigator controller={nav} active={selected} />
+            {(allMounted || selected) && <Navigator controller={nav} active={selected} />}
           </div>
         );
       })}
