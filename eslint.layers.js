@@ -6,7 +6,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
  * platform → core. Each folder imports only from those to its right; a feature
  * uses another feature only through that feature's index; no import circles.
  * Tests and their harnesses assemble whole worlds and are left out of the
- * layer rule (not of the circle rule).
+ * layer rule (not of the circle rule, which covers the whole tree).
  */
 export function layerRules() {
   const LAYERS = ['app', 'features', 'ui', 'services', 'config', 'storage', 'platform', 'core'];
@@ -15,6 +15,8 @@ export function layerRules() {
     layer('app'),
     { type: 'features', pattern: 'src/features/*', partialMatch: false, capture: ['feature'] },
     ...LAYERS.slice(2).map(layer),
+    // The tests' harness: the app's own code never reaches into it.
+    { type: 'test', pattern: 'src/test', partialMatch: false },
   ];
   const policies = LAYERS.slice(1).map((type, i) => ({
     from: { element: { type } },
@@ -34,21 +36,38 @@ export function layerRules() {
     },
     message: 'a feature uses another feature only through its index.ts',
   });
+  policies.push({
+    from: { element: { types: { anyOf: LAYERS } } },
+    disallow: { to: { element: { type: 'test' } } },
+    message: "the app's code may not import the tests' harness (src/test)",
+  });
   return [
     {
-      files: ['src/**/*.{ts,tsx}'],
-      plugins: { boundaries, 'import-x': importX },
+      // No circle anywhere: the app, the sandbox, the scripts and the journeys.
+      files: ['**/*.{ts,tsx}'],
+      plugins: { 'import-x': importX },
       settings: {
-        'boundaries/elements': elements,
-        'boundaries/ignore': ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing.{ts,tsx}', 'src/**/*Harness.tsx'],
-        'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
         'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
         'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
         'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
       },
       rules: {
-        'boundaries/dependencies': ['error', { default: 'allow', policies }],
         'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      plugins: { boundaries },
+      settings: {
+        'boundaries/elements': elements,
+        'boundaries/ignore': ['src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}', 'src/**/*Harness.tsx'],
+        // Every way one module names another: imports, re-exports, dynamic imports and `typeof import(...)` types.
+        'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+        'boundaries/additional-dependency-nodes': [{ selector: 'TSImportType > Literal', kind: 'type', name: 'type-import' }],
+        'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+      },
+      rules: {
+        'boundaries/dependencies': ['error', { default: 'allow', policies }],
       },
     },
   ];

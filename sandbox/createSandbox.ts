@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { registerRoutes } from './routes';
 import { SandboxClock } from './clock';
+import type { SandboxApp, SandboxContext } from './sandboxApp';
 
 export interface SandboxOptions {
   /** Fixed "now" for time-dependent fixtures; defaults to the real clock. */
@@ -10,17 +11,6 @@ export interface SandboxOptions {
   /** Delay of a "timeout" fault in ms (tests shorten it). */
   timeoutFaultMs?: number;
 }
-
-/** State shared by the route modules of one sandbox instance. */
-export interface SandboxContext {
-  clock: SandboxClock;
-  /** Origin the sandbox is reached under; falls back to the request's own origin. */
-  originFor(requestUrl: string): string;
-  /** Per-instance memory for collectors and scenarios (e.g. received analytics bodies). */
-  store: Map<string, unknown>;
-}
-
-export type SandboxApp = Hono<{ Variables: { sandbox: SandboxContext } }>;
 
 export const FAULTS = ['500', '429', '204', 'timeout', 'malformed', 'drop'] as const;
 export type Fault = (typeof FAULTS)[number];
@@ -92,21 +82,4 @@ export function createSandbox(options: SandboxOptions = {}): SandboxApp {
   registerRoutes(app);
   app.notFound((c) => c.json({ errorMessage: `No sandbox route for ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   return app;
-}
-
-/** A 400 answer naming what the app sent wrong. */
-export function badRequest(reason: string): Response {
-  return new Response(JSON.stringify({ errorMessage: reason, status: 400 }), {
-    status: 400,
-    headers: { 'content-type': 'application/json' },
-  });
-}
-
-/** Checks that each named header is present and non-empty; returns a 400 answer naming the first missing one. */
-export function requireHeaders(req: Request, names: string[]): Response | undefined {
-  for (const name of names) {
-    const v = req.headers.get(name);
-    if (v === null || v.trim() === '') return badRequest(`Missing required header: ${name}`);
-  }
-  return undefined;
 }

@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit and component tests, build (and what its bundle carries), end-to-end
+// npm test: type check, lint, unit and component tests, build (what its bundle carries, the start's size), end-to-end
 // tests in chromium.
 // Every stage runs even when an earlier one failed (except the browser tests, which need the build),
 // so one run shows every problem; the exit status is non-zero when any stage failed.
@@ -43,6 +43,8 @@ function carriesOnlyItsSettings(dir) {
 }
 const appBuilt = stage('build', npx('vite', ['build', '--mode', 'sandbox', '--logLevel', 'warn', '--outDir', APP_DIR], PLANTED));
 if (appBuilt) stage('build settings', carriesOnlyItsSettings(APP_DIR));
+// The start's JavaScript stays within a tenth of the figures the bench gave when the budget was set.
+if (appBuilt) stage('size budget', npx('tsx', [join('scripts', 'startBudget.ts'), APP_DIR]));
 const built =
   appBuilt &&
   stage('server build', npx('vite', ['build', '--ssr', 'sandbox/server.ts', '--outDir', SERVER_DIR, '--logLevel', 'warn']));

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest, requireHeaders, type SandboxApp, type SandboxContext } from '../createSandbox';
+import { badRequest, requireHeaders, type SandboxApp, type SandboxContext } from '../sandboxApp';
 
 /** One real-time analytics event as the collector received it. */
 export interface ReceivedRealTimeEvent {

@@ -1,4 +1,4 @@
-import { badRequest, requireHeaders, type SandboxApp, type SandboxContext } from '../createSandbox';
+import { badRequest, requireHeaders, type SandboxApp, type SandboxContext } from '../sandboxApp';
 import {
   BOOKING_SCENARIOS,
   EMBARGOED_COUNTRIES,

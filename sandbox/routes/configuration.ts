@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest, requireHeaders, type SandboxApp } from '../createSandbox';
+import { badRequest, requireHeaders, type SandboxApp } from '../sandboxApp';
 import { SANDBOX_BOOKING_CONSUMER_KEY, SANDBOX_CONSUMER_KEY } from '../settings';
 import properties from '../fixtures/configuration/properties.json';
 import BRVU from '../fixtures/configuration/BRVU.json';

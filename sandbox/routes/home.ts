@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest, requireHeaders, type SandboxApp } from '../createSandbox';
+import { badRequest, requireHeaders, type SandboxApp } from '../sandboxApp';
 import {
   DEFAULT_SUMMARY,
   REFUSED_ID_TOKENS,

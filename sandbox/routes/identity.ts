@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context as HonoContext } from 'hono';
-import { badRequest, type SandboxApp, type SandboxContext } from '../createSandbox';
+import { badRequest, type SandboxApp, type SandboxContext } from '../sandboxApp';
 import properties from '../fixtures/configuration/properties.json';
 import { IDENTITY_ACCOUNTS, UNKNOWN_ACCOUNT } from '../fixtures/security/identity';
 

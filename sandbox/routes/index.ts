@@ -1,4 +1,4 @@
-import type { SandboxApp } from '../createSandbox';
+import type { SandboxApp } from '../sandboxApp';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerConfigurationRoutes } from './configuration';
 import { registerHomeRoutes } from './home';

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { SandboxApp, SandboxContext } from '../createSandbox';
+import type { SandboxApp, SandboxContext } from '../sandboxApp';
 import { DEFAULT_CUSTOMER_NUMBER, invoiceById, invoicesOf, openListBody, paidListBody, pdfKindOf, summaryBody } from '../fixtures/invoices/invoices';
 import { disputeAnswer } from '../fixtures/invoices/disputes';
 import { invoicePdf, wrappedBase64 } from '../fixtures/invoices/pdf';

@@ -1,4 +1,4 @@
-import { badRequest, type SandboxApp } from '../createSandbox';
+import { badRequest, type SandboxApp } from '../sandboxApp';
 import { COUNTRIES } from '../fixtures/localOffices/countries';
 import { facilitiesOf, findFacility, summaryJson, type FacilityFixture } from '../fixtures/localOffices/facilities';
 import { checkConsumerKey } from './configuration';

@@ -1,4 +1,4 @@
-import { badRequest, type SandboxApp, type SandboxContext } from '../createSandbox';
+import { badRequest, type SandboxApp, type SandboxContext } from '../sandboxApp';
 
 /** One batch as the monitoring SDK sent it through its `proxy` setting. */
 export interface ReceivedMonitoringBatch {

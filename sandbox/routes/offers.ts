@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest, type SandboxApp, type SandboxContext } from '../createSandbox';
+import { badRequest, type SandboxApp, type SandboxContext } from '../sandboxApp';
 import {
   notReadyRounds,
   routeSchedulesAnswer,

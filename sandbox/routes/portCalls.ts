@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest, type SandboxApp } from '../createSandbox';
+import { badRequest, type SandboxApp } from '../sandboxApp';
 import { FLEET, portCalls, vesselByCode, vesselDetails, vesselSchedule } from '../fixtures/schedules/ports/fleet';
 import { PORTS, portByGeoId } from '../fixtures/schedules/ports/ports';
 import { calendarDay, checkJsonHeaders, checkQuery, json } from './schedules';

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest, type SandboxApp } from '../createSandbox';
+import { badRequest, type SandboxApp } from '../sandboxApp';
 import { checkConsumerKey } from './configuration';
 import { LOCATION_SEARCH_FAULTS, UNAVAILABLE_TERMINAL, locationById, searchCities, terminalOf, CITIES } from '../fixtures/schedules/cities';
 import { pointToPointAnswer, type ScheduleQuery } from '../fixtures/schedules/sailings';

@@ -1,5 +1,5 @@
 import type { Context as HonoContext } from 'hono';
-import { badRequest, requireHeaders, type SandboxApp, type SandboxContext } from '../createSandbox';
+import { badRequest, requireHeaders, type SandboxApp, type SandboxContext } from '../sandboxApp';
 import { CREDENTIAL_KEY_PATH, credentialKeyPair, decryptCredential } from '../credentialKey';
 import properties from '../fixtures/configuration/properties.json';
 import { STAFF_CODE_REFUSALS, STAFF_COUNTRIES, STAFF_OFFICES } from '../fixtures/security/staff';

@@ -1,4 +1,4 @@
-import { badRequest, requireHeaders, type SandboxApp } from '../createSandbox';
+import { badRequest, requireHeaders, type SandboxApp } from '../sandboxApp';
 import { checkConsumerKey } from './configuration';
 import { checkQuery, CARRIER_CODES, refuseToken } from './home';
 import { COMMODITIES, favouritesOf, REFUSED_FAVOURITES_CUSTOMER } from '../fixtures/spot/commodities';

@@ -1,4 +1,4 @@
-import { badRequest, type SandboxApp } from '../createSandbox';
+import { badRequest, type SandboxApp } from '../sandboxApp';
 import {
   TRACKING_ERRORS,
   TRACKING_NOT_FOUND,

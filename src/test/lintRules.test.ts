@@ -32,6 +32,12 @@ describe('lint configuration', () => {
     expect(messages).toEqual([expect.stringMatching(/^import-x\/no-cycle: /)]);
   });
 
+  it('refuses a circle in the sandbox too: its clock importing the file that imports it', async () => {
+    const text = "import { createSandbox } from './createSandbox';\nexport const made = createSandbox;\nexport class SandboxClock {}\n";
+    const messages = await ruleMessages(eslint.lintText(text, { filePath: 'sandbox/clock.ts' }));
+    expect(messages).toEqual([expect.stringMatching(/^import-x\/no-cycle: /)]);
+  });
+
   it.each([
     ['storage importing configuration', 'src/storage/x.ts', "import { AppConfig } from '../config/AppConfig';", 'storage may not import'],
     ['ui importing a feature', 'src/ui/x.ts', "import { Tab } from '../features/shell';", 'ui may not import'],
@@ -39,6 +45,10 @@ describe('lint configuration', () => {
     ['a feature importing another feature’s index', 'src/features/shell/x.ts', "import { planDateText } from '../tracking';", null],
     ['a feature importing its own inner file', 'src/features/shell/x.ts', "import { Tab } from './tabs';", null],
     ['configuration importing storage', 'src/config/x.ts', "import { SharedPref } from '../storage/SharedPref';", null],
+    ['core naming configuration in a type', 'src/core/x.ts', "export type Config = typeof import('../config/AppConfig');", 'core may not import'],
+    ['core loading configuration on demand', 'src/core/x.ts', "export const load = () => import('../config/AppConfig');", 'core may not import'],
+    ['core re-exporting configuration', 'src/core/x.ts', "export { AppConfig } from '../config/AppConfig';", 'core may not import'],
+    ['a feature importing the tests’ harness', 'src/features/shell/x.ts', "import { advance } from '../../test/waits';", 'harness'],
     ['app importing anything', 'src/app/x.ts', "import { TrackingDetails } from '../features/tracking/screens/TrackingDetails';", null],
   ])('%s', async (_case, filePath, line, refusal) => {
     const messages = await ruleMessages(layersOnly.lintText(`${line}\nexport const used = [${/\{ (\w+) \}/.exec(line)?.[1] ?? ''}];\n`, { filePath }));
