@@ -181,7 +181,8 @@ test.describe('on a 360 px wide phone', () => {
     const dashboardHint = await dashboardField.evaluate((button) => {
       const box = button.getBoundingClientRect();
       const range = document.createRange();
-      range.selectNodeContents(button.querySelector('span') ?? button);
+      // The hint's text, not the icon beside it.
+      range.selectNodeContents(button.querySelector('span:not([aria-hidden])') ?? button);
       const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
       return { lines: new Set(lines.map((r) => Math.round(r.top))).size, inside: lines.every((r) => r.left >= box.left && r.right <= box.right && r.bottom <= box.bottom) };
     });

@@ -1,5 +1,5 @@
 /**
- * Build step: the code the start-up loads goes into three files rather than dozens of small shared
+ * Build step: the code the start-up loads goes into a few files rather than dozens of small shared
  * chunks. A phone's browser fetches six files at a time from one host; each further round of six
  * costs a network round trip before the splash's requests can go out.
  *   - "first-frame": what the entry page loads by itself (the splash's first frame);
@@ -7,6 +7,8 @@
  *     start-up's steps), not what those modules load later with theirs;
  *   - "views": what the start-up loads once it has sent the splash's requests (React's renderer, the
  *     root component, the splash), the module `views` matches and what it loads with it.
+ * A fourth file, "shell", holds the tab shell's code with its Home pages', less what the first
+ * start's screens or the build's other pages need.
  * Screens loaded later take what they share with these from them.
  * The page asks for the start-up and views files as soon as its HTML is read, beside the first-frame
  * file, rather than once that file has run: the splash is already drawn by the HTML itself.
@@ -65,6 +67,31 @@ export function staticClosure(graph: Pick<ModuleGraph, 'getModuleInfo'>, from: r
 }
 
 /**
+ * The modules `from` loads with it that a file of their own can hold: not those `taken` (which other
+ * files hold), and none that needs, itself or through what it imports, a module of `kept` (which must
+ * stay out). The bundler puts what a file's modules import in that file too, so a module that needs a
+ * kept one would carry it in.
+ */
+export function ownClosure(graph: Pick<ModuleGraph, 'getModuleInfo'>, from: readonly string[], taken: ReadonlySet<string>, kept: ReadonlySet<string>): Set<string> {
+  const closure = staticClosure(graph, from);
+  // Who imports each module, among those a file of the shell's could hold.
+  const importers = new Map<string, string[]>();
+  for (const id of closure) {
+    if (taken.has(id)) continue;
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) importers.set(dep, [...(importers.get(dep) ?? []), id]);
+  }
+  // Back from each kept module: everything that reaches one.
+  const carriesKept = new Set<string>();
+  const todo = [...closure].filter((id) => kept.has(id));
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (carriesKept.has(id)) continue;
+    carriesKept.add(id);
+    todo.push(...(importers.get(id) ?? []));
+  }
+  return new Set([...closure].filter((id) => !taken.has(id) && !carriesKept.has(id)));
+}
+
+/**
  * `entry` matches the id of the page's entry module (not the other entries of the build, such as a
  * worker); `views` the id of the module the start-up loads to draw the app; `exits`, by name, the ids of
  * the modules of each screen the splash leaves for.
@@ -73,6 +100,7 @@ export function startupChunks(entry: RegExp, views: RegExp, exits: Record<string
   let firstFrame = new Set<string>();
   let startup = new Set<string>();
   let drawn = new Set<string>();
+  let shell = new Set<string>();
   const plugin: Plugin = {
     name: 'startup-chunks',
     apply: 'build',
@@ -86,6 +114,14 @@ export function startupChunks(entry: RegExp, views: RegExp, exits: Record<string
       const viewModules = [...startup].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => views.test(id));
       drawn = staticClosure(graph, viewModules);
       for (const id of [...firstFrame, ...startup]) drawn.delete(id);
+      // The shell's code, with its Home pages', in one file rather than some thirty: a returning start
+      // fetches and compiles it while the configuration is awaited, and each file costs that wait a
+      // request and a task of its own. What the other exits or the build's other pages also need
+      // stays out, so that neither a first start nor those pages load the shell with it.
+      const modulesOf = (patterns: readonly RegExp[]): string[] => [...graph.getModuleIds()].filter((id) => patterns.some((p) => p.test(id)));
+      const others = [...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry === true && !entry.test(id));
+      const elsewhere = staticClosure(graph, [...Object.entries(exits).flatMap(([name, patterns]) => (name === 'shell' ? [] : modulesOf(patterns))), ...others]);
+      shell = ownClosure(graph, modulesOf(exits.shell ?? []), new Set([...firstFrame, ...startup, ...drawn]), elsewhere);
     },
     generateBundle: {
       // After the other steps, which may put code at the top of a file: the hint must come first.
@@ -126,9 +162,10 @@ export function startupChunks(entry: RegExp, views: RegExp, exits: Record<string
     },
   };
   const groups: CodeSplittingGroup[] = [
-    { name: 'first-frame', priority: 2, test: (id) => firstFrame.has(id) && !entry.test(id) },
-    { name: 'startup', priority: 1, test: (id) => startup.has(id) },
-    { name: 'views', priority: 0, test: (id) => drawn.has(id) },
+    { name: 'first-frame', priority: 3, test: (id) => firstFrame.has(id) && !entry.test(id) },
+    { name: 'startup', priority: 2, test: (id) => startup.has(id) },
+    { name: 'views', priority: 1, test: (id) => drawn.has(id) },
+    { name: 'shell', priority: 0, test: (id) => shell.has(id) },
   ];
   return { plugin, groups };
 }

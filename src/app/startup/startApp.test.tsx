@@ -92,17 +92,24 @@ describe('the start-up sequence', () => {
     expect(Platforms.getPlatform()).toBe('Baidu');
   });
 
-  it("fetches the first screen's files the built page lists once the configuration's request is out, not before", async () => {
+  it.each([
+    ['a first start fetches the terms once the configuration’s request is out, not before', {}, [], ['/assets/Terms-a.js']],
+    ['a returning device fetches the shell at once', { local_app_version: '1.0.0', shipment_app_first_time_login_key: true }, ['/assets/shell-b.js'], ['/assets/shell-b.js']],
+  ])("the files of the screen the splash will open, as the built page lists them: %s", async (_case, stored, before, after) => {
+    if (Object.keys(stored).length > 0) {
+      // An earlier start left these settings.
+      await startApp(options());
+      for (const [key, value] of Object.entries(stored)) new SharedPref().saveStringList(key, value);
+    }
     document.head.innerHTML = dataBlock(SCREEN_FILES_ID, { terms: ['/assets/Terms-a.js'], shell: ['/assets/shell-b.js'] });
     let out: () => void = () => undefined;
     const configurationAsked = new Promise<void>((resolve) => (out = resolve));
     await startApp(options({ versionService: { askSplashRequestsAhead: () => configurationAsked } }));
     const fetched = (): (string | null)[] => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
-    expect(fetched()).toEqual([]);
+    expect(fetched()).toEqual(before);
     out();
-    // A first run: the splash leads to the terms.
     await waitFor(() => {
-      expect(fetched()).toEqual(['/assets/Terms-a.js']);
+      expect(fetched()).toEqual(after);
     });
     document.head.innerHTML = '';
   });

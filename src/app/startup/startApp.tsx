@@ -164,13 +164,17 @@ export async function startApp(options: StartOptions): Promise<void> {
   installGuardedZone((error, stack) => {
     platform.monitoring.addError(error, stack);
   });
-  // The splash's requests go out now. Once the configuration's is out, the code of the screen the
-  // splash will most likely open follows it (the shell's is some forty files, which must not keep that
-  // request waiting for a connection), and the root is drawn while the answer is on the way.
+  // The splash's requests go out now, and the root is drawn once the configuration's is out. The code
+  // of the screen the splash will most likely open is fetched beside them: a returning device's shell
+  // at once, as the splash runs it as soon as the minimum version has answered; the first screens'
+  // once the configuration's request is out, so that a first start's requests need not share the
+  // network with them.
   const requestsOut = (options.versionService ?? app_configs_service).askSplashRequestsAhead();
   const exits = likelySplashExits(platform.appVersion);
-  void requestsOut.then(() => {
-    preloadScreenFiles(exits);
-  });
+  if (exits.length === 1 && exits[0] === 'shell') preloadScreenFiles(exits);
+  else
+    void requestsOut.then(() => {
+      preloadScreenFiles(exits);
+    });
   options.runApp(options.root(), requestsOut);
 }
