@@ -30,3 +30,12 @@ export function requireHeaders(req: Request, names: string[]): Response | undefi
   }
   return undefined;
 }
+
+/** Checks that the query names exactly these parameters, once each, in this order; returns a 400 answer saying what came instead. */
+export function checkQuery(url: string, names: string[]): Response | undefined {
+  const given = [...new URL(url).searchParams.keys()];
+  if (given.join('&') !== names.join('&')) {
+    return badRequest(`Query must be ${names.join('&')} in this order, got ${given.join('&') || 'none'}`);
+  }
+  return undefined;
+}

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest, requireHeaders, type SandboxApp } from '../sandboxApp';
+import { badRequest, checkQuery, requireHeaders, type SandboxApp } from '../sandboxApp';
 import {
   DEFAULT_SUMMARY,
   REFUSED_ID_TOKENS,
@@ -33,15 +33,6 @@ export function refuseToken(req: Request): Response | undefined {
       status: 401,
       headers: { 'content-type': 'application/json' },
     });
-  }
-  return undefined;
-}
-
-/** The query must hold exactly these names, in this order. */
-export function checkQuery(url: string, names: string[]): Response | undefined {
-  const given = [...new URL(url).searchParams.keys()];
-  if (given.join('&') !== names.join('&')) {
-    return badRequest(`Query must be ${names.join('&')} in this order, got ${given.join('&') || 'none'}`);
   }
   return undefined;
 }

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { badRequest, type SandboxApp } from '../sandboxApp';
+import { badRequest, checkQuery, type SandboxApp } from '../sandboxApp';
 import { FLEET, portCalls, vesselByCode, vesselDetails, vesselSchedule } from '../fixtures/schedules/ports/fleet';
 import { PORTS, portByGeoId } from '../fixtures/schedules/ports/ports';
-import { calendarDay, checkJsonHeaders, checkQuery, json } from './schedules';
+import { calendarDay, checkJsonHeaders, json } from './schedules';
 
 const JSON_HEADERS = ['Accept', 'Content-Type'];
 /** The port whose answer holds an unreadable call. */

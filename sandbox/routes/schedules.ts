@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest, type SandboxApp } from '../sandboxApp';
+import { badRequest, checkQuery, type SandboxApp } from '../sandboxApp';
 import { checkConsumerKey } from './configuration';
 import { LOCATION_SEARCH_FAULTS, UNAVAILABLE_TERMINAL, locationById, searchCities, terminalOf, CITIES } from '../fixtures/schedules/cities';
 import { pointToPointAnswer, type ScheduleQuery } from '../fixtures/schedules/sailings';
@@ -26,15 +26,6 @@ export function checkJsonHeaders(req: Request, names: string[]): Response | unde
     const value = req.headers.get(name);
     if (value === null || value.trim() === '') return badRequest(`Missing required header: ${name}`);
     if (!/^application\/json\b/i.test(value)) return badRequest(`${name} must be application/json, got "${value}"`);
-  }
-  return undefined;
-}
-
-/** The query must hold exactly these names, once each, in this order. */
-export function checkQuery(url: string, names: string[]): Response | undefined {
-  const given = [...new URL(url).searchParams.keys()];
-  if (given.join('&') !== names.join('&')) {
-    return badRequest(`Query must be ${names.join('&')} in this order, got ${given.join('&') || 'none'}`);
   }
   return undefined;
 }

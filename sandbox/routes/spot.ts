@@ -1,6 +1,6 @@
-import { badRequest, requireHeaders, type SandboxApp } from '../sandboxApp';
+import { badRequest, checkQuery, requireHeaders, type SandboxApp } from '../sandboxApp';
 import { checkConsumerKey } from './configuration';
-import { checkQuery, CARRIER_CODES, refuseToken } from './home';
+import { CARRIER_CODES, refuseToken } from './home';
 import { COMMODITIES, favouritesOf, REFUSED_FAVOURITES_CUSTOMER } from '../fixtures/spot/commodities';
 import { weightAnswer } from '../fixtures/spot/weights';
 

@@ -17,6 +17,8 @@ export interface AppCode {
   keepOnDevice(): void;
   /** Starts the newest build in this tab now, and keeps that one on the device. */
   startNewest(): void;
+  /** True when this page's files come from the copy kept on the device, not the network. */
+  servedFromDevice(): boolean;
 }
 
 const RELOADED_AT_KEY = 'app_code_reloaded_at';
@@ -77,6 +79,9 @@ export function createWebAppCode(workerBuilt = !import.meta.env.DEV): AppCode {
       appWorkerRegistration().catch((error: unknown) => {
         console.warn('The app cannot keep its files on this device', error);
       });
+    },
+    servedFromDevice() {
+      return 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
     },
     startNewest() {
       // The start page comes from the network first, so a reload alone brings the new build; a new

@@ -6,6 +6,8 @@ export class FakeAppCode implements AppCode {
   reloadedAt: number | null = null;
   readonly reloads: number[] = [];
   keptOnDevice = false;
+  /** Whether the page's files come from the device's copy. */
+  fromDevice = false;
   newestStarted = 0;
 
   isOutdated(): Promise<boolean> {
@@ -23,6 +25,10 @@ export class FakeAppCode implements AppCode {
 
   keepOnDevice(): void {
     this.keptOnDevice = true;
+  }
+
+  servedFromDevice(): boolean {
+    return this.fromDevice;
   }
 
   startNewest(): void {

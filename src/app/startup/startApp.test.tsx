@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpOverrides, CustomProxyHttpOverride } from '../../core/http';
+import { FakeAppCode } from '../../platform/appCodeFake';
 import { FakeAppLock } from '../../platform/appLockFake';
 import { FakeBoxStore } from '../../platform/keyValueBoxFake';
 import { FakeLifecycle } from '../../platform/lifecycleFake';
@@ -25,6 +26,7 @@ let fakes: {
   appLock: FakeAppLock;
   lifecycle: FakeLifecycle;
   secureStorage: FakeSecureStorage;
+  appCode: FakeAppCode;
 };
 let started: { scacCode: string | null; versionAsked: number; waitsForRequests: boolean }[];
 const requestsOut = Promise.resolve();
@@ -39,6 +41,7 @@ function device(os: OsKind = 'android'): void {
     appLock: new FakeAppLock(),
     lifecycle: new FakeLifecycle(),
     secureStorage: new FakeSecureStorage(),
+    appCode: new FakeAppCode(),
   };
   platform = installFakePlatform({ os, ...fakes });
 }
@@ -74,6 +77,8 @@ function options(overrides: Partial<StartOptions> = {}): StartOptions {
 
 const monitoring = (): FakeMonitoring => fakes.monitoring;
 
+const RETURNING = { local_app_version: '1.0.0', shipment_app_first_time_login_key: true };
+
 describe('the start-up sequence', () => {
   it('stores "BRVU" under SCACCODE before the first screen, whatever the last run left there', async () => {
     await SharedPref.init();
@@ -93,9 +98,11 @@ describe('the start-up sequence', () => {
   });
 
   it.each([
-    ['a first start fetches the terms once the configuration’s request is out, not before', {}, [], ['/assets/Terms-a.js']],
-    ['a returning device fetches the shell at once', { local_app_version: '1.0.0', shipment_app_first_time_login_key: true }, ['/assets/shell-b.js'], ['/assets/shell-b.js']],
-  ])("the files of the screen the splash will open, as the built page lists them: %s", async (_case, stored, before, after) => {
+    ['a first start fetches the terms once the configuration’s request is out, not before', {}, false, [], ['/assets/Terms-a.js']],
+    ['a returning device that keeps the files fetches the shell at once', RETURNING, true, ['/assets/shell-b.js'], ['/assets/shell-b.js']],
+    ['a returning device on the network fetches the shell once the configuration’s request is out', RETURNING, false, [], ['/assets/shell-b.js']],
+  ])('the files of the screen the splash will open, as the built page lists them: %s', async (_case, stored, fromDevice, before, after) => {
+    fakes.appCode.fromDevice = fromDevice;
     if (Object.keys(stored).length > 0) {
       // An earlier start left these settings.
       await startApp(options());

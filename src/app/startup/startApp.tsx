@@ -165,13 +165,13 @@ export async function startApp(options: StartOptions): Promise<void> {
     platform.monitoring.addError(error, stack);
   });
   // The splash's requests go out now, and the root is drawn once the configuration's is out. The code
-  // of the screen the splash will most likely open is fetched beside them: a returning device's shell
-  // at once, as the splash runs it as soon as the minimum version has answered; the first screens'
-  // once the configuration's request is out, so that a first start's requests need not share the
-  // network with them.
+  // of the screen the splash will most likely open is fetched beside them: the shell's at once when
+  // the device keeps the app's files, as the splash runs it as soon as the minimum version has
+  // answered; otherwise once the configuration's request is out, so that the requests need not wait
+  // for a connection behind it.
   const requestsOut = (options.versionService ?? app_configs_service).askSplashRequestsAhead();
   const exits = likelySplashExits(platform.appVersion);
-  if (exits.length === 1 && exits[0] === 'shell') preloadScreenFiles(exits);
+  if (exits.length === 1 && exits[0] === 'shell' && platform.appCode.servedFromDevice()) preloadScreenFiles(exits);
   else
     void requestsOut.then(() => {
       preloadScreenFiles(exits);

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { argb, WHITE } from '../brand/color';
 import { Fonts } from '../brand/fonts';
-import { SvgAsset } from '../SvgAsset';
 import { APP_BAR_HEIGHT } from './AppHeader';
 import { useConnectivityRefresh } from './useConnectivityRefresh';
 import './kit.css';
+import { BackArrowButton } from './BackArrowButton';
 
 const NAVY = argb(0xff003d6d);
 
@@ -18,9 +18,7 @@ export function CustomAppBar({ title }: { title: string }): ReactNode {
   };
   return (
     <header className="kit-app-bar" style={{ height: APP_BAR_HEIGHT, background: WHITE }}>
-      <button type="button" className="kit-icon-button" data-testid="back_arrow" aria-label="Back" style={{ width: 50 }} onClick={onBackTap}>
-        <SvgAsset path="assets/icons/arrow-left.svg" width={24} height={24} color={NAVY} />
-      </button>
+      <BackArrowButton color={NAVY} style={{ width: 50 }} onTap={onBackTap} />
       <h1
         className="kit-app-bar-title"
         data-testid="screen_title_text"

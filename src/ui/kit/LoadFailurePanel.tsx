@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { argb } from '../brand/color';
 import { byBrand } from '../brand/brandSources';
-import { SvgAsset } from '../SvgAsset';
 import { AppHeader } from './AppHeader';
 import { SpotErrorDisplay } from './SpotErrorDisplay';
 import '../dialogs/dialogs.css';
+import { BackArrowButton } from './BackArrowButton';
 
 export const TRY_AGAIN_LABEL = 'Try again';
 export const loadFailureImage = byBrand('assets/icons/general_error.png', 'assets/icons/general_error_orvane.png');
@@ -19,9 +19,7 @@ export interface LoadFailurePanelProps {
 export function LoadFailurePanel({ message, onTryAgain }: LoadFailurePanelProps): ReactNode {
   const navigator = useNavigator();
   const back = navigator.canPop() ? (
-    <button type="button" className="kit-icon-button" data-testid="back_arrow" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <SvgAsset path="assets/icons/arrow-left.svg" width={24} height={24} color={argb(0xff003d6d)} />
-    </button>
+    <BackArrowButton color={argb(0xff003d6d)} onTap={() => void navigator.maybePop()} />
   ) : undefined;
   return (
     <div className="server-error-page" data-testid="load_failure_panel">

@@ -15,6 +15,7 @@ import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import type { TextController } from '../../../ui/kit/TextController';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import './account.css';
+import { BackArrowButton } from '../../../ui/kit/BackArrowButton';
 
 export const NEUTRAL = argb(0x8a000000);
 export const REJECTED = argb(0xfff44336);
@@ -174,9 +175,7 @@ export function RecoveryPage({ title, accent, instruction, submitKey, onSubmit, 
         titleColor={accent}
         centerTitle
         leading={
-          <button type="button" className="kit-icon-button" aria-label="Back" data-testid="back_arrow" onClick={() => void navigator.maybePop()}>
-            <SvgAsset path="assets/icons/arrow-left.svg" width={24} height={24} />
-          </button>
+          <BackArrowButton onTap={() => void navigator.maybePop()} />
         }
       />
       <div className="account-scroll recovery-scroll" tabIndex={0} aria-label={title}>

@@ -14,6 +14,7 @@ import { spinner } from '../../../ui/spinner/spinner';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { isEmailAddress, SessionKeys } from '../../signin';
 import '../components/account.css';
+import { BackArrowButton } from '../../../ui/kit/BackArrowButton';
 
 export const ISSUE_TYPES = ['Not able to log in', 'Technical issue with spot booking', 'Other'] as const;
 export const SPOT_HELP_TEXT =
@@ -186,9 +187,7 @@ export function ProfileFeedback(): ReactNode {
       <AppHeader
         title="Send feedback"
         leading={
-          <button type="button" className="kit-icon-button" aria-label="Back" data-testid="back_arrow" onClick={() => void navigator.maybePop()}>
-            <SvgAsset path="assets/icons/arrow-left.svg" width={24} height={24} />
-          </button>
+          <BackArrowButton onTap={() => void navigator.maybePop()} />
         }
       />
       <div className="feedback-tabs" role="tablist">

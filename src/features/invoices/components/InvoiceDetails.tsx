@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
@@ -18,6 +18,7 @@ import { InvoicePdfActions } from '../state/InvoicePdfActions';
 import { TECHNICAL_ISSUES_TEXT } from '../state/invoiceFailure';
 import { stripeColor } from './InvoiceListItemView';
 import './invoices.css';
+import { useOnce } from '../../../core/useOnce';
 
 /** A "/Date(ms)/" text as the local day, "05 MAR 2024"; "N/A" when it holds no date. */
 export function parseDate(text: string | null): string {
@@ -156,7 +157,8 @@ export function InvoiceDetails({ invoice, carrierCode, customerCode, token, tab,
   const disputed = invoice.isDisputed === true;
   const overlayShown = useRef(false);
 
-  useEffect(() => {
+  // Once per dialog.
+  useOnce(() => {
     platform.monitoring.startView('InvoiceDetails View');
     MyConnectivity.instance.initialise().catch((error: unknown) => {
       debugLog('Connectivity check failed', error);
@@ -173,9 +175,7 @@ export function InvoiceDetails({ invoice, carrierCode, customerCode, token, tab,
       // The overlay never outlives its dialog.
       if (overlayShown.current) spinner.hideSpinner();
     };
-    // Once per dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useBlocListener(cubit, (next) => {
     if (!disputed) return;

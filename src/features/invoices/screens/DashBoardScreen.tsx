@@ -13,7 +13,6 @@ import { AppButton } from '../../../ui/kit/AppButton';
 import { AppHeader } from '../../../ui/kit/AppHeader';
 import { PullToRefresh } from '../../../ui/kit/PullToRefresh';
 import { Loader } from '../../../ui/spinner/Loader';
-import { SvgAsset } from '../../../ui/SvgAsset';
 import { useDoubleBackToExit } from '../../shell';
 import { InvoiceRepository } from '../api/InvoiceRepository';
 import { InvoicesAPIClient } from '../api/InvoicesAPIClient';
@@ -41,6 +40,8 @@ import { InvoicePdfActions } from '../state/InvoicePdfActions';
 import { settingText } from '../state/settingText';
 import { NO_USER_TEXT } from '../state/invoiceFailure';
 import '../components/invoices.css';
+import { useOnce } from '../../../core/useOnce';
+import { ProfileIconButton } from '../../../ui/kit/ProfileIconButton';
 
 export const ERROR_SNACK_COLOR = argb(0xffe9b2b7);
 const TRY_AGAIN_LABEL = 'Try again';
@@ -143,7 +144,8 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
     else bloc.add(new GetInvoicesListRequested(s.carrierCode, s.customerCode, s.token));
   };
 
-  useEffect(() => {
+  // Once per body.
+  useOnce(() => {
     platform.monitoring.startView('DashboardPage View');
     MyConnectivity.instance.initialise().catch((error: unknown) => {
       debugLog('Connectivity check failed', error);
@@ -152,9 +154,7 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
     return () => {
       pdf.close();
     };
-    // Once per body.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useBlocListener(bloc, (state: DashboardState) => {
     const s = session.current;
@@ -284,16 +284,7 @@ export function DashboardView({ bloc }: { bloc: DashboardBloc }): ReactNode {
       <AppHeader
         title="Invoices"
         actions={[
-          <button
-            key="profile"
-            type="button"
-            className="invoices-icon-button"
-            aria-label="Profile"
-            data-testid="profile_icon_inactive"
-            onClick={() => void navigator.pushNamed('/profileDecider')}
-          >
-            <SvgAsset path="assets/icons/profile_inactive.svg" width={24} height={24} />
-          </button>,
+          <ProfileIconButton key="profile" className="invoices-icon-button" onTap={() => void navigator.pushNamed('/profileDecider')} />,
         ]}
       />
       <PullToRefresh className="invoices-scroll" onRefresh={refresh} testId="invoices_scroll" onScroller={setScrollElement} ariaLabel="Invoices">

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { setScreen } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBackGuard, useNavigator } from '../../../core/navigation';
@@ -23,6 +23,7 @@ import { settingText } from '../state/settingText';
 import { useFittedPlaceholder } from './fitPlaceholder';
 import { invoicePageLinks, SEARCH_HINT, type SearchViewProps } from './invoicePageLinks';
 import '../components/invoices.css';
+import { useOnce } from '../../../core/useOnce';
 
 export type { SearchViewProps } from './invoicePageLinks';
 
@@ -77,7 +78,8 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
   );
   const shown = useMemo(() => filterBySearch(filtered, deferredText, fields), [filtered, deferredText, fields]);
 
-  useEffect(() => {
+  // Once per page.
+  useOnce(() => {
     if (source !== 'filters') field.current?.focus();
     const cancel = afterFirstFrame(() => {
       MyConnectivity.instance.initialise().catch((error: unknown) => {
@@ -90,9 +92,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
       cancel();
       pdf.close();
     };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useBackGuard(() => {
     const pref = new SharedPref();

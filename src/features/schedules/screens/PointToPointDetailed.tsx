@@ -14,6 +14,8 @@ import { shortName } from '../models/scheduleTexts';
 import { transportViaOf } from '../models/transportModes';
 import { SERVER_ERROR_BODY, SERVER_ERROR_TITLE } from './PointToPointSelection';
 import '../components/results.css';
+import { useOnce } from '../../../core/useOnce';
+import { BackArrowButton } from '../../../ui/kit/BackArrowButton';
 
 export interface PointToPointDetailedProps {
   fromName: string;
@@ -131,7 +133,8 @@ export function PointToPointDetailed({ fromName, toName, transitDays, legs }: Po
     });
   };
 
-  useEffect(() => {
+  // Once per page: the legs do not change while it is open.
+  useOnce(() => {
     const s: Session = { closed: false, failed: false, running: 0, controller: new AbortController() };
     session.current = s;
     loadMissing(s);
@@ -140,9 +143,7 @@ export function PointToPointDetailed({ fromName, toName, transitDays, legs }: Po
       s.controller.abort();
       if (s.running > 0) spinner.hideSpinner();
     };
-    // Once per page: the legs do not change while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useBackGuard(() => {
     if ((session.current?.running ?? 0) > 0) spinner.hideSpinner();
@@ -156,9 +157,7 @@ export function PointToPointDetailed({ fromName, toName, transitDays, legs }: Po
   return (
     <div className="ptp-screen" data-testid="ptp_detailed_screen">
       <header className="ptpr-bar ptpd-bar">
-        <button type="button" className="kit-icon-button" data-testid="back_arrow" aria-label="Back" onClick={() => navigator.pop()}>
-          <SvgAsset path="assets/icons/arrow-left.svg" width={24} height={24} />
-        </button>
+        <BackArrowButton onTap={() => navigator.pop()} />
         <div className="ptpd-title">
           <h1 className="ptpd-route">
             <span data-testid="header_from_location">{shortName(fromName)}</span>

@@ -34,6 +34,7 @@ import { PointToPointDetailed } from './PointToPointDetailed';
 import { PointToPointFilters, type PointToPointFiltersResult } from './PointToPointFilters';
 import { NETWORK_LOST, NO_RESULTS_BODY, NO_RESULTS_TITLE, SERVER_ERROR_BODY, SERVER_ERROR_TITLE } from './PointToPointSelection';
 import '../components/results.css';
+import { useOnce } from '../../../core/useOnce';
 
 export const TITLE = 'Point to point';
 const OPENING_WEEKS = '4';
@@ -182,7 +183,8 @@ export function PointToPointResults(props: PointToPointResultsArguments): ReactN
     }
   });
 
-  useEffect(() => {
+  // Once per page: the opening arguments do not change.
+  useOnce(() => {
     const signals = new AbortController();
     controller.current = signals;
     void fetchPtpDetails(openingSearch(departureDate));
@@ -195,9 +197,7 @@ export function PointToPointResults(props: PointToPointResultsArguments): ReactN
       // Leaving while a search runs: its overlay goes with the page.
       if (cubit.state instanceof PointToPointLoading) spinner.hideSpinner();
     };
-    // Once per page: the opening arguments do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loading = state instanceof PointToPointLoading || state instanceof PointToPointInitial;
   // A connection lost before any answer is a failure too, never "No results found"; a later one keeps the list shown.

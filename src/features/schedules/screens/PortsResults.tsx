@@ -6,11 +6,11 @@ import { CallList, callRow, SummaryCard, useCallRows, type CallRow } from '../co
 import { NoCalls, ResultsFailure, ResultsFrame } from '../components/ResultsPage';
 import { brandPicture, NETWORK_LOST, queryDay, SERVER_ERROR_BODY, SERVER_ERROR_TITLE, shareText } from '../components/scheduleTexts';
 import { useScreenStart } from '../components/useScreenStart';
-import { useOnce } from '../components/useOnce';
 import type { PortCalls, PortCallsArray } from '../models/Port';
 import { PortsCubit } from '../state/PortsCubit';
 import { PortCallsLoaded, PortsError, PortsInitial, PortsLoading, PortsNetworkError } from '../state/PortsState';
 import '../components/scheduleResults.css';
+import { useOnce } from '../../../core/useOnce';
 
 export interface PortsResultsProps {
   carrierCode: string;

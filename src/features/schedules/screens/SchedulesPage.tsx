@@ -3,13 +3,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { SharedPref } from '../../../storage/SharedPref';
 import { AppHeader } from '../../../ui/kit/AppHeader';
-import { SvgAsset } from '../../../ui/SvgAsset';
 import { useDoubleBackToExit } from '../../shell';
 import { useScreenStart } from '../components/useScreenStart';
 import { PointToPointTab } from './PointToPointTab';
 import { PortsTab } from './PortsTab';
 import { VesselsTab } from './VesselsTab';
 import '../components/schedules.css';
+import { ProfileIconButton } from '../../../ui/kit/ProfileIconButton';
 
 export interface SchedulesPageProps {
   /** The tab to show: 0 point to point, 1 port calls, 2 vessels. */
@@ -74,16 +74,7 @@ export function SchedulesPage({ schedulesIndex }: SchedulesPageProps): ReactNode
       <AppHeader
         title="Schedules"
         actions={[
-          <button
-            key="profile"
-            type="button"
-            className="kit-icon-button"
-            data-testid="profile_icon_inactive"
-            aria-label="Profile"
-            onClick={() => void navigator.pushNamed('/profileDecider')}
-          >
-            <SvgAsset path="assets/icons/profile_inactive.svg" width={24} height={24} />
-          </button>,
+          <ProfileIconButton key="profile" onTap={() => void navigator.pushNamed('/profileDecider')} />,
         ]}
       />
       <div className="schedules-tab-bar" role="tablist" aria-label="Schedules">

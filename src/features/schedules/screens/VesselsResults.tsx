@@ -14,12 +14,13 @@ import {
   SERVER_ERROR_TITLE,
   shareText,
 } from '../components/scheduleTexts';
-import { useOnce } from '../components/useOnce';
+
 import { useScreenStart } from '../components/useScreenStart';
 import type { VesselDetails, VesselSchedule, VesselSchedules } from '../models/Vessel';
 import { VesselsCubit } from '../state/VesselsCubit';
 import { VesselDetailsLoaded, VesselSchedulesLoaded, VesselsError, VesselsInitial, VesselsLoading, NetworkError } from '../state/VesselsState';
 import '../components/scheduleResults.css';
+import { useOnce } from '../../../core/useOnce';
 
 export interface VesselsResultsProps {
   fromDate: Date;

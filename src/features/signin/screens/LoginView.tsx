@@ -44,6 +44,8 @@ import {
 import { isStaffUserName } from '../state/staffDetection';
 import { FROM_LOGIN } from '../api/LoginServices';
 import './login.css';
+import { useOnce } from '../../../core/useOnce';
+import { BackArrowButton } from '../../../ui/kit/BackArrowButton';
 
 export { saveToDB };
 export const SPOT_SOURCE = 'spot_source';
@@ -238,8 +240,8 @@ export function LoginForm({ source, tabs, bloc }: LoginFormProps): ReactNode {
     }
   };
 
-
-  useEffect(() => {
+  // The start sequence runs once per page.
+  useOnce(() => {
     mounted.current = true;
     MyConnectivity.instance.initialise().catch((e: unknown) => {
       debugLog('Connectivity check failed', e);
@@ -260,9 +262,7 @@ export function LoginForm({ source, tabs, bloc }: LoginFormProps): ReactNode {
       unsubscribe();
       clearTimeout(interstitial);
     };
-    // The start sequence runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The tab shell keeps its hidden tabs' pages alive: a page offers the unlock
   // once it is first on screen, so no two pages ask for the same check.
@@ -438,9 +438,7 @@ export function LoginForm({ source, tabs, bloc }: LoginFormProps): ReactNode {
         backgroundColor="#F7F7F7"
         leading={
           navigator.canPop() ? (
-            <button type="button" className="login-icon-button" aria-label="Back" data-testid="back_arrow" onClick={() => void navigator.maybePop()}>
-              <SvgAsset path="assets/icons/arrow-left.svg" width={24} height={24} />
-            </button>
+            <BackArrowButton className="login-icon-button" onTap={() => void navigator.maybePop()} />
           ) : undefined
         }
       />

@@ -30,6 +30,7 @@ import { FailureTexts } from '../state/failureLadders';
 import { CustomerLoading, LoginBloc, LoginButtonPressed, MFALogin } from '../state/LoginBloc';
 import { login_customer_pages } from './LoginView';
 import './login.css';
+import { BackArrowButton } from '../../../ui/kit/BackArrowButton';
 
 /** A failure's snack bar comes this long after the field turns red. */
 export const MFA_FAILURE_SNACK_DELAY_MS = 10;
@@ -199,9 +200,7 @@ export function MFALoginView({ carrierCode }: MFALoginFormProps): ReactNode {
         centerTitle
         backgroundColor="#FFFFFF"
         leading={
-          <button type="button" className="login-icon-button" aria-label="Back" data-testid="back_arrow" onClick={() => void navigator.maybePop()}>
-            <SvgAsset path="assets/icons/arrow-left.svg" width={24} height={24} />
-          </button>
+          <BackArrowButton className="login-icon-button" onTap={() => void navigator.maybePop()} />
         }
       />
       <div className="login-scroll" tabIndex={0} aria-label="Two-factor verification">

@@ -9,6 +9,7 @@ import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { MAIN_BRAND_ACCENT, SISTER_BRAND_ACCENT } from '../components/colours';
 import './login.css';
+import { BackArrowButton } from '../../../ui/kit/BackArrowButton';
 
 /** The IT service portal's form that requests access to the app. */
 export function accessRequestUrl(): string {
@@ -31,9 +32,7 @@ export function Unauthorized({ carrierCode }: UnauthorizedProps): ReactNode {
   return (
     <div className="no-access-page" data-testid="not_authorized_page">
       <header style={{ height: 56, display: 'flex', alignItems: 'center', background: 'transparent' }}>
-        <button type="button" className="login-icon-button" aria-label="Back" data-testid="back_arrow" style={{ width: 50 }} onClick={() => void navigator.maybePop()}>
-          <SvgAsset path="assets/icons/arrow-left.svg" width={24} height={24} />
-        </button>
+        <BackArrowButton className="login-icon-button" style={{ width: 50 }} onTap={() => void navigator.maybePop()} />
       </header>
       <main className="no-access-body">
         <SvgAsset

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePageShownAgain, useNavigator, useRoute } from '../../../core/navigation';
 import { getPlatform } from '../../../platform/Platform';
 import { sendAnalyticsEventWithMultipleParameters } from '../../../services/analytics';
@@ -26,6 +26,7 @@ import { cardDates, containerLabel } from '../state/offerCard';
 import { resultsPayload, scheduleOf, NO_SCHEDULE_TEXT, type SearchFailure } from '../state/offersListing';
 import { OffersPolling, type OffersFound, type PollingView } from '../state/OffersPolling';
 import { RouteValidateBloc } from '../state/RouteValidateBloc';
+import { useOnce } from '../../../core/useOnce';
 
 export const OFFER_DETAILS_ROUTE = '/qrnSpotPriceDetailsPage';
 const DARK_BLUE = argb(0xff003d6d);
@@ -48,7 +49,8 @@ export function QRNSpotResultsPage({ searchHeader, timerCallback }: QRNSpotResul
   const opening = useRef(false);
   const dialogContext = useRef<SpotDialogContext>({ shell });
 
-  useEffect(() => {
+  // The page polls once for its search; the props do not change.
+  useOnce(() => {
     getPlatform().monitoring.startView('SpotSearchResults');
     MyConnectivity.instance.initialise().catch((error: unknown) => {
       console.warn('Connectivity check failed', error);
@@ -81,9 +83,7 @@ export function QRNSpotResultsPage({ searchHeader, timerCallback }: QRNSpotResul
     return () => {
       p.dispose();
     };
-    // The page polls once for its search; the props do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   usePageShownAgain(() => {
     opening.current = false;

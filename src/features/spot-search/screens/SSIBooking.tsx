@@ -43,6 +43,8 @@ import {
 } from '../state/weightLimits';
 import { qrnBookingPropsOf } from './spotRouteArguments';
 import '../components/spotSearch.css';
+import { useOnce } from '../../../core/useOnce';
+import { ProfileIconButton } from '../../../ui/kit/ProfileIconButton';
 
 export const SNACK_BACKGROUND = argb(0xffe9b2b7);
 export const OFFICES_MISSING =
@@ -136,7 +138,8 @@ export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }
     timers.current.add(timer);
   };
 
-  useEffect(() => {
+  // Once, with the page.
+  useOnce(() => {
     const pending = timers.current;
     void containerCubit.fetchCachedContainers().catch((error: unknown) => {
       console.error('Container types not readable', error);
@@ -146,9 +149,7 @@ export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }
       for (const timer of pending) clearTimeout(timer);
       if (weightBloc.state instanceof WeightLoadingState) spinner.hideSpinner();
     };
-    // Once, with the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useScreenStart('Spot Search Screen', () => {
     new SharedPref()
@@ -308,16 +309,7 @@ export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }
           title="Book Spot"
           titleKey="spot_title_text"
           actions={[
-            <button
-              key="profile"
-              type="button"
-              className="kit-icon-button"
-              data-testid="profile_icon_inactive"
-              aria-label="Profile"
-              onClick={() => void navigator.pushNamed('/profileDecider')}
-            >
-              <SvgAsset path="assets/icons/profile_inactive.svg" width={24} height={24} />
-            </button>,
+            <ProfileIconButton key="profile" onTap={() => void navigator.pushNamed('/profileDecider')} />,
           ]}
         />
       </div>

@@ -15,7 +15,6 @@ import { AppHeader } from '../../../ui/kit/AppHeader';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { TextController } from '../../../ui/kit/TextController';
 import { spinner } from '../../../ui/spinner/spinner';
-import { SvgAsset } from '../../../ui/SvgAsset';
 import { NOT_AVAILABLE } from '../components/planDate';
 import { showTrackingFailureDialog } from '../components/showTrackingFailureDialog';
 import { showUnfollowAlert } from '../components/showUnfollowAlert';
@@ -27,6 +26,8 @@ import { saveTransportPlanObject } from '../models/trackingSettings';
 import { sharePlanPdf } from '../pdf/sharePlanPdf';
 import { GetTransportPlan, PDFShare, ShipmentTrackingBloc } from '../state/ShipmentTrackingBloc';
 import '../components/tracking.css';
+import { useOnce } from '../../../core/useOnce';
+import { ProfileIconButton } from '../../../ui/kit/ProfileIconButton';
 
 export const EXIT_HINT = 'Tap Once More to exit';
 export const FAVOURITES_PLACEHOLDER = 'Start following a shipment and add it as a \n favourites by tapping the star icon';
@@ -69,7 +70,8 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
     fieldRef.current?.querySelector('input')?.blur();
   };
 
-  useEffect(() => {
+  // Start-up work, once per page.
+  useOnce(() => {
     getPlatform().monitoring.startView('TrackingList View');
     MyConnectivity.instance.initialise().catch((error: unknown) => {
       console.warn('Connectivity check failed', error);
@@ -83,9 +85,7 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
       pending.clear();
       controller.clear();
     };
-    // Start-up work, once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const firstSource = useRef(source);
   useEffect(() => {
@@ -206,17 +206,7 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
       <AppHeader
         title="Shipments"
         actions={[
-          <button
-            key="profile"
-            type="button"
-            className="kit-icon-button"
-            aria-label="Profile"
-            onClick={() => {
-              void navigator.pushNamed('/profileDecider');
-            }}
-          >
-            <SvgAsset path="assets/icons/profile_inactive.svg" width={24} height={24} testId="profile_icon_inactive" />
-          </button>,
+          <ProfileIconButton key="profile" onTap={() => void navigator.pushNamed('/profileDecider')} />,
         ]}
       />
       <div className="tracking-page-body">

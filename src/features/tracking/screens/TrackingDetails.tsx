@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import { setEvents } from '../../../services/shipmentAnalytics';
 import { AppConfig } from '../../../config/AppConfig';
@@ -23,6 +23,7 @@ import type { Containers, TransportPlanRawServerResponse } from '../models/Trans
 import { favouriteItems, followShipment, getTransportPlanObject, unfollowShipment } from '../models/trackingSettings';
 import { sharePlanPdf } from '../pdf/sharePlanPdf';
 import '../components/tracking.css';
+import { useOnce } from '../../../core/useOnce';
 
 export const DESTINATION_PENDING = 'Destination pending';
 
@@ -132,18 +133,18 @@ function TrackingDetailsView({
   const followed = currentNumber !== null && favorites.some((f) => f.container === currentNumber);
   const title = isContainerSearch ? `C/N ${text(currentNumber)}` : `B/L ${text(plan.tpdoc_num)}`;
 
-  useEffect(() => {
+  // Start-up work runs once per screen; the source does not change.
+  useOnce(() => {
     getPlatform().monitoring.startView('TrackingDetails View');
     MyConnectivity.instance.initialise().catch((error: unknown) => {
       console.warn('Connectivity check failed', error);
     });
     void setEvents('ShipmentDetails', 'ScreenType', 'Shipment Details Page');
     void sendAnalyticsEvent('ShipmentDetails', 'Source', source ?? null);
-    // Start-up work runs once per screen; the source does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  useEffect(() => {
+  // Once per screen, 1 s after it starts.
+  useOnce(() => {
     const timer = setTimeout(() => {
       if (new SharedPref().getBool(TRACK_DETAILS_FAVOURITE_DISCOVERY) || !discovery.isShown()) return;
       get_discovery.showFeatureDiscovery(discovery, DiscoveryTexts.trackDetailsFavourite, 60, size.screenWidth * 0.7, starRef);
@@ -151,9 +152,7 @@ function TrackingDetailsView({
     return () => {
       clearTimeout(timer);
     };
-    // Once per screen, 1 s after it starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onStar = async (): Promise<void> => {
     if (currentNumber === null) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { sendAnalyticsEvent, setScreen } from '../../../../services/analytics';
 import { MyConnectivity } from '../../../../services/MyConnectivity';
 import { debugLog } from '../../../../platform/monitoring';
@@ -11,6 +11,7 @@ import type { InvoiceSummary } from '../../models/InvoiceSummary';
 import { CHART_PAGES, chartFigures, filterRequest, GREYS, NOT_DELIVERED, SLICE_THICKNESS, type ChartPageDef, type ChartPageId } from './chartPages';
 import { RingChart } from './RingChart';
 import '../invoices.css';
+import { useOnce } from '../../../../core/useOnce';
 
 const TEXT = argb(0xff00233d);
 export const RING_SIZE = 168;
@@ -35,7 +36,8 @@ export function Legend({ label, color, size, onTap, testId }: { label: string; c
 }
 
 function useStartPage(def: Pick<ChartPageDef, 'monitoringView' | 'connectivityWatch' | 'analyticsScreen'>): void {
-  useEffect(() => {
+  // Once per page.
+  useOnce(() => {
     platform.monitoring.startView(def.monitoringView);
     if (def.connectivityWatch) {
       MyConnectivity.instance.initialise().catch((error: unknown) => {
@@ -43,9 +45,7 @@ function useStartPage(def: Pick<ChartPageDef, 'monitoringView' | 'connectivityWa
       });
     }
     if (def.analyticsScreen !== undefined) void setScreen(def.analyticsScreen);
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }
 
 function Centre({

@@ -27,6 +27,7 @@ import {
 } from '../state/FacilitiesState';
 import { COUNTRIES_SELECTION_ROUTE } from './localOfficesRoute';
 import '../components/localOffices.css';
+import { BackArrowButton } from '../../../../ui/kit/BackArrowButton';
 
 export interface LocalOfficesProps {
   countryCode: string;
@@ -138,17 +139,11 @@ export function LocalOffices({ countryCode, countryName }: LocalOfficesProps): R
   return (
     <div className="local-offices-page" style={{ background: WHITE }} data-testid="local_offices_page">
       <header className="local-offices-bar">
-        <button
-          type="button"
-          className="kit-icon-button"
-          aria-label="Back"
-          data-testid="back_arrow"
-          onClick={() => {
+        <BackArrowButton
+          onTap={() => {
             if (navigator.canPop()) navigator.pop();
           }}
-        >
-          <SvgAsset path="assets/icons/arrow-left.svg" width={24} height={24} />
-        </button>
+        />
         <h1 className="local-offices-title" data-testid="screen_title_text" style={{ color: BLACK, fontFamily: Fonts.text, fontSize: 18, fontWeight: 400 }}>
           Shipping to and from{' '}
           <button

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { setEvents } from '../../../../services/shipmentAnalytics';
 import { MyConnectivity } from '../../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../../core/bloc';
@@ -17,7 +17,7 @@ import { SvgAsset } from '../../../../ui/SvgAsset';
 import { AppTabs, useAppTabs } from '../../AppTabs';
 import { Tab } from '../../tabs';
 import { MenuCard } from '../components/MenuCard';
-import { ProfileIconButton } from '../components/ProfileIconButton';
+import { ProfileIconButton } from '../../../../ui/kit/ProfileIconButton';
 import { isReorderDragActive, ReorderableList } from '../components/ReorderableList';
 import { RecentSpotSearchCard } from '../components/RecentSpotSearchCard';
 import { HomeSearchBar, SearchTypeCarousel } from '../components/SearchTypeCarousel';
@@ -54,6 +54,7 @@ import { useHomeLists } from '../state/useHomeLists';
 import { useDoubleBackToExit } from '../state/useDoubleBackToExit';
 import { useProfileTooltip } from '../state/useProfileTooltip';
 import '../components/home.css';
+import { useOnce } from '../../../../core/useOnce';
 
 export const NETWORK_LOST_TEXT = 'Network connection lost!';
 export const TECHNICAL_ISSUES_TEXT = 'We are facing technical issues right now! Please try again later.';
@@ -204,7 +205,8 @@ export function HomePage(): ReactNode {
   // The Shipments tab may have changed the followed shipments meanwhile.
   usePageShownAgain(refreshHomeData);
 
-  useEffect(() => {
+  // The start runs once, when the page is first placed on screen.
+  useOnce(() => {
     mounted.current = true;
     platform.monitoring.startView('HomePage View');
     MyConnectivity.instance.initialise().catch((error: unknown) => {
@@ -225,9 +227,7 @@ export function HomePage(): ReactNode {
       // A page that leaves while its request runs must not leave the overlay behind.
       if (overlayShown.current) spinner.hideSpinner();
     };
-    // The start runs once, when the page is first placed on screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refresh = (): void => {
     void getCachedPublicData();
@@ -385,7 +385,7 @@ export function HomePage(): ReactNode {
               </button>
             </span>
           </div>
-          <ProfileIconButton ref={profileIcon} onTap={() => void navigator.pushNamed('/profileDecider')} />
+          <ProfileIconButton ref={profileIcon} className="home-icon-button" onTap={() => void navigator.pushNamed('/profileDecider')} />
         </div>
         <SearchTypeCarousel selected={selected} onSelect={setSelected} keyPrefix="login_top_icon_" />
         <HomeSearchBar type={searchTypeOf(selected)} testId="search_input_field" wordWeight={600} onTap={searchBar} />

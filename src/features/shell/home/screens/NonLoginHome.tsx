@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { sendAnalyticsEvent, setUserProperty } from '../../../../services/analytics';
 import { setEvents, setUserProperties } from '../../../../services/shipmentAnalytics';
 import { AppConfig } from '../../../../config/AppConfig';
@@ -30,7 +30,7 @@ import {
 } from '../../../tracking';
 import { AppTabs, useAppTabs } from '../../AppTabs';
 import { Tab } from '../../tabs';
-import { ProfileIconButton } from '../components/ProfileIconButton';
+import { ProfileIconButton } from '../../../../ui/kit/ProfileIconButton';
 import { HomeSearchBar, SearchTypeCarousel } from '../components/SearchTypeCarousel';
 import { runSearchTypeAction, searchTypeOf, type SearchTypeId } from '../components/searchTypes';
 import { setUpNonLoginMessaging } from '../state/nonLoginMessaging';
@@ -38,6 +38,7 @@ import { useDoubleBackToExit } from '../state/useDoubleBackToExit';
 import { useProfileTooltip } from '../state/useProfileTooltip';
 import { useRecentShipments } from '../state/useHomeLists';
 import '../components/home.css';
+import { useOnce } from '../../../../core/useOnce';
 
 /** Delay before the Shipments tab opens a recent shipment's details. */
 export const RECENT_SHIPMENT_DELAY_MS = 200;
@@ -90,7 +91,8 @@ export function NonLoginHome(): ReactNode {
     void getSearched();
   });
 
-  useEffect(() => {
+  // The start runs once, when the page is first placed on screen.
+  useOnce(() => {
     MyConnectivity.instance.initialise().catch((error: unknown) => {
       debugLog('Connectivity check failed', error);
     });
@@ -102,9 +104,7 @@ export function NonLoginHome(): ReactNode {
     const { monitoring } = platform;
     monitoring.startView('Non Login Landing');
     monitoring.createLogger().log('info', 'ManageLogin');
-    // The start runs once, when the page is first placed on screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const searchBar = (): void => {
     void setEvents('Home', 'ScreenType', 'Non Login');
@@ -122,7 +122,7 @@ export function NonLoginHome(): ReactNode {
       <AppHeader
         title=""
         actions={[
-          <ProfileIconButton key="profile" ref={profileIcon} onTap={() => void navigator.pushNamed('/profileDecider')} />,
+          <ProfileIconButton key="profile" ref={profileIcon} className="home-icon-button" onTap={() => void navigator.pushNamed('/profileDecider')} />,
         ]}
       />
       <div className="home-scroll" style={{ overflowY: 'auto' }}>

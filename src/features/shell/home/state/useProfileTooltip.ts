@@ -1,10 +1,11 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject } from 'react';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { get_discovery } from '../../../../ui/discovery/get_discovery';
 import { useDiscoveryContext } from '../../../../ui/discovery/useDiscoveryContext';
 import { ScreenSizeConfig } from '../../../../ui/kit/ScreenSizeConfig';
 import { AppTabs, useAppTabs } from '../../AppTabs';
 import { Tab } from '../../tabs';
+import { useOnce } from '../../../../core/useOnce';
 
 /** Delay between the page's start and its tooltip. */
 export const TOOLTIP_DELAY_MS = 1000;
@@ -16,7 +17,8 @@ export const TOOLTIP_DELAY_MS = 1000;
 export function useProfileTooltip(flag: string, text: string, target: RefObject<Element | null>): void {
   const shell = useAppTabs();
   const discovery = useDiscoveryContext();
-  useEffect(() => {
+  // Decided once, when the page starts.
+  useOnce(() => {
     if (AppTabs.getAppTabIndex(shell) !== Tab.home) return;
     const timer = setTimeout(() => {
       if (new SharedPref().getBool(flag)) return;
@@ -25,7 +27,5 @@ export function useProfileTooltip(flag: string, text: string, target: RefObject<
     return () => {
       clearTimeout(timer);
     };
-    // Decided once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }
