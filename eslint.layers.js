@@ -36,6 +36,17 @@ export function layerRules() {
     },
     message: 'a feature uses another feature only through its index.ts',
   });
+  // The features' own order: each uses only those after it, so that no two depend on each other.
+  const FEATURES = ['spot-offer', 'spot-booking', 'spot-search', 'account', 'schedules', 'shell', 'invoices', 'tracking', 'signin'];
+  FEATURES.forEach((feature, i) => {
+    const before = FEATURES.slice(0, i);
+    if (before.length === 0) return;
+    policies.push({
+      from: { element: { type: 'features', captured: { feature } } },
+      disallow: { to: { element: { type: 'features', captured: { feature: before.length === 1 ? before[0] : `{${before.join(',')}}` } } } },
+      message: `the ${feature} feature may not use ${before.join(', ')}: features depend in the order ${FEATURES.join(' → ')}`,
+    });
+  });
   policies.push({
     from: { element: { types: { anyOf: LAYERS } } },
     disallow: { to: { element: { type: 'test' } } },

@@ -48,6 +48,8 @@ describe('lint configuration', () => {
     ['core naming configuration in a type', 'src/core/x.ts', "export type Config = typeof import('../config/AppConfig');", 'core may not import'],
     ['core loading configuration on demand', 'src/core/x.ts', "export const load = () => import('../config/AppConfig');", 'core may not import'],
     ['core re-exporting configuration', 'src/core/x.ts', "export { AppConfig } from '../config/AppConfig';", 'core may not import'],
+    ['a feature using one that comes before it in the features’ order', 'src/features/signin/x.ts', "import { Tab } from '../shell';", 'features depend in the order'],
+    ['a feature using one further down that order', 'src/features/spot-search/x.ts', "import { Tab } from '../shell';", null],
     ['a feature importing the tests’ harness', 'src/features/shell/x.ts', "import { advance } from '../../test/waits';", 'harness'],
     ['app importing anything', 'src/app/x.ts', "import { TrackingDetails } from '../features/tracking/screens/TrackingDetails';", null],
   ])('%s', async (_case, filePath, line, refusal) => {

@@ -11,6 +11,5 @@ export {
   type TabItem,
 } from './tabs';
 export { RouteTablePage } from './tabRoots';
-export { EXIT_TOAST, useDoubleBackToExit } from './home/state/useDoubleBackToExit';
 export { ONE_CUSTOMER_TEXT, onChangeCustomer, type CustomerSwitchContext } from './home/state/customerSwitch';
 export { removeSignInData } from './SessionGuard';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '../../core/navigation';
-import type { SpotSearchParameters } from '../spot-search';
+import type { SpotSearchParameters } from '../../storage/records/SpotSearchParameters';
 
 /** The five tabs in their fixed order; the index is what every operation passes. */
 export const Tab = {

@@ -7,7 +7,7 @@ import { DepartureResponse } from '../spot-search/api/DepartureRequest';
 import { routeModelFromJson } from '../spot-search/models/RouteModel';
 import { routeValidatedFromJson } from '../spot-search/models/RouteValidated';
 import { SearchHeader } from '../spot-search/models/SearchHeader';
-import { SpotShippingContainer } from '../spot-search/models/SpotShippingContainer';
+import { SpotShippingContainer } from '../../storage/records/SpotShippingContainer';
 import type { OfferRequestModel } from '../spot-search/models/OfferRequestModel';
 import { departureRequestOf } from '../spot-search/state/departureRequestOf';
 import { searchOf } from '../spot-search/state/ViewPrices';

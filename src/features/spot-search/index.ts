@@ -1,14 +1,14 @@
 export { SpotCommodities, SpotCommodity, spotCommoditiesFromJson, spotCommoditiesToJson } from '../../storage/records';
 export { SpotLocation, spotLocationFromJson, spotLocationToJson } from '../../storage/records';
-export { EnumValues, serviceModeValues, SpotSearchServiceMode } from './models/SpotSearchServiceMode';
-export { SpotShippingContainer } from './models/SpotShippingContainer';
+export { EnumValues, serviceModeValues, SpotSearchServiceMode } from '../../storage/records/SpotSearchServiceMode';
+export { SpotShippingContainer } from '../../storage/records/SpotShippingContainer';
 export {
   SpotSearchParameters,
   spotSearchParametersFromJson,
   spotSearchParametersOf,
   spotSearchParametersToJson,
   type SpotSearchParametersInit,
-} from './models/SpotSearchParameters';
+} from '../../storage/records/SpotSearchParameters';
 export { OffersScreenArguments, SearchHeader, type SearchHeaderInit } from './models/SearchHeader';
 export { SpotPriceDetailArguments, type OfferRequestModel } from './models/OfferRequestModel';
 export * from './models/RouteModel';

@@ -1,7 +1,7 @@
 /** Tests only: a filled spot search form and the stored customer data a search is built from. */
 import { SharedPref } from '../../storage/SharedPref';
 import { SpotCommodity, SpotLocation } from '../../storage/records';
-import { SpotShippingContainer } from './models/SpotShippingContainer';
+import { SpotShippingContainer } from '../../storage/records/SpotShippingContainer';
 import type { SpotSearchFormValues } from './state/ViewPrices';
 
 export function spotPlace(rkst: string, city: string): SpotLocation {

@@ -13,7 +13,7 @@ import { AppButton } from '../../../ui/kit/AppButton';
 import { AppHeader } from '../../../ui/kit/AppHeader';
 import { PullToRefresh } from '../../../ui/kit/PullToRefresh';
 import { Loader } from '../../../ui/spinner/Loader';
-import { useDoubleBackToExit } from '../../shell';
+import { useDoubleBackToExit } from '../../../ui/kit/useDoubleBackToExit';
 import { InvoiceRepository } from '../api/InvoiceRepository';
 import { InvoicesAPIClient } from '../api/InvoicesAPIClient';
 import { InvoiceDetails } from '../components/InvoiceDetails';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { SharedPref } from '../../../storage/SharedPref';
 import { AppHeader } from '../../../ui/kit/AppHeader';
-import { useDoubleBackToExit } from '../../shell';
+import { useDoubleBackToExit } from '../../../ui/kit/useDoubleBackToExit';
 import { useScreenStart } from '../components/useScreenStart';
 import { PointToPointTab } from './PointToPointTab';
 import { PortsTab } from './PortsTab';

@@ -1,6 +1,6 @@
 import type { SpotCommodity, SpotLocation } from '../../../storage/records';
-import type { SpotSearchServiceMode } from './SpotSearchServiceMode';
-import type { SpotShippingContainer } from './SpotShippingContainer';
+import type { SpotSearchServiceMode } from '../../../storage/records/SpotSearchServiceMode';
+import type { SpotShippingContainer } from '../../../storage/records/SpotShippingContainer';
 
 export interface SearchHeaderInit {
   origin?: SpotLocation | null;

@@ -1,5 +1,5 @@
 import type { SpotLocation } from '../../../storage/records';
-import type { SpotSearchServiceMode } from './SpotSearchServiceMode';
+import type { SpotSearchServiceMode } from '../../../storage/records/SpotSearchServiceMode';
 
 /** The location picker's argument (no location yet) and its result (the chosen place and mode). */
 export class SpotDestinationSelectorParameters {

@@ -15,8 +15,8 @@ import { SvgAsset } from '../../../ui/SvgAsset';
 import { AppTabs, Tab, useAppTabs } from '../../shell';
 import { GENERIC_FAILURE_TEXT } from '../api/offersRequest';
 import '../components/recentSearchList.css';
-import type { SpotSearchParameters } from '../models/SpotSearchParameters';
-import { serviceModeText } from '../models/SpotSearchServiceMode';
+import type { SpotSearchParameters } from '../../../storage/records/SpotSearchParameters';
+import { serviceModeText } from '../../../storage/records/SpotSearchServiceMode';
 import { commodityText, quantityText, readRecentSearchList, weightText, type RecentSpotSearchEntry } from '../state/recentSearchList';
 import { SPOT_SNACK_BACKGROUND } from '../state/useViewPrices';
 

@@ -19,9 +19,9 @@ import { spinner } from '../../../ui/spinner/spinner';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { SpotInput } from '../components/SpotInput';
 import { SpotDestinationSelectorParameters, spotLocationLabel } from '../models/SpotDestinationSelectorParameters';
-import type { SpotSearchParameters } from '../models/SpotSearchParameters';
-import { SpotSearchServiceMode } from '../models/SpotSearchServiceMode';
-import { SpotShippingContainer } from '../models/SpotShippingContainer';
+import type { SpotSearchParameters } from '../../../storage/records/SpotSearchParameters';
+import { SpotSearchServiceMode } from '../../../storage/records/SpotSearchServiceMode';
+import { SpotShippingContainer } from '../../../storage/records/SpotShippingContainer';
 import type { ContainerWeightModel } from '../models/WeightModels';
 import { ContainerCubit, ContainerLoaded } from '../state/ContainerCubit';
 import {

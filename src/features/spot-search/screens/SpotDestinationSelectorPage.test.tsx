@@ -5,7 +5,7 @@ import { advance } from '../../../test/waits';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { renderPicker } from '../pickerTesting';
 import { SpotDestinationSelectorParameters } from '../models/SpotDestinationSelectorParameters';
-import { SpotSearchServiceMode } from '../models/SpotSearchServiceMode';
+import { SpotSearchServiceMode } from '../../../storage/records/SpotSearchServiceMode';
 import { DESTINATION_HISTORY, ORIGIN_HISTORY, SpotDestinationSelectorPage } from './SpotDestinationSelectorPage';
 
 let world: GatewayWorld;

@@ -14,7 +14,7 @@ import { useScreenStart } from '../../../ui/kit/useScreenStart';
 import { withRecentEntry } from '../../../ui/selection/recentList';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { SpotDestinationSelectorParameters, spotLocationLabel } from '../models/SpotDestinationSelectorParameters';
-import { SpotSearchServiceMode } from '../models/SpotSearchServiceMode';
+import { SpotSearchServiceMode } from '../../../storage/records/SpotSearchServiceMode';
 import {
   LocationCubit,
   LocationError,

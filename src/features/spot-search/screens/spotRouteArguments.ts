@@ -1,6 +1,6 @@
 import { RouteArgumentError } from '../../../core/navigation/routeArguments';
 import { SpotDestinationSelectorParameters } from '../models/SpotDestinationSelectorParameters';
-import { SpotSearchParameters } from '../models/SpotSearchParameters';
+import { SpotSearchParameters } from '../../../storage/records/SpotSearchParameters';
 
 export interface QrnBookingProps {
   spotSearchParameters: SpotSearchParameters | null;

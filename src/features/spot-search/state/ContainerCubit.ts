@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/bloc';
 import { getPlatform } from '../../../platform/Platform';
 import { decodeJsonObjectArray } from '../../../storage/jsonFields';
-import { SpotShippingContainer } from '../models/SpotShippingContainer';
+import { SpotShippingContainer } from '../../../storage/records/SpotShippingContainer';
 
 export const CONTAINERS_ASSET = 'assets/json/containers.json';
 

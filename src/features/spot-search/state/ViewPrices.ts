@@ -8,9 +8,9 @@ import { SharedPref } from '../../../storage/SharedPref';
 import type { SpotCommodity, SpotLocation } from '../../../storage/records';
 import { TOO_MANY_REQUESTS_TEXT } from '../api/offersRequest';
 import { OffersScreenArguments, SearchHeader } from '../models/SearchHeader';
-import { SpotSearchParameters, spotSearchParametersToJson } from '../models/SpotSearchParameters';
-import type { SpotSearchServiceMode } from '../models/SpotSearchServiceMode';
-import type { SpotShippingContainer } from '../models/SpotShippingContainer';
+import { SpotSearchParameters, spotSearchParametersToJson } from '../../../storage/records/SpotSearchParameters';
+import type { SpotSearchServiceMode } from '../../../storage/records/SpotSearchServiceMode';
+import type { SpotShippingContainer } from '../../../storage/records/SpotShippingContainer';
 import {
   Departure429State,
   DepartureBloc,

@@ -2,7 +2,7 @@ import type { CustomerCmdCode } from '../../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../../storage/records/OfficeModel';
 import type { SpotLocation } from '../../../storage/records';
 import type { DepartureRequest, OriginLocation } from '../api/DepartureRequest';
-import type { SpotSearchParameters } from '../models/SpotSearchParameters';
+import type { SpotSearchParameters } from '../../../storage/records/SpotSearchParameters';
 
 function locationOf(place: SpotLocation | null): OriginLocation {
   return { geoId: place?.brovikGeoLocationId ?? null, rkstCode: place?.brovikRkstCode ?? null, countryCode: place?.countryCode ?? null };

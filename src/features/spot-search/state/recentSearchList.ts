@@ -1,6 +1,6 @@
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import type { SpotSearchDetails } from '../../../storage/models/SpotSearchDetails';
-import { spotSearchParametersOf, type SpotSearchParameters } from '../models/SpotSearchParameters';
+import { spotSearchParametersOf, type SpotSearchParameters } from '../../../storage/records/SpotSearchParameters';
 
 /** One stored search of the list: its row (deleted by its own text) and the search decoded from it. */
 export interface RecentSpotSearchEntry {

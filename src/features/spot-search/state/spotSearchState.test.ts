@@ -5,7 +5,7 @@ import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWo
 import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
 import { NARROW_CUSTOMER, NO_FAVOURITES_CUSTOMER, REFUSED_FAVOURITES_CUSTOMER } from '../../../../sandbox/fixtures/spot/commodities';
 import { containerWeightsFromJson, type ContainerWeightModel } from '../models/WeightModels';
-import { SpotShippingContainer } from '../models/SpotShippingContainer';
+import { SpotShippingContainer } from '../../../storage/records/SpotShippingContainer';
 import { ContainerWeightBloc, GetWeights, ResetWeight, type ContainerWeightState } from './ContainerWeightBloc';
 import { allowedCommodities, CommodityCubit, matchingCommodities, type CommodityState, CommodityLoaded } from './CommodityCubit';
 import { LocationCubit, type LocationState } from './LocationCubit';

@@ -1,5 +1,5 @@
 import type { ContainerWeightModel } from '../models/WeightModels';
-import type { SpotShippingContainer } from '../models/SpotShippingContainer';
+import type { SpotShippingContainer } from '../../../storage/records/SpotShippingContainer';
 
 export const DEFAULT_MINIMUM = '1000';
 export const DEFAULT_MAXIMUM = '99000';

@@ -7,7 +7,7 @@ import { spinner } from '../../../ui/spinner/spinner';
 import { FavoriteList } from '../models/FavoriteList';
 import { favouriteItems, getTransportPlanObject, saveFavouriteItems } from '../models/trackingSettings';
 import { INVALID_NUMBER_TEXT } from '../components/TrackingSearchBlocks';
-import { EXIT_HINT } from './ShipmentsPage';
+import { EXIT_TOAST as EXIT_HINT } from '../../../ui/kit/useDoubleBackToExit';
 import { ShipmentsPageRoute } from './ShipmentsPageRoute';
 import { advance, eventually, fakeTimeouts, userOnFakeClock } from '../../../test/waits';
 import { analyticsEvents, renderScreen, screen, searching, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from './trackingScreenHarness';

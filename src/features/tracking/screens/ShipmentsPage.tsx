@@ -3,7 +3,7 @@ import { setEvents } from '../../../services/shipmentAnalytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBloc, useBlocListener } from '../../../core/bloc';
 import { Failed, Initial, Success, type CommonAppStates } from '../../../core/CommonAppStates';
-import { useBackGuard, useNavigator, usePageLeft, usePageShownAgain } from '../../../core/navigation';
+import { useNavigator, usePageLeft, usePageShownAgain } from '../../../core/navigation';
 import { getPlatform } from '../../../platform/Platform';
 import type { Favorite } from '../../../storage/models/Favorite';
 import { Search } from '../../../storage/models/Search';
@@ -28,12 +28,11 @@ import { GetTransportPlan, PDFShare, ShipmentTrackingBloc } from '../state/Shipm
 import '../components/tracking.css';
 import { useOnce } from '../../../core/useOnce';
 import { ProfileIconButton } from '../../../ui/kit/ProfileIconButton';
+import { useDoubleBackToExit } from '../../../ui/kit/useDoubleBackToExit';
 
-export const EXIT_HINT = 'Tap Once More to exit';
 export const FAVOURITES_PLACEHOLDER = 'Start following a shipment and add it as a \n favourites by tapping the star icon';
 const BORDER_START = argb(0xffb2b2b2);
 const BORDER_BLURRED = argb(0xff878787);
-const BACK_WINDOW_MS = 3000;
 
 export interface ShipmentsPageProps {
   /** Where the page was opened from, for analytics ("manual" in the tab shell). */
@@ -61,7 +60,6 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
   const [controller] = useState(() => new TextController());
   const [borderColor, setBorderColor] = useState(BORDER_START);
   const fieldRef = useRef<HTMLDivElement>(null);
-  const lastBackPress = useRef<number | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const lists = useTrackingLists(reportList);
   const { refreshSearch } = lists;
@@ -158,18 +156,7 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
     }
   });
 
-  // Android: the first back press only warns; a second one within 3 s leaves the app.
-  useBackGuard(() => {
-    if (getPlatform().os !== 'android') return true;
-    const now = Date.now();
-    if (lastBackPress.current === undefined || now - lastBackPress.current > BACK_WINDOW_MS) {
-      lastBackPress.current = now;
-      spinner.showToast(EXIT_HINT);
-      return false;
-    }
-    // Leaving lets the page go; a browser has no app to close.
-    return true;
-  });
+  useDoubleBackToExit();
 
   const search = (number: string): void => {
     bloc.add(new GetTransportPlan(number));

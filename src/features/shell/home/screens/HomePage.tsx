@@ -51,7 +51,7 @@ import {
 } from '../state/homeOrder';
 import type { RecentSpotSearch } from '../state/recentSpotSearches';
 import { useHomeLists } from '../state/useHomeLists';
-import { useDoubleBackToExit } from '../state/useDoubleBackToExit';
+import { useDoubleBackToExit } from '../../../../ui/kit/useDoubleBackToExit';
 import { useProfileTooltip } from '../state/useProfileTooltip';
 import '../components/home.css';
 import { useOnce } from '../../../../core/useOnce';

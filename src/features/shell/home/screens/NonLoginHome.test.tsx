@@ -10,7 +10,7 @@ import { spinner } from '../../../../ui/spinner/spinner';
 import { advance, callsEnded, eventually, fakeTimeouts } from '../../../../test/waits';
 import { getTransportPlanObject } from '../../../tracking';
 import { Tab } from '../../tabs';
-import { EXIT_TOAST } from '../state/useDoubleBackToExit';
+import { EXIT_TOAST } from '../../../../ui/kit/useDoubleBackToExit';
 import { TOOLTIP_DELAY_MS } from '../state/useProfileTooltip';
 import { analyticsEvents, renderHome, type HomeScreenWorld, type RenderHomeOptions } from './homeScreenHarness';
 import { NonLoginHome, RECENT_SHIPMENT_DELAY_MS } from './NonLoginHome';

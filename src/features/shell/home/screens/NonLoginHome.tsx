@@ -34,7 +34,7 @@ import { ProfileIconButton } from '../../../../ui/kit/ProfileIconButton';
 import { HomeSearchBar, SearchTypeCarousel } from '../components/SearchTypeCarousel';
 import { runSearchTypeAction, searchTypeOf, type SearchTypeId } from '../components/searchTypes';
 import { setUpNonLoginMessaging } from '../state/nonLoginMessaging';
-import { useDoubleBackToExit } from '../state/useDoubleBackToExit';
+import { useDoubleBackToExit } from '../../../../ui/kit/useDoubleBackToExit';
 import { useProfileTooltip } from '../state/useProfileTooltip';
 import { useRecentShipments } from '../state/useHomeLists';
 import '../components/home.css';

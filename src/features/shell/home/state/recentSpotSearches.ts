@@ -1,6 +1,6 @@
 import { DatabaseHelper } from '../../../../storage/DatabaseHelper';
 import type { SpotSearchDetails } from '../../../../storage/models/SpotSearchDetails';
-import { spotSearchParametersOf, type SpotSearchParameters } from '../../../spot-search';
+import { spotSearchParametersOf, type SpotSearchParameters } from '../../../../storage/records/SpotSearchParameters';
 
 /** One card of the recent spot searches. */
 export class RecentSearch {

@@ -1,4 +1,4 @@
-import { optBool, optString, type JsonObject } from '../../../storage/jsonFields';
+import { optBool, optString, type JsonObject } from '../jsonFields';
 
 /** One container type of the container asset file. */
 export class SpotShippingContainer {

@@ -1,5 +1,6 @@
-import { decodeJsonObject, optInt, optObject, type JsonObject } from '../../../storage/jsonFields';
-import { SpotCommodity, SpotLocation } from '../../../storage/records';
+import { decodeJsonObject, optInt, optObject, type JsonObject } from '../jsonFields';
+import { SpotCommodity } from './SpotCommodity';
+import { SpotLocation } from './SpotLocation';
 import { serviceModeOf, serviceModeText, type SpotSearchServiceMode } from './SpotSearchServiceMode';
 import { SpotShippingContainer } from './SpotShippingContainer';
 

@@ -5,7 +5,7 @@ import {
   spotCommoditiesToJson,
   spotLocationFromJson,
   spotLocationToJson,
-} from '../../../storage/records';
+} from './index';
 import { SpotSearchParameters, spotSearchParametersFromJson, spotSearchParametersToJson } from './SpotSearchParameters';
 import { SpotSearchServiceMode } from './SpotSearchServiceMode';
 import { SpotShippingContainer } from './SpotShippingContainer';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { useBackGuard } from '../../../../core/navigation';
-import { platform } from '../../../../platform/Platform';
-import { spinner } from '../../../../ui/spinner/spinner';
+import { useBackGuard } from '../../core/navigation';
+import { platform } from '../../platform/Platform';
+import { spinner } from '../spinner/spinner';
 
 export const EXIT_TOAST = 'Tap Once More to exit';
 /** A second press within this time of the first leaves the app. */
