@@ -15,14 +15,15 @@
  *   `readDateTimeText` gives null instead, `hasZone` tells an instant from a
  *   wall-clock text. Calendar days: `addDays`,
  *   `addWeeks` (same clock time across summer time), `daysBetween` (whole
- *   calendar days), `today()` (local midnight), `localDayText` ("yyyy-MM-dd",
- *   never through toISOString) and `readLocalDay` for its reverse.
+ *   calendar days), `today()` and `dayStart` (local midnight), `lastDayOfYear`,
+ *   `localDayText` ("yyyy-MM-dd", never through toISOString) and `readLocalDay`
+ *   for its reverse, `readDay` for a day in any pattern (null for no such day).
  *
  * `format(value, pattern)` is date-fns' format (its pattern letters; a
  * UTCDate formats by its UTC fields, a Date by local ones).
  */
 import { UTCDate } from '@date-fns/utc';
-import { addDays as addDaysFns, addWeeks as addWeeksFns, differenceInCalendarDays, format as formatFns, isValid, startOfDay } from 'date-fns';
+import { addDays as addDaysFns, addWeeks as addWeeksFns, differenceInCalendarDays, endOfYear, format as formatFns, isValid, parse as parseFns, startOfDay } from 'date-fns';
 
 export { UTCDate };
 
@@ -181,9 +182,25 @@ export function today(): Date {
   return startOfDay(new Date());
 }
 
+/** Local midnight of `date`'s day. */
+export function dayStart(date: Date): Date {
+  return startOfDay(date);
+}
+
+/** Local midnight of the last day of `date`'s year. */
+export function lastDayOfYear(date: Date): Date {
+  return startOfDay(endOfYear(date));
+}
+
 /** The local calendar day, "yyyy-MM-dd". */
 export function localDayText(date: Date): string {
   return formatFns(date, 'yyyy-MM-dd');
+}
+
+/** Local midnight of a day written in `pattern` (date-fns' letters); null when the text is no such day. */
+export function readDay(text: string, pattern: string): Date | null {
+  const day = parseFns(text, pattern, new Date(2000, 0, 1));
+  return isValid(day) ? startOfDay(day) : null;
 }
 
 /** Local midnight of a "yyyy-MM-dd" day; null when it is no such day. */

@@ -3,15 +3,18 @@ import {
   addDays,
   addWeeks,
   blankDateTimeText,
+  dayStart,
   DATE_TIME_PADDED,
   daysBetween,
   format,
   hasZone,
   isoDateTimeText,
+  lastDayOfYear,
   localDayText,
   parseDateTimeText,
   parsePlanTime,
   readDateTimeText,
+  readDay,
   readLocalDay,
   readWallClock,
   today,
@@ -116,6 +119,20 @@ describe('calendar days (TZ=Europe/Copenhagen)', () => {
     ['29.02.2024', null],
   ])('reads the day %s', (text, day) => {
     expect(readLocalDay(text)).toEqual(day);
+  });
+
+  it.each([
+    ['31-1-2024', 'dd-L-y', new Date(2024, 0, 31)],
+    ['29-2-2024', 'dd-L-y', new Date(2024, 1, 29)],
+    ['31-2-2024', 'dd-L-y', null],
+    ['Load Date', 'dd-L-y', null],
+  ])('reads %s written %s as its day, and no such day as null', (text, pattern, day) => {
+    expect(readDay(text, pattern)).toEqual(day);
+  });
+
+  it('the start of a day and the last day of a year are local midnights, across the summer change', () => {
+    expect(dayStart(new Date(2024, 2, 31, 2, 30))).toEqual(new Date(2024, 2, 31));
+    expect(lastDayOfYear(new Date(2025, 1, 28, 13))).toEqual(new Date(2025, 11, 31));
   });
 
   it('format takes date-fns patterns', () => {

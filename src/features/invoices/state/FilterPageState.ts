@@ -1,3 +1,4 @@
+import { dayStart, lastDayOfYear } from '../../../core/time';
 import { addYears } from '../../../core/time/calendarYears';
 import {
   AMOUNT_KEYS,
@@ -234,7 +235,7 @@ export class FilterPageState {
 
   /** A day chosen on a date sheet: that day's local midnight. */
   pickDate(field: DateField, day: Date): void {
-    const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    const midnight = dayStart(day);
     this.dates[field] = midnight;
     this.addToMap(DATE_FIELD_KEYS[field], filterDateText(midnight));
   }
@@ -252,9 +253,9 @@ export class FilterPageState {
 
   /** The days a date sheet offers: ten years back to today (invoice dates) or to the end of next year (due dates), kept on the right side of the other end. */
   dateBounds(field: DateField, now: Date = new Date()): { min: Date; max: Date } {
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const today = dayStart(now);
     let min = addYears(today, -10);
-    let max = field.startsWith('due') ? new Date(now.getFullYear() + 1, 11, 31) : today;
+    let max = field.startsWith('due') ? lastDayOfYear(addYears(today, 1)) : today;
     const otherField = (field.endsWith('Start') ? field.replace('Start', 'End') : field.replace('End', 'Start')) as DateField;
     const other = this.filters.has(DATE_FIELD_KEYS[otherField]) ? this.dates[otherField] : null;
     if (other !== null) {

@@ -1,4 +1,4 @@
-import { addDays } from '../../../core/time';
+import { addDays, dayStart } from '../../../core/time';
 import {
   AMOUNT_KEYS,
   CUSTOM_AMOUNT_CHIP,
@@ -25,11 +25,6 @@ import type { InvoiceElement } from '../models/InvoiceElement';
 
 /** The shortest search text that narrows the list. */
 export const SEARCH_MIN_LENGTH = 3;
-
-/** Local midnight of a date's day. */
-function dayStart(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 /** Whole chosen days: from the start day's midnight up to the end of the end day. */
 function dayRange(map: FilterMap, startKey: string, endKey: string): [number | null, number | null] {

@@ -44,6 +44,9 @@ describe('the haulage dates', () => {
     const opened = new Date(2024, 2, 1, 8);
     expect(calendarStart('05-3-2024', opened)).toEqual(new Date(2024, 2, 5));
     expect(calendarStart('Load Date', opened)).toBe(opened);
+    // No such day: not rolled over into March.
+    expect(calendarStart('31-2-2024', opened)).toBe(opened);
+    expect(calendarStart('29-2-2024', opened)).toEqual(new Date(2024, 1, 29));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { format, readDateTimeText } from '../../../core/time';
+import { format, readDateTimeText, readDay } from '../../../core/time';
 import type { LoadingAddress } from '../../../storage/records';
 
 export const LOAD_DATE_PLACEHOLDER = 'Load Date';
@@ -66,8 +66,5 @@ export function loadDateText(day: Date): string {
 
 /** The day a calendar wheel starts at: the chosen one when it reads back, else the opening day. */
 export function calendarStart(loadDate: string, openedAt: Date): Date {
-  const m = /^(\d\d)-(\d{1,2})-(\d{4})$/.exec(loadDate);
-  if (!m) return openedAt;
-  const day = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
-  return Number.isNaN(day.getTime()) ? openedAt : day;
+  return readDay(loadDate, LOAD_DATE_PATTERN) ?? openedAt;
 }
