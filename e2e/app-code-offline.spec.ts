@@ -18,6 +18,9 @@ test('after one online start, the app starts without a network: every tab root, 
   expect(await manifest.json()).toMatchObject({ display: 'standalone', orientation: 'portrait', short_name: 'Brovik App' });
   await keptOnDevice(page);
   const codeFailure = page.getByTestId('load_failure_panel').locator('visible=true');
+  // The root's "Network connection lost!" toast, shown for 3 s when the signal goes: a screen is
+  // scanned once it is gone, not while it fades.
+  const toastGone = () => expect(page.getByTestId('loading_text')).toHaveCount(0, { timeout: 10_000 });
 
   // Still in the first start, the signal goes while the country list is open: a country's local
   // offices open for the first time with their own offline panel.
@@ -31,6 +34,7 @@ test('after one online start, the app starts without a network: every tab root, 
   const officesPage = page.getByTestId('local_offices_page');
   await expect(officesPage.getByText('Something went wrong')).toBeVisible();
   await expect(codeFailure).toHaveCount(0);
+  await toastGone();
   await look(page, testInfo, 'local offices offline');
 
   // A new start without a network.
@@ -40,6 +44,7 @@ test('after one online start, the app starts without a network: every tab root, 
   await expect(page.getByTestId('home_active_image')).toBeVisible();
   await expect(banner).toBeVisible();
   await expectPicturesDrawn(page);
+  await toastGone();
   await look(page, testInfo, 'Home offline');
 
   for (const tab of ['book', 'invoices', 'schedules', 'shipment']) {
