@@ -9,6 +9,7 @@
  *   formatAmount('1234.5')                     // "1234.50"
  *   formatAmount('1234.5', { grouping: true }) // "1,234.50"
  *   moneyText({ value: '2500.75', currency: 'EUR' }, { grouping: true }) // "EUR 2,500.75"
+ *   _priceFormat('2500.755')                   // "2,500.76": an offer's price; "N/A" for no amount
  *
  * A value is a decimal text, a LosslessNumber (from core/json) or, for
  * callers that only have one, a number (taken by its shortest written form).
@@ -21,3 +22,4 @@
 export * from './amounts';
 export * from './arithmetic';
 export * from './format';
+export * from './priceFormat';

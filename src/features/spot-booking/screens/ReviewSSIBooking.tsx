@@ -15,7 +15,7 @@ import { Fonts } from '../../../ui/brand/fonts';
 import { get_color } from '../../../ui/brand/get_color';
 import { PageController, PageIndicator } from '../../../ui/kit/PageIndicator';
 import { useScreenStart } from '../../../ui/kit/useScreenStart';
-import { _priceFormat } from '../../../ui/priceFormat';
+import { _priceFormat } from '../../../core/money';
 import { hideSpinner, showBookingSpinner } from '../../../ui/spinner/spinner';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { SwipeButton, type SwipePosition } from '../../../ui/swipe/SwipeButton';

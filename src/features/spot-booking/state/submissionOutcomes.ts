@@ -1,7 +1,7 @@
 import { debugLog } from '../../../platform/monitoring';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import type { Booking } from '../../../storage/models/Booking';
-import { _priceFormat } from '../../../ui/priceFormat';
+import { _priceFormat } from '../../../core/money';
 import { SearchHeader, type OfferRequestModel } from '../../spot-search';
 import type { SpotBookingResponse } from '../models/SpotBookingResponse';
 import { offlineRow, successRow } from './bookingAssembly';

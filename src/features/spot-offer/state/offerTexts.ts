@@ -1,6 +1,6 @@
 import { isDecimal, type DecimalValue } from '../../../core/money';
 import { DAY_MONTH_CLOCK, format, readWallClock } from '../../../core/time';
-import { _priceFormat } from '../../../ui/priceFormat';
+import { _priceFormat } from '../../../core/money';
 import type { ChargePerDiemAfterFreetime, Charges, PenaltyFees, Price, Schedules, StartLocation, ValidatedRouteSchedules } from '../../spot-search';
 import type { Deadline } from '../models/Deadline';
 

@@ -12,7 +12,7 @@ import { get_color } from '../../../ui/brand/get_color';
 import { get_icon, SPLASH_ANIMATION_ASPECT } from '../../../ui/brand/get_icon';
 import { AppButton } from '../../../ui/kit/AppButton';
 import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { _priceFormat } from '../../../ui/priceFormat';
+import { _priceFormat } from '../../../core/money';
 import { hideSpinner } from '../../../ui/spinner/spinner';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { useAppTabs } from '../../shell';

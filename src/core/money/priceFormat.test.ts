@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { LosslessNumber } from '../core/json';
+import { LosslessNumber } from '../json';
 import { _priceFormat } from './priceFormat';
 
 it.each([

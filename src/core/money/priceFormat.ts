@@ -1,4 +1,5 @@
-import { formatAmount, type DecimalValue } from '../core/money';
+import type { DecimalValue } from './amounts';
+import { formatAmount } from './format';
 
 /**
  * An offer amount for display: en-US thousands separators and exactly two
