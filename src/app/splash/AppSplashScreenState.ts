@@ -15,7 +15,7 @@ import { recoverFromCodeLoadFailure } from '../../services/codeLoading';
 import { MyConnectivity } from '../../services/MyConnectivity';
 import { homePageScreen, nonLoginHomeScreen, onboardingScreen, termsScreen } from '../routes/screens';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
-import { likelySplashExits } from './splashExits';
+import { leadsToShell, likelySplashExits } from './splashExits';
 import { compareVersions, isBelowMinimum, parseVersion, type SemVer } from './semver';
 import { loadSignIn, type SplashDependencies, type SplashLoginBloc } from './splashServices';
 import {
@@ -421,8 +421,7 @@ export class AppSplashScreenState {
    * and told, on the road to the shell.
    */
   private prepareShell(): void {
-    const exits = likelySplashExits(platform.appVersion, this.sharedPref);
-    if (exits.length !== 1 || exits[0] !== 'shell') return;
+    if (!leadsToShell(likelySplashExits(platform.appVersion, this.sharedPref))) return;
     void Promise.all([this.deps.prepareShell?.(), this.homeScreen().preload()]).catch(() => undefined);
   }
 

@@ -17,3 +17,8 @@ export function likelySplashExits(appVersion: string, pref: Pick<SharedPref, 'ge
     return ['shell', 'terms', 'onboarding'];
   }
 }
+
+/** Whether the splash is sure to lead to the shell: a returning device's start. */
+export function leadsToShell(exits: readonly SplashExit[]): boolean {
+  return exits.length === 1 && exits[0] === 'shell';
+}

@@ -11,7 +11,7 @@ import { setPushRegistration } from '../../features/shell/home/state/nonLoginMes
 import { registerForPush, textOf } from './pushSetup';
 import { installGuardedZone, setFrameworkErrorHandler } from './errorReporting';
 import { monitoringConfiguration } from './monitoringSettings';
-import { likelySplashExits } from '../splash/splashExits';
+import { leadsToShell, likelySplashExits } from '../splash/splashExits';
 import { preloadScreenFiles } from './screenFiles';
 import { AppOpenElsewherePage, StartupFailureScreen, type StartupStep } from './StartupNotice';
 
@@ -171,7 +171,7 @@ export async function startApp(options: StartOptions): Promise<void> {
   // for a connection behind it.
   const requestsOut = (options.versionService ?? app_configs_service).askSplashRequestsAhead();
   const exits = likelySplashExits(platform.appVersion);
-  if (exits.length === 1 && exits[0] === 'shell' && platform.appCode.servedFromDevice()) preloadScreenFiles(exits);
+  if (leadsToShell(exits) && platform.appCode.servedFromDevice()) preloadScreenFiles(exits);
   else
     void requestsOut.then(() => {
       preloadScreenFiles(exits);
