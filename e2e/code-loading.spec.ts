@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
-import { openHome, seedSignedIn, selectTab } from './support/session';
+import { openHome } from './support/session';
 
 // Without the app's service worker (the journeys' default): these are the network's own failures to
 // deliver a screen's code, as a browser that keeps no files meets them.
@@ -82,30 +82,24 @@ test('tracking details whose code fails twice: the app starts afresh; failing tw
   expect(errors).toEqual([]);
 });
 
-test('offline, the signed-in Home whose code is missing shows its panel; back online, "Try again" brings the app back', async ({ page, context }) => {
+test('offline, the Schedules tab whose code is missing shows its panel; back online, "Try again" opens the page', async ({ page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const home = await blockCode(page, 'HomePage');
+  const schedules = await blockCode(page, 'SchedulesPage');
   await openHome(page);
-  await seedSignedIn(page);
-  await selectTab(page, 'shipment');
   await context.setOffline(true);
-  await page.getByTestId('home_inactive_image').tap();
+  await page.getByTestId('schedules_inactive_image').tap();
 
   const panel = page.getByTestId('load_failure_panel').locator('visible=true');
   await expect(panel.getByText('Network connection lost!')).toBeVisible();
-  await checkScreen(page, 'Home load failure panel');
+  await checkScreen(page, 'Schedules load failure panel');
 
   await context.setOffline(false);
-  home.release();
+  schedules.release();
   await panel.getByRole('button', { name: 'Try again' }).tap();
-  // Home's code shares files that failed while offline; those stay failed in this page, so the
-  // app starts afresh, which (without biometric unlock) begins signed out.
-  await expect(page.getByTestId('home_active_image')).toBeVisible();
-  await expect(page.getByText('Log In', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('load_failure_panel').locator('visible=true')).toHaveCount(0);
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-  await checkScreen(page, 'Home after the fresh start');
-  expect(home.attempts()).toBeGreaterThan(1);
+  await expect(page.getByTestId('schedules_page').locator('visible=true')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  await checkScreen(page, 'Schedules after the retry');
+  expect(schedules.attempts()).toBeGreaterThan(1);
   expect(errors).toEqual([]);
 });

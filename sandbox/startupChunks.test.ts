@@ -21,6 +21,8 @@ describe("the shell's own file", () => {
     });
     // React is the views' file's; the terms' text must stay with the terms, so Home, which needs it, stays out too, and with it the shell.
     expect([...ownClosure(modules, ['shell'], new Set(['react']), new Set(['termsText']))].sort()).toEqual(['cycleA', 'cycleB', 'kit']);
+    // React is needed by the terms too, but another file holds it: what imports it is not kept out for that.
+    expect([...ownClosure(modules, ['shell'], new Set(['react']), new Set(['termsText', 'react']))].sort()).toEqual(['cycleA', 'cycleB', 'kit']);
     // A circle through a kept module keeps every module on it out.
     expect([...ownClosure(modules, ['loopB'], new Set(), new Set(['termsText']))]).toEqual([]);
     expect([...ownClosure(modules, ['shell'], new Set(['react']), new Set())].sort()).toEqual(['cycleA', 'cycleB', 'home', 'kit', 'shell', 'termsText']);

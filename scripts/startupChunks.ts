@@ -80,9 +80,9 @@ export function ownClosure(graph: Pick<ModuleGraph, 'getModuleInfo'>, from: read
     if (taken.has(id)) continue;
     for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) importers.set(dep, [...(importers.get(dep) ?? []), id]);
   }
-  // Back from each kept module: everything that reaches one.
+  // Back from each kept module that no other file holds: everything that reaches one.
   const carriesKept = new Set<string>();
-  const todo = [...closure].filter((id) => kept.has(id));
+  const todo = [...closure].filter((id) => kept.has(id) && !taken.has(id));
   for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
     if (carriesKept.has(id)) continue;
     carriesKept.add(id);
