@@ -5,8 +5,9 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
  * The one-way layers: app → features → ui → services → config → storage →
  * platform → core. Each folder imports only from those to its right; a feature
  * uses another feature only through that feature's index; no import circles.
- * Tests and their harnesses assemble whole worlds and are left out of the
- * layer rule (not of the circle rule, which covers the whole tree).
+ * Tests assemble whole worlds and are left out of the layer rule (not of the
+ * circle rule, which covers the whole tree); the harnesses they share live in
+ * src/test, which the app's own code never imports.
  */
 export function layerRules() {
   const LAYERS = ['app', 'features', 'ui', 'services', 'config', 'storage', 'platform', 'core'];
@@ -37,7 +38,7 @@ export function layerRules() {
     message: 'a feature uses another feature only through its index.ts',
   });
   // The features' own order: each uses only those after it, so that no two depend on each other.
-  const FEATURES = ['spot-offer', 'spot-booking', 'spot-search', 'account', 'schedules', 'shell', 'invoices', 'tracking', 'signin'];
+  const FEATURES = ['spot-offer', 'spot-booking', 'spot-search', 'account', 'schedules', 'home', 'shell', 'invoices', 'tracking', 'signin'];
   FEATURES.forEach((feature, i) => {
     const before = FEATURES.slice(0, i);
     if (before.length === 0) return;
@@ -71,7 +72,8 @@ export function layerRules() {
       plugins: { boundaries },
       settings: {
         'boundaries/elements': elements,
-        'boundaries/ignore': ['src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}', 'src/**/*Harness.tsx'],
+        // Only the tests themselves stand outside the layers; what they share lives in src/test.
+        'boundaries/ignore': ['src/**/*.test.{ts,tsx}'],
         // Every way one module names another: imports, re-exports, dynamic imports and `typeof import(...)` types.
         'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
         'boundaries/additional-dependency-nodes': [{ selector: 'TSImportType > Literal', kind: 'type', name: 'type-import' }],

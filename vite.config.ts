@@ -52,7 +52,7 @@ const SPLASH_EXIT_MODULES: Record<SplashExit, RegExp[]> = {
   onboarding: [/[\\/]src[\\/]app[\\/]onboarding[\\/]OnboardingScreen\.tsx$/],
   shell: [
     /[\\/]src[\\/]features[\\/]shell[\\/]index\.ts$/,
-    /[\\/]src[\\/]features[\\/]shell[\\/]home[\\/]screens[\\/](HomePage|NonLoginHome)\.tsx$/,
+    /[\\/]src[\\/]features[\\/]home[\\/]screens[\\/](HomePage|NonLoginHome)\.tsx$/,
   ],
 };
 

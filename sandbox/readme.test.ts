@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIXED_NOW } from './clock';
 import { createSandbox } from './createSandbox';
 import { SANDBOX_BOOKING_CONSUMER_KEY, SANDBOX_CONSUMER_KEY } from './settings';
-import { bookingBody } from '../src/features/spot-booking/testing';
+import { bookingBody } from '../src/test/features/spotBooking';
 import { BOOKING_SCENARIOS, EMBARGOED_COUNTRIES, NO_VERDICT_COUNTRY } from './fixtures/booking/scenarios';
 import { DISPUTE_FAULTS, DISPUTE_STATUSES } from './fixtures/invoices/disputes';
 import { invoicesOf } from './fixtures/invoices/invoices';

@@ -7,7 +7,7 @@ import { monitoringConfiguration } from '../src/app/startup/monitoringSettings';
 import { AppConfig } from '../src/config/AppConfig';
 import { buildSetting } from '../src/config/buildSettings';
 import { locationsApiBase } from '../src/features/schedules/api/schedulesAddresses';
-import { buildVendorSettingValues, vendorSettings } from '../src/platform/vendorSettings';
+import { buildVendorSettingValues, vendorSettings } from '../src/platform/vendorSdks/vendorSettings';
 import { connectivityProbeHost, realTimeAnalyticsAddress } from '../src/services/serviceSettings';
 import { setUpEntryFlavor } from './entryFlavor';
 import type { AppAddresses } from './securityPolicy';

@@ -6,9 +6,9 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { START_PAGE, START_PAGE_PATHS, TAKE_OVER_MESSAGE, startPageAnswer } from './platform/appWorker';
-import { startPushMessages } from './platform/pushWorker';
-import { buildVendorSettingValues, vendorSettings } from './platform/vendorSettings';
+import { START_PAGE, START_PAGE_PATHS, TAKE_OVER_MESSAGE, startPageAnswer } from './platform/appCode/appWorker';
+import { startPushMessages } from './platform/firebase/pushWorker';
+import { buildVendorSettingValues, vendorSettings } from './platform/vendorSdks/vendorSettings';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 

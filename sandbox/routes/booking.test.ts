@@ -3,7 +3,7 @@ import { FIXED_NOW } from '../clock';
 import { createSandbox } from '../createSandbox';
 import { SANDBOX_BOOKING_CONSUMER_KEY, SANDBOX_CONSUMER_KEY } from '../settings';
 import { submit_booking } from '../../src/features/spot-booking/api/submit_booking';
-import { bookingBody } from '../../src/features/spot-booking/testing';
+import { bookingBody } from '../../src/test/features/spotBooking';
 import { CUSTOMERS_BY_CODE, DEMO_USERS, publicDataFor } from '../fixtures/security/users';
 import { EMBARGOED_DESTINATION, routeSchedulesAnswer } from '../fixtures/spot/offers';
 import { EMBARGOED_COUNTRIES } from '../fixtures/booking/scenarios';

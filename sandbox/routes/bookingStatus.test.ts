@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../createSandbox';
 import { SANDBOX_BOOKING_CONSUMER_KEY } from '../settings';
-import { bookingBody } from '../../src/features/spot-booking/testing';
+import { bookingBody } from '../../src/test/features/spotBooking';
 import { spotPlace } from '../fixtures/spot/sailings';
 import { BOOKING_STATUS_PATH } from './booking';
 

@@ -3,31 +3,31 @@
  * Set once at start-up (`setPlatform`), replaced by tests with fakes. Each
  * service kind adds its port here as it lands.
  */
-import type { AppLock } from './appLock';
+import type { AppLock } from './appLock/appLock';
 import { setPageRouteOs } from '../core/navigation/PageTransitionBuilder';
-import type { BackButtonPort } from './backButton';
-import type { Biometrics } from './biometrics';
-import type { Clipboard } from './clipboard';
-import type { EmailComposer } from './emailComposer';
-import type { BotSensor } from './botSensor';
-import type { CertificatePinning } from './certificatePinning';
-import type { Connectivity } from './connectivity';
-import type { Firebase } from './firebase';
-import type { InAppMessaging } from './inAppMessaging';
-import type { IdentityProvider } from './identity';
-import type { InAppUpdate } from './inAppUpdate';
-import type { AppLifecycle } from './lifecycle';
-import type { UrlLauncher } from './urlLauncher';
-import type { Monitoring } from './monitoring';
-import type { BoxStore } from './keyValueBox';
-import type { SecureStorage } from './secureStorage';
-import type { Sqlite } from './sqlite';
-import type { FileStorePort, SharePort } from './share';
-import type { FileOpener } from './fileOpener';
-import type { DevicePreferences } from './preferences';
-import type { VendorSdks } from './vendorSdks';
-import type { AppCode } from './appCode';
-import type { ScreenCapture } from './screenCapture';
+import type { BackButtonPort } from './backButton/backButton';
+import type { Biometrics } from './biometrics/biometrics';
+import type { Clipboard } from './clipboard/clipboard';
+import type { EmailComposer } from './emailComposer/emailComposer';
+import type { BotSensor } from './botSensor/botSensor';
+import type { CertificatePinning } from './certificatePinning/certificatePinning';
+import type { Connectivity } from './connectivity/connectivity';
+import type { Firebase } from './firebase/firebase';
+import type { InAppMessaging } from './inAppMessaging/inAppMessaging';
+import type { IdentityProvider } from './identity/identity';
+import type { InAppUpdate } from './inAppUpdate/inAppUpdate';
+import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { UrlLauncher } from './urlLauncher/urlLauncher';
+import type { Monitoring } from './monitoring/monitoring';
+import type { BoxStore } from './keyValueBox/keyValueBox';
+import type { SecureStorage } from './secureStorage/secureStorage';
+import type { Sqlite } from './sqlite/sqlite';
+import type { FileStorePort, SharePort } from './share/share';
+import type { FileOpener } from './fileOpener/fileOpener';
+import type { DevicePreferences } from './preferences/preferences';
+import type { VendorSdks } from './vendorSdks/vendorSdks';
+import type { AppCode } from './appCode/appCode';
+import type { ScreenCapture } from './screenCapture/screenCapture';
 
 export type OsKind = 'android' | 'ios';
 

@@ -1,30 +1,30 @@
-import { createWebAppLock } from './appLock';
-import { createWebBackButton } from './backButton';
-import { createBrowserBiometrics, randomUuidV4 } from './biometrics';
-import { createWebClipboard } from './clipboard';
-import { createWebEmailComposer } from './emailComposer';
-import { createWebBotSensor } from './botSensor';
-import { createWebCertificatePinning } from './certificatePinning';
-import { createWebConnectivity } from './connectivity';
-import { FakeFirebase } from './firebaseFake';
-import { createWebIdentity } from './identityWeb';
-import { FakeInAppMessaging } from './inAppMessagingFake';
-import { createWebInAppUpdate } from './inAppUpdate';
-import { createWebLifecycle } from './lifecycle';
-import { createWebUrlLauncher } from './urlLauncher';
-import { FakeMonitoring } from './monitoringFake';
-import { APP_RUN_RECORDING_LIMIT } from './recordingLimit';
-import { createWebBoxStore } from './keyValueBox';
+import { createWebAppLock } from './appLock/appLock';
+import { createWebBackButton } from './backButton/backButton';
+import { createBrowserBiometrics, randomUuidV4 } from './biometrics/biometrics';
+import { createWebClipboard } from './clipboard/clipboard';
+import { createWebEmailComposer } from './emailComposer/emailComposer';
+import { createWebBotSensor } from './botSensor/botSensor';
+import { createWebCertificatePinning } from './certificatePinning/certificatePinning';
+import { createWebConnectivity } from './connectivity/connectivity';
+import { FakeFirebase } from './firebase/firebaseFake';
+import { createWebIdentity } from './identity/identityWeb';
+import { FakeInAppMessaging } from './inAppMessaging/inAppMessagingFake';
+import { createWebInAppUpdate } from './inAppUpdate/inAppUpdate';
+import { createWebLifecycle } from './lifecycle/lifecycle';
+import { createWebUrlLauncher } from './urlLauncher/urlLauncher';
+import { FakeMonitoring } from './monitoring/monitoringFake';
+import { APP_RUN_RECORDING_LIMIT } from './support/recordingLimit';
+import { createWebBoxStore } from './keyValueBox/keyValueBox';
 import { osFromUserAgent, osVersionFromUserAgent, type Platform } from './Platform';
-import { createWebSecureStorage } from './secureStorage';
-import { lazySqlite } from './sqlite';
-import { createWebFileStore, createWebShare } from './share';
-import { createWebFileOpener } from './fileOpener';
-import { createWebPreferences } from './preferences';
-import { createVendorPorts, noVendorSdks, webVendorAdapters } from './vendorSdks';
-import { buildVendorSettingValues, vendorSettings } from './vendorSettings';
-import { createWebAppCode } from './appCode';
-import { createWebScreenCapture } from './screenCapture';
+import { createWebSecureStorage } from './secureStorage/secureStorage';
+import { lazySqlite } from './sqlite/sqlite';
+import { createWebFileStore, createWebShare } from './share/share';
+import { createWebFileOpener } from './fileOpener/fileOpener';
+import { createWebPreferences } from './preferences/preferences';
+import { createVendorPorts, noVendorSdks, webVendorAdapters } from './vendorSdks/vendorSdks';
+import { buildVendorSettingValues, vendorSettings } from './vendorSdks/vendorSettings';
+import { createWebAppCode } from './appCode/appCode';
+import { createWebScreenCapture } from './screenCapture/screenCapture';
 
 /** The ports a page may make before the rest of the app's code has arrived. */
 export type EarlyPorts = Partial<Pick<Platform, 'appLock' | 'secureStorage' | 'boxStore'>>;
@@ -56,7 +56,7 @@ export function createWebPlatform(early: EarlyPorts = {}): Platform {
     secureStorage,
     boxStore: early.boxStore ?? createWebBoxStore(),
     // The engine and its worker load with the first database use, not with the first screen.
-    sqlite: lazySqlite(async () => (await import('./sqliteWeb')).createWebSqlite()),
+    sqlite: lazySqlite(async () => (await import('./sqlite/sqliteWeb')).createWebSqlite()),
     lifecycle: createWebLifecycle(),
     inAppUpdate: createWebInAppUpdate(appCode),
     share: createWebShare(),

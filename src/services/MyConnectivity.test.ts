@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoNetworkError } from '../core/http';
-import type { ConnectivityKind } from '../platform/connectivity';
-import { FakeConnectivity } from '../platform/connectivityFake';
+import type { ConnectivityKind } from '../platform/connectivity/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/connectivityFake';
 import { installFakePlatform } from '../test/fakePlatform';
 import { eventually } from '../test/waits';
 import { MyConnectivity, type ConnectivityEvent } from './MyConnectivity';

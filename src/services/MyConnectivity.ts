@@ -1,6 +1,6 @@
 import { isNoNetworkError } from '../core/http';
-import type { Connectivity, ConnectivityKind } from '../platform/connectivity';
-import { debugLog } from '../platform/monitoring';
+import type { Connectivity, ConnectivityKind } from '../platform/connectivity/connectivity';
+import { debugLog } from '../platform/monitoring/monitoring';
 import { platform } from '../platform/Platform';
 import { connectivityProbeHost } from './serviceSettings';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeFirebase } from '../platform/firebaseFake';
-import { FakeMonitoring } from '../platform/monitoringFake';
+import { FakeFirebase } from '../platform/firebase/firebaseFake';
+import { FakeMonitoring } from '../platform/monitoring/monitoringFake';
 import { installFakePlatform } from '../test/fakePlatform';
 import { sendAnalyticsEvent, sendAnalyticsEventWithMultipleParameters, setScreen, setUserProperty } from './analytics';
 import { setEvents, setUserProperties } from './shipmentAnalytics';

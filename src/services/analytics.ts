@@ -2,7 +2,7 @@
  * The general reporting functions: events, screens and user properties for
  * product analytics; a user property also becomes monitoring's user information.
  */
-import type { AnalyticsParameters } from '../platform/firebase';
+import type { AnalyticsParameters } from '../platform/firebase/firebase';
 import { platform } from '../platform/Platform';
 import { reportingCall } from './reportingCall';
 

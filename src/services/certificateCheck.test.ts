@@ -4,9 +4,9 @@ import {
   PinningCheckError,
   createWebCertificatePinning,
   type CertificatePinning,
-} from '../platform/certificatePinning';
-import { createNodeCertificatePinning } from '../platform/certificatePinningNode';
-import { FakeFirebase } from '../platform/firebaseFake';
+} from '../platform/certificatePinning/certificatePinning';
+import { createNodeCertificatePinning } from '../platform/certificatePinning/certificatePinningNode';
+import { FakeFirebase } from '../platform/firebase/firebaseFake';
 import { installFakePlatform } from '../test/fakePlatform';
 import { startHttpsSandbox, type HttpsSandbox } from '../test/httpsSandboxListener';
 import { AppConfig } from '../config/AppConfig';

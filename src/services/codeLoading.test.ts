@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { retryableImport } from '../core/retryableImport';
-import { FakeAppCode } from '../platform/appCodeFake';
+import { FakeAppCode } from '../platform/appCode/appCodeFake';
 import { installFakePlatform } from '../test/fakePlatform';
 import { recoverFromCodeLoadFailure } from './codeLoading';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../platform/monitoring';
+import { debugLog } from '../platform/monitoring/monitoring';
 
 /**
  * Runs one reporting call. Its failure still fails the returned promise for a

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
 import { Flavor } from '../config/Flavor';
-import { FakeBotSensor } from '../platform/botSensorFake';
+import { FakeBotSensor } from '../platform/botSensor/botSensorFake';
 import { installFakePlatform } from '../test/fakePlatform';
 import { getUserAgent, userAgentHeaders } from './requestHeaders';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SqliteError } from '../platform/sqlite';
-import { MemorySqlite } from '../platform/sqliteMemory';
+import { SqliteError } from '../platform/sqlite/sqlite';
+import { MemorySqlite } from '../platform/sqlite/sqliteMemory';
 import { installFakePlatform } from '../test/fakePlatform';
 import { DatabaseHelper } from './DatabaseHelper';
 import { Booking, type BookingInit } from './models/Booking';

@@ -1,6 +1,6 @@
-import { cachedUntilFailure } from '../platform/cachedPromise';
+import { cachedUntilFailure } from '../platform/support/cachedPromise';
 import { getPlatform } from '../platform/Platform';
-import type { SqliteDatabase } from '../platform/sqlite';
+import type { SqliteDatabase } from '../platform/sqlite/sqlite';
 import { Booking } from './models/Booking';
 import { Search } from './models/Search';
 import { SpotSearchDetails } from './models/SpotSearchDetails';

@@ -1,10 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebBoxStore } from '../platform/keyValueBox';
-import { FakeBoxStore } from '../platform/keyValueBoxFake';
-import { createWebSecureStorage } from '../platform/secureStorage';
-import { FakeSecureStorage } from '../platform/secureStorageFake';
-import { openIdb, transactionDone } from '../platform/sealedIdb';
+import { createWebBoxStore } from '../platform/keyValueBox/keyValueBox';
+import { FakeBoxStore } from '../platform/keyValueBox/keyValueBoxFake';
+import { createWebSecureStorage } from '../platform/secureStorage/secureStorage';
+import { FakeSecureStorage } from '../platform/secureStorage/secureStorageFake';
+import { openIdb, transactionDone } from '../platform/support/sealedIdb';
 import { installFakePlatform } from '../test/fakePlatform';
 import { BOX_KEY_ENTRY, SharedPref } from './SharedPref';
 

@@ -1,5 +1,5 @@
 import { lookupConfigValue, SHIPMENT_APP_CONFIG_KEY } from './configLookup';
-import type { BoxValue, KeyValueBox } from '../platform/keyValueBox';
+import type { BoxValue, KeyValueBox } from '../platform/keyValueBox/keyValueBox';
 import { getPlatform } from '../platform/Platform';
 import { decodeBase64, encodeBase64Url } from './base64';
 

@@ -18,12 +18,12 @@ import {
 import { FetchHttpClient, FetchOverride, HttpOverrides } from '../core/http';
 import { NavigatorController, setTransitionDuration } from '../core/navigation';
 import { overlay } from '../core/overlay';
-import { FakeBotSensor } from '../platform/botSensorFake';
-import { FakeFirebase } from '../platform/firebaseFake';
-import { FakeInAppUpdate } from '../platform/inAppUpdateFake';
-import { FakeMonitoring } from '../platform/monitoringFake';
+import { FakeBotSensor } from '../platform/botSensor/botSensorFake';
+import { FakeFirebase } from '../platform/firebase/firebaseFake';
+import { FakeInAppUpdate } from '../platform/inAppUpdate/inAppUpdateFake';
+import { FakeMonitoring } from '../platform/monitoring/monitoringFake';
 import type { Platform } from '../platform/Platform';
-import { FakeUrlLauncher } from '../platform/urlLauncherFake';
+import { FakeUrlLauncher } from '../platform/urlLauncher/urlLauncherFake';
 import { SharedPref } from '../storage/SharedPref';
 import { setBrandSources } from '../ui/brand/brandSources';
 import { installFakePlatform } from './fakePlatform';

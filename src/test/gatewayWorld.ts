@@ -9,7 +9,7 @@ import { F } from '../config/F';
 import { Flavor } from '../config/Flavor';
 import { FetchOverride, HttpOverrides, type HttpClient, type HttpRequest, type HttpResponse } from '../core/http';
 import { CREDENTIAL_KEY_ASSET } from '../features/signin';
-import { FakeFileStore } from '../platform/shareFake';
+import { FakeFileStore } from '../platform/share/shareFake';
 import type { Platform } from '../platform/Platform';
 import { SharedPref } from '../storage/SharedPref';
 import { createSandbox } from '../../sandbox/createSandbox';

@@ -51,6 +51,9 @@ describe('lint configuration', () => {
     ['a feature using one that comes before it in the features’ order', 'src/features/signin/x.ts', "import { Tab } from '../shell';", 'features depend in the order'],
     ['a feature using one further down that order', 'src/features/spot-search/x.ts', "import { Tab } from '../shell';", null],
     ['a feature importing the tests’ harness', 'src/features/shell/x.ts', "import { advance } from '../../test/waits';", 'harness'],
+    ['a file named testing.ts in core naming configuration', 'src/core/testing.ts', "import { AppConfig } from '../config/AppConfig';", 'core may not import'],
+    ['a harness in a feature reaching into another feature', 'src/features/shell/homeHarness.tsx', "import { TrackingDetails } from '../tracking/screens/TrackingDetails';", 'only through its index'],
+    ['core importing the tests’ harness', 'src/core/x.ts', "import { advance } from '../test/waits';", 'harness'],
     ['app importing anything', 'src/app/x.ts', "import { TrackingDetails } from '../features/tracking/screens/TrackingDetails';", null],
   ])('%s', async (_case, filePath, line, refusal) => {
     const messages = await ruleMessages(layersOnly.lintText(`${line}\nexport const used = [${/\{ (\w+) \}/.exec(line)?.[1] ?? ''}];\n`, { filePath }));

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FakeFirebase } from '../../platform/firebaseFake';
-import { FakeInAppMessaging } from '../../platform/inAppMessagingFake';
-import { FakeMonitoring } from '../../platform/monitoringFake';
-import { createVendorPorts, webVendorAdapters } from '../../platform/vendorSdks';
-import { vendorSettings } from '../../platform/vendorSettings';
+import { FakeFirebase } from '../../platform/firebase/firebaseFake';
+import { FakeInAppMessaging } from '../../platform/inAppMessaging/inAppMessagingFake';
+import { FakeMonitoring } from '../../platform/monitoring/monitoringFake';
+import { createVendorPorts, webVendorAdapters } from '../../platform/vendorSdks/vendorSdks';
+import { vendorSettings } from '../../platform/vendorSdks/vendorSettings';
 
 /** The texts this page sends, which the journey looks for at the sandbox's intake. */
 export const MONITORING_CHECK = {

@@ -10,7 +10,7 @@ import type { EarlyPorts } from '../../platform/webPlatform';
 async function devPageRoot(name: string): Promise<ReactNode | undefined> {
   let first: Route | undefined;
   if (name === 'navigation') {
-    first = (await import('./NavigationHarness')).harnessRoute(0);
+    first = (await import('./NavigationCheck')).harnessRoute(0);
   } else if (name === 'kit') {
     const { KitPage } = await import('./KitPage');
     first = new Route(() => <KitPage />, { settings: { name: '/dev/kit' } });

@@ -1,4 +1,4 @@
-import type { BoxValue } from '../../platform/keyValueBox';
+import type { BoxValue } from '../../platform/keyValueBox/keyValueBox';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { SpotSearchDetails } from '../../storage/models/SpotSearchDetails';
 import { Booking } from '../../storage/models/Booking';

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { AppTabs, spot_offer_alert, useAppTabs } from '../../features/shell';
 // The page itself, not the feature's index: the shell reaches that index, and the page stays out of its chunk.
 import { LoginView, login_customer_pages, type LoginTabs } from '../../features/signin/screens/LoginView';
-import { home_customer_pages } from '../../features/shell/home/state/customerSwitch';
+import { home_customer_pages } from '../../features/home/state/customerSwitch';
 
 // The end of a sign-in opens the same customer pages as the home's customer switch.
 login_customer_pages.customerView ??= (opener) => home_customer_pages.customerView?.(opener) ?? null;

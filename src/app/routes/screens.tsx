@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { copiedProps } from '../../core/navigation/routeArguments';
-import { home_customer_pages } from '../../features/shell/home/state/customerSwitch';
+import { home_customer_pages } from '../../features/home/state/customerSwitch';
 import { lazyScreen } from './lazyScreen';
 
 // Screens after the first load with their first use.
@@ -47,8 +47,8 @@ export const internalCustomerScreen = lazyScreen(
 home_customer_pages.customerView = (opener) => customerScreen.render({ opener });
 home_customer_pages.internalCustomerView = (opener) => internalCustomerScreen.render({ opener });
 
-export const homePageScreen = lazyScreen(() => import('../../features/shell/home/screens/HomePage'), (m) => m.HomePage);
-export const nonLoginHomeScreen = lazyScreen(() => import('../../features/shell/home/screens/NonLoginHome'), (m) => m.NonLoginHome);
+export const homePageScreen = lazyScreen(() => import('../../features/home/screens/HomePage'), (m) => m.HomePage);
+export const nonLoginHomeScreen = lazyScreen(() => import('../../features/home/screens/NonLoginHome'), (m) => m.NonLoginHome);
 export const localOfficesScreen = lazyScreen(() => import('../../features/schedules/localOffices/screens/LocalOffices'), (m) => m.LocalOffices);
 export const countriesSelectionScreen = lazyScreen(
   () => import('../../features/schedules/localOffices/screens/CountriesSelectionList'),

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { setTransitionDuration } from '../../core/navigation';
 import { renderApp, setUpApp, type AppWorld } from '../../test/appHarness';
 import { PageTransitionBuilder } from '../../core/navigation';
-import type { BoxValue } from '../../platform/keyValueBox';
+import type { BoxValue } from '../../platform/keyValueBox/keyValueBox';
 import { advance, fakeTimeouts, untilNow } from '../../test/waits';
 import { Utils } from '../../ui/alerts/Utils';
 import { AppSplashScreenState, SNACK_THEN_SHELL_MS } from './AppSplashScreenState';

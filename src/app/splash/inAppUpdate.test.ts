@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../../core/navigation';
-import { FakeFirebase } from '../../platform/firebaseFake';
-import { FakeInAppUpdate } from '../../platform/inAppUpdateFake';
+import { FakeFirebase } from '../../platform/firebase/firebaseFake';
+import { FakeInAppUpdate } from '../../platform/inAppUpdate/inAppUpdateFake';
 import { SharedPref } from '../../storage/SharedPref';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { eventually } from '../../test/waits';

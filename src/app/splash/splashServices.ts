@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { NavigatorController } from '../../core/navigation';
-import type { Biometrics } from '../../platform/biometrics';
+import type { Biometrics } from '../../platform/biometrics/biometrics';
 import { platform } from '../../platform/Platform';
 import type { CustomerCmdCode } from '../../storage/records/CustomerCmdCode';
 import type { OfficeModel } from '../../storage/records/OfficeModel';
@@ -25,7 +25,7 @@ export interface SplashCustomerData {
   getOfficeLocation(customerCode: string, carrierOffice: string, idToken: string): Promise<OfficeModel[]>;
 }
 
-export type { BiometricPromptOptions } from '../../platform/biometrics';
+export type { BiometricPromptOptions } from '../../platform/biometrics/biometrics';
 
 /** The device's biometric check as the splash uses it: the platform's port. */
 export type SplashBiometrics = Biometrics;

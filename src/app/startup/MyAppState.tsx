@@ -1,9 +1,9 @@
 import type { NavigatorController } from '../../core/navigation';
 import { overlay } from '../../core/overlay';
-import type { ConnectivityKind } from '../../platform/connectivity';
-import type { PushMessage } from '../../platform/firebase';
-import type { InAppMessage } from '../../platform/inAppMessaging';
-import { debugLog, debugLogContent } from '../../platform/monitoring';
+import type { ConnectivityKind } from '../../platform/connectivity/connectivity';
+import type { PushMessage } from '../../platform/firebase/firebase';
+import type { InAppMessage } from '../../platform/inAppMessaging/inAppMessaging';
+import { debugLog, debugLogContent } from '../../platform/monitoring/monitoring';
 import { platform } from '../../platform/Platform';
 import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { spinner } from '../../ui/spinner/spinner';

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../../core/navigation/NavigatorController';
 import { Route } from '../../core/navigation/Route';
-import { FakeAppCode } from '../../platform/appCodeFake';
+import { FakeAppCode } from '../../platform/appCode/appCodeFake';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { AFTER_FIRST_SCREEN_MS, afterFirstScreen } from './afterFirstScreen';
 

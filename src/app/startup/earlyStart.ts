@@ -1,6 +1,6 @@
-import { createWebAppLock, type AppLock } from '../../platform/appLock';
-import { createWebBoxStore, type BoxStore } from '../../platform/keyValueBox';
-import { createWebSecureStorage, type SecureStorage } from '../../platform/secureStorage';
+import { createWebAppLock, type AppLock } from '../../platform/appLock/appLock';
+import { createWebBoxStore, type BoxStore } from '../../platform/keyValueBox/keyValueBox';
+import { createWebSecureStorage, type SecureStorage } from '../../platform/secureStorage/secureStorage';
 import { SETTINGS_BOX } from '../../storage/SharedPrefBox';
 
 /**

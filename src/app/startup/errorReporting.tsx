@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import type { FrameworkErrorDetails } from '../../platform/monitoring';
+import type { FrameworkErrorDetails } from '../../platform/monitoring/monitoring';
 
 type FrameworkErrorHandler = (details: FrameworkErrorDetails) => void;
 type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;

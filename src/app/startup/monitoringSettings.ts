@@ -1,4 +1,4 @@
-import type { MonitoringConfiguration } from '../../platform/monitoring';
+import type { MonitoringConfiguration } from '../../platform/monitoring/monitoring';
 import type { OsKind } from '../../platform/Platform';
 import { AppConfig } from '../../config';
 import { fromEnv } from '../../config/buildSettings';

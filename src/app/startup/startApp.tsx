@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { CustomProxy } from '../../core/http';
-import { debugLog, forwardLogRecords, type MonitoringLogger } from '../../platform/monitoring';
+import { debugLog, forwardLogRecords, type MonitoringLogger } from '../../platform/monitoring/monitoring';
 import { getPlatform } from '../../platform/Platform';
 import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { setBrandSources } from '../../ui/brand/brandSources';
 import { spinner } from '../../ui/spinner/spinner';
 import { app_configs_service, AppConfig, F, get_configs, Platforms, type AppConfigsService, type Flavor } from '../../config';
 import { setCertificateCheckBlockingError } from '../../services/certificateCheck';
-import { setPushRegistration } from '../../features/shell/home/state/nonLoginMessaging';
+import { setPushRegistration } from '../../features/home/state/nonLoginMessaging';
 import { registerForPush, textOf } from './pushSetup';
 import { installGuardedZone, setFrameworkErrorHandler } from './errorReporting';
 import { monitoringConfiguration } from './monitoringSettings';

@@ -4,7 +4,7 @@ import { Routes } from '../../app/routes/Routes';
 import { RouteArgumentError } from '../../core/navigation/routeArguments';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
 import { CustomerView, InternalCustomerView } from './index';
-import { renderPage, setUpAccountWorld, type AccountWorld } from './testing';
+import { renderPage, setUpAccountWorld, type AccountWorld } from '../../test/features/account';
 
 let world: AccountWorld;
 beforeEach(async () => {

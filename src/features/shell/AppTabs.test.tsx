@@ -7,7 +7,7 @@ import { advance } from '../../test/waits';
 import { SpotSearchParameters } from '../spot-search';
 import { AppTabs } from './AppTabs';
 import { LEAVE_SPOT_TITLE } from './components/LeaveSpotWarning';
-import { inAct, mountShell, type ShellWorld } from './testing';
+import { inAct, mountShell, type ShellWorld } from '../../test/features/shell';
 import { app_tabs, QrnBookingArguments, Tab } from './tabs';
 
 let w: ShellWorld;

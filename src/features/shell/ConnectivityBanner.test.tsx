@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { setTransitionDuration } from '../../core/navigation';
-import type { FakeConnectivity } from '../../platform/connectivityFake';
+import type { FakeConnectivity } from '../../platform/connectivity/connectivityFake';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
 import { CONNECTION_INSECURE, PLEASE_WAIT, insecureConnectionBlock, loadingOverlay, showBlockableError, showSpinner } from '../../ui/spinner/spinner';
 import { NETWORK_LOST_TEXT } from './ConnectivityBanner';
 import { networkBanner } from './ConnectivityWatch';
-import { inAct, mountShell, type ShellWorld } from './testing';
+import { inAct, mountShell, type ShellWorld } from '../../test/features/shell';
 
 let w: ShellWorld;
 const connectivity = (): FakeConnectivity => w.connectivity;

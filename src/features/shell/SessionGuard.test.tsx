@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { setTransitionDuration } from '../../core/navigation';
-import { IdentityPlatformError } from '../../platform/identity';
-import { createSandboxIdentityClient } from '../../platform/identitySandbox';
+import { IdentityPlatformError } from '../../platform/identity/identity';
+import { createSandboxIdentityClient } from '../../platform/identity/identitySandbox';
 import { IDENTITY_CLIENT_ID, verifyIdentityToken } from '../../../sandbox/routes/identity';
-import type { FakeLifecycle } from '../../platform/lifecycleFake';
+import type { FakeLifecycle } from '../../platform/lifecycle/lifecycleFake';
 import { SharedPref } from '../../storage/SharedPref';
 import { spinner } from '../../ui/spinner/spinner';
 import { NoNetworkError, TimeoutError } from '../../core/http';
@@ -12,7 +12,7 @@ import { LoginServices } from '../signin';
 import { tearDownGatewayWorld } from '../../test/gatewayWorld';
 import { advance } from '../../test/waits';
 import { AppTabs } from './AppTabs';
-import { inAct, mountShell, type ShellOptions, type ShellWorld } from './testing';
+import { inAct, mountShell, type ShellOptions, type ShellWorld } from '../../test/features/shell';
 import { Tab } from './tabs';
 
 const MIN = 60_000;

@@ -1,17 +1,17 @@
 import { Constants } from '../../config/Constants';
-import { debugLog } from '../../platform/monitoring';
-import { IdentityPlatformError } from '../../platform/identity';
-import type { AppLifecycleState } from '../../platform/lifecycle';
+import { debugLog } from '../../platform/monitoring/monitoring';
+import { IdentityPlatformError } from '../../platform/identity/identity';
+import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { getPlatform } from '../../platform/Platform';
 import { SharedPref } from '../../storage/SharedPref';
-import type { BoxValue } from '../../platform/keyValueBox';
+import type { BoxValue } from '../../platform/keyValueBox/keyValueBox';
 import { ExternalTokenDataModel, LoginServices, SecurityStatusError, isSignedIn } from '../signin';
 import { isNoNetworkError, TimeoutError } from '../../core/http';
 import { spinner } from '../../ui/spinner/spinner';
 import { showBookingSessionTimeoutDialog } from './components/BookingSessionTimeoutDialog';
 import { sessionDialogColour, showSessionDialog } from './components/SessionDialog';
 import { BOOKING_SESSION_PAGES, ShellKeys, Tab } from './tabs';
-import { OPEN_INVOICE_COUNT, OPEN_INVOICE_COUNT_CUSTOMER, SHIPMENT_SUMMARY_CUSTOMER, SHIPMENT_SUMMARY_DATA } from './home/models/homeSettings';
+import { OPEN_INVOICE_COUNT, OPEN_INVOICE_COUNT_CUSTOMER, SHIPMENT_SUMMARY_CUSTOMER, SHIPMENT_SUMMARY_DATA } from '../../storage/homeFigureKeys';
 
 export const SESSION_DURATION_MS = 3600 * 1000;
 /** Back after this long: the tokens are refreshed and a new session hour starts. */

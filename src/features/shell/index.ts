@@ -11,5 +11,4 @@ export {
   type TabItem,
 } from './tabs';
 export { RouteTablePage } from './tabRoots';
-export { ONE_CUSTOMER_TEXT, onChangeCustomer, type CustomerSwitchContext } from './home/state/customerSwitch';
 export { removeSignInData } from './SessionGuard';

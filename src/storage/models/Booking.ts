@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../platform/sqlite';
+import type { SqlRow } from '../../platform/sqlite/sqlite';
 import { optInt, optString, reqString, type JsonObject } from '../jsonFields';
 import { BookingField } from './tableFields';
 

@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../platform/sqlite';
+import type { SqlRow } from '../../platform/sqlite/sqlite';
 import { optInt, reqString, type JsonObject } from '../jsonFields';
 import { isoDateTimeText, parseDateTimeText } from './dateTimeText';
 import { SearchField } from './tableFields';

@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../platform/sqlite';
+import type { SqlRow } from '../../platform/sqlite/sqlite';
 import { optInt, reqString, type JsonObject } from '../jsonFields';
 import { blankDateTimeText, parseDateTimeText } from './dateTimeText';
 import { SpotSearchField } from './tableFields';

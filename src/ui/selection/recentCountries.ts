@@ -1,4 +1,4 @@
-import type { BoxValue } from '../../platform/keyValueBox';
+import type { BoxValue } from '../../platform/keyValueBox/keyValueBox';
 import { withRecentEntry } from './recentList';
 
 /** Settings key of the recent picks: a list of maps, newest first. */

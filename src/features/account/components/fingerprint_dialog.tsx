@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import type { NavigatorController } from '../../../core/navigation';
 import { overlay, type CloseFn } from '../../../core/overlay';
-import { BiometricError, NOT_AVAILABLE, type BiometricPromptOptions } from '../../../platform/biometrics';
+import { BiometricError, NOT_AVAILABLE, type BiometricPromptOptions } from '../../../platform/biometrics/biometrics';
 import { platform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';
 import { argb, WHITE } from '../../../ui/brand/color';

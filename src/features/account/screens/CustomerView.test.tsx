@@ -5,7 +5,7 @@ import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { app_tabs } from '../../shell';
 import { ExternalTokenDataModel } from '../../signin';
 import { LATER, NET, RELOGIN, UNABLE } from '../state/failureTexts';
-import { analyticsEvents, renderPage, securityCalls, setUpAccountWorld, signIn, type AccountWorld } from '../testing';
+import { analyticsEvents, renderPage, securityCalls, setUpAccountWorld, signIn, type AccountWorld } from '../../../test/features/account';
 import { CustomerView, saveToDB } from './CustomerView';
 
 vi.mock('../../shell', async (importOriginal) => {

@@ -6,7 +6,7 @@ import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { app_tabs } from '../../shell';
 import { pickerEntries } from '../components/FilterPicker';
 import { LATER, RELOGIN, TRY, UNABLE } from '../state/failureTexts';
-import { analyticsEvents, renderPage, setUpAccountWorld, signInStaff, spinnerGone, type AccountWorld } from '../testing';
+import { analyticsEvents, renderPage, setUpAccountWorld, signInStaff, spinnerGone, type AccountWorld } from '../../../test/features/account';
 import { InternalCustomerView, NO_RECORDS, validateStaffForm, type StaffForm } from './InternalCustomerView';
 
 vi.mock('../../shell', async (importOriginal) => {

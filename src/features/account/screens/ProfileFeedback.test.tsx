@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeEmailComposer } from '../../../platform/emailComposerFake';
-import type { BoxValue } from '../../../platform/keyValueBox';
-import { quietDebugLog, renderPage, setUpAccountWorld, tearDownAccountWorld, type AccountWorld } from '../testing';
+import { FakeEmailComposer } from '../../../platform/emailComposer/emailComposerFake';
+import type { BoxValue } from '../../../platform/keyValueBox/keyValueBox';
+import { quietDebugLog, renderPage, setUpAccountWorld, tearDownAccountWorld, type AccountWorld } from '../../../test/features/account';
 import { ISSUE_TYPES, isValidEmail, ProfileFeedback, SPOT_HELP_TEXT, TYPE_MISSING_TEXT } from './ProfileFeedback';
 
 let world: AccountWorld;

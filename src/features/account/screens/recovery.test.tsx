@@ -6,7 +6,7 @@ import { advance, fakeTimeouts, untilNow } from '../../../test/waits';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { FailureTexts } from '../../signin';
 import { RECOVERY_CLOSE_MS, RECOVERY_SNACK_DELAY_MS } from '../components/RecoveryPage';
-import { analyticsEvents, renderPage, setUpAccountWorld, type AccountWorld } from '../testing';
+import { analyticsEvents, renderPage, setUpAccountWorld, type AccountWorld } from '../../../test/features/account';
 import { ForgotPassword, PASSWORD_SENT_TEXT } from './ForgotPassword';
 import { ForgotUsername, USERNAME_SENT_TEXT } from './ForgotUsername';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BiometricError, NOT_AVAILABLE } from '../../../platform/biometrics';
+import { BiometricError, NOT_AVAILABLE } from '../../../platform/biometrics/biometrics';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
-import { analyticsEvents, renderPage, setUpAccountWorld, type AccountWorld } from '../testing';
+import { analyticsEvents, renderPage, setUpAccountWorld, type AccountWorld } from '../../../test/features/account';
 import { displayBioMetric, isOfferMade, type OfferInputs } from './biometricOffer';
 
 vi.mock('../../shell', async (importOriginal) => {

@@ -9,7 +9,7 @@ import { InvoiceElement } from '../models/InvoiceElement';
 import { InvoiceDisputesList } from '../models/InvoiceDisputesList';
 import { TECHNICAL_ISSUES_TEXT } from '../state/invoiceFailure';
 import { PDF_NOT_AVAILABLE } from '../state/InvoicePdfActions';
-import { analyticsEvents, invoiceCalls, renderInvoicesPage, setUpInvoices, TOKEN } from '../testing';
+import { analyticsEvents, invoiceCalls, renderInvoicesPage, setUpInvoices, TOKEN } from '../../../test/features/invoices';
 import { disputeStatusColor, InvoiceDetails, parseDate } from './InvoiceDetails';
 
 afterEach(() => {

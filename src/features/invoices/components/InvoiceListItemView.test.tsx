@@ -6,7 +6,7 @@ import { TabView } from '../models/buckets';
 import { InvoiceElement } from '../models/InvoiceElement';
 import { PdfViewBloc, PdfViewFailureState, type PdfViewState } from '../state/PdfViewBloc';
 import { InvoicePdfActions, PDF_NOT_AVAILABLE } from '../state/InvoicePdfActions';
-import { analyticsEvents, setUpInvoices } from '../testing';
+import { analyticsEvents, setUpInvoices } from '../../../test/features/invoices';
 import { InvoiceListItemView, stripeColor } from './InvoiceListItemView';
 
 const NOW = Date.now();

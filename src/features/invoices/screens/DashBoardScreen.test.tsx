@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedPref } from '../../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { advance, fakeTimeouts, untilNow } from '../../../test/waits';
-import type { BoxValue } from '../../../platform/keyValueBox';
+import type { BoxValue } from '../../../platform/keyValueBox/keyValueBox';
 import { INVOICES_TIMEOUT_MS } from '../api/InvoicesAPIClient';
 import { NETWORK_LOST_TEXT, NO_USER_TEXT, TECHNICAL_ISSUES_TEXT } from '../state/invoiceFailure';
-import { analyticsEvents, invoiceCalls, publicData, renderInvoicesPage, renderInvoicesTab, setUpInvoices, type InvoicesWorld } from '../testing';
+import { analyticsEvents, invoiceCalls, publicData, renderInvoicesPage, renderInvoicesTab, setUpInvoices, type InvoicesWorld } from '../../../test/features/invoices';
 import { DashBoardScreen } from './DashBoardScreen';
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { SharedPref } from '../../../storage/SharedPref';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { InvoiceElement } from '../models/InvoiceElement';
 import { ACTIVE_FILTERS } from '../models/Helpers';
-import { analyticsEvents, renderInvoicesPage, setUpInvoices, type InvoicesWorld } from '../testing';
+import { analyticsEvents, renderInvoicesPage, setUpInvoices, type InvoicesWorld } from '../../../test/features/invoices';
 import { FilterPage } from './FilterPage';
 import { SearchView } from './SearchView';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeFileOpener } from '../../../platform/fileOpenerFake';
-import { FakeFileStore, FakeShare } from '../../../platform/shareFake';
+import { FakeFileOpener } from '../../../platform/fileOpener/fileOpenerFake';
+import { FakeFileStore, FakeShare } from '../../../platform/share/shareFake';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SharedPref } from '../../../storage/SharedPref';
 import { FileContentModel } from '../models/FileContentModel';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScreenCapture } from '../../../platform/screenCaptureFake';
-import { FakeFileStore, FakeShare, TINY_PNG } from '../../../platform/shareFake';
+import { FakeScreenCapture } from '../../../platform/screenCapture/screenCaptureFake';
+import { FakeFileStore, FakeShare, TINY_PNG } from '../../../platform/share/shareFake';
 import { installFakePlatform } from '../../../test/fakePlatform';
 import { spinner } from '../../../ui/spinner/spinner';
 import { createPictureShare, pictureFileName, SHARE_FAILED, sharePicture } from './pictureShare';

@@ -1,5 +1,5 @@
 import { getPlatform } from '../../../platform/Platform';
-import type { ShareOutcome } from '../../../platform/share';
+import type { ShareOutcome } from '../../../platform/share/share';
 import { spinner } from '../../../ui/spinner/spinner';
 
 export const SHARE_FAILED = 'The picture could not be shared. Please try again.';

@@ -1,4 +1,4 @@
-import type { BoxValue } from '../../../platform/keyValueBox';
+import type { BoxValue } from '../../../platform/keyValueBox/keyValueBox';
 import { SharedPref } from '../../../storage/SharedPref';
 import { withRecentEntry } from '../../../ui/selection/recentList';
 import type { ServiceMode } from './ServiceMode';

@@ -7,7 +7,7 @@ import { advance, fakeTimeouts } from '../../../test/waits';
 import { spinner } from '../../../ui/spinner/spinner';
 import { RECENT_SEARCHES_PTP } from '../models/recentSearches';
 import { SEARCH_DELAY_MS } from '../state/LocationSearchTimer';
-import { renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../testing';
+import { renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../../../test/features/schedules';
 import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
 import { NETWORK_LOST, PointToPointSelection, type LocationChoice } from './PointToPointSelection';
 

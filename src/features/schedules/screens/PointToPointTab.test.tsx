@@ -8,7 +8,7 @@ import { advance, fakeTimeouts } from '../../../test/waits';
 import { FADE_MS } from '../../../ui/spinner/LoadingOverlay';
 import { RECENT_SEARCHES_PTP_TABS, type RecentPtpSearch } from '../models/recentSearches';
 import { SEARCH_DELAY_MS } from '../state/LocationSearchTimer';
-import { analyticsEvents, renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../testing';
+import { analyticsEvents, renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../../../test/features/schedules';
 import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
 import type { PointToPointResultsArguments } from './openPointToPointResults';
 import { PointToPointTab, shortLocationName } from './PointToPointTab';

@@ -6,7 +6,7 @@ import { RouteArgumentError } from '../../../core/navigation/routeArguments';
 import { Routes } from '../../../app/routes/Routes';
 import { spinner } from '../../../ui/spinner/spinner';
 import { AppTabs, RouteTablePage, type AppTabsController } from '../../shell';
-import { renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../testing';
+import { renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../../../test/features/schedules';
 import { SchedulesPage } from './SchedulesPage';
 
 schedulesTestHooks();

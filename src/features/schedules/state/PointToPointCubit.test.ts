@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHIPMENT_APP_CONFIG_KEY } from '../../../storage/configLookup';
 import { FetchOverride, HttpOverrides } from '../../../core/http';
-import { FakeBotSensor } from '../../../platform/botSensorFake';
+import { FakeBotSensor } from '../../../platform/botSensor/botSensorFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { PointToPointCubit } from './PointToPointCubit';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissingAddressError } from '../../../config/configAddress';
 import { SHIPMENT_APP_CONFIG_KEY } from '../../../storage/configLookup';
 import { FetchOverride, HttpOverrides, NoNetworkError, REQUEST_TIMEOUT_MS } from '../../../core/http';
-import { FakeFileStore, TINY_PNG } from '../../../platform/shareFake';
+import { FakeFileStore, TINY_PNG } from '../../../platform/share/shareFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { captchaTokenOf, GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { decryptCredential } from '../../../../sandbox/credentialKey';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FetchOverride, HttpOverrides, NoNetworkError } from '../../../core/http';
-import { FakeMonitoring } from '../../../platform/monitoringFake';
+import { FakeMonitoring } from '../../../platform/monitoring/monitoringFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { GATEWAY_ORIGIN, setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { CustomerDataRefusedError, getOfficeLocation, getPublicCMD, OFFICE_DATA_KEY, PUBLIC_DATA_KEY } from './customerDataService';

@@ -6,10 +6,10 @@ import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc
 import { CommonAppStates, Failed, Loading, Success } from '../../../core/CommonAppStates';
 import { standardPageRoute, useIsTopRoute, useNavigator, useRootNavigator } from '../../../core/navigation';
 import { buildSetting } from '../../../config/buildSettings';
-import { USER_CANCELLED, type IdentityClient } from '../../../platform/identity';
-import type { Trace } from '../../../platform/firebase';
-import { IdentityPlatformError } from '../../../platform/identity';
-import { debugLog } from '../../../platform/monitoring';
+import { USER_CANCELLED, type IdentityClient } from '../../../platform/identity/identity';
+import type { Trace } from '../../../platform/firebase/firebase';
+import { IdentityPlatformError } from '../../../platform/identity/identity';
+import { debugLog } from '../../../platform/monitoring/monitoring';
 import { platform } from '../../../platform/Platform';
 import { sendAnalyticsEvent, setScreen, setUserProperty } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';

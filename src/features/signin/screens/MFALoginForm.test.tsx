@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../../core/overlay';
-import { FakeConnectivity } from '../../../platform/connectivityFake';
+import { FakeConnectivity } from '../../../platform/connectivity/connectivityFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { captchaTokenOf, tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { advance, fakeTimeouts, untilNow } from '../../../test/waits';
 import { get_color } from '../../../ui/brand/get_color';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
-import { renderPage, setUpAccountWorld, type AccountWorld } from '../../account/testing';
+import { renderPage, setUpAccountWorld, type AccountWorld } from '../../../test/features/account';
 import { FROM_LOGIN, LoginServices, SecurityStatusError } from '../api/LoginServices';
 import { signInCredentials } from '../api/signInCredentials';
 import { NEUTRAL, REJECTED, SISTER_BRAND_ACCENT } from '../components/colours';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorController, Route } from '../../../core/navigation';
-import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
+import { FakeUrlLauncher } from '../../../platform/urlLauncher/urlLauncherFake';
 import { installFakePlatform } from '../../../test/fakePlatform';
 import { Unauthorized } from './Unauthorized';
 

@@ -1,4 +1,4 @@
-import type { Biometrics } from '../../../platform/biometrics';
+import type { Biometrics } from '../../../platform/biometrics/biometrics';
 import { getPlatform } from '../../../platform/Platform';
 
 /** The part of the device's biometric authentication the login screen uses. */

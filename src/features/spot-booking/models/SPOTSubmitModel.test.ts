@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { submit_booking } from '../api/submit_booking';
-import { bookingBody } from '../testing';
+import { bookingBody } from '../../../test/features/spotBooking';
 import { SelectedRoute, ShipmentNote, ShipmentNotesType } from './SPOTSubmitModel';
 
 const place = (site: string, city: string) => ({ brovikSiteGeoId: site, brovikCityGeoId: city });

@@ -5,7 +5,7 @@ import { Navigator, NavigatorController, Route, setTransitionDuration } from '..
 import { SharedPref } from '../../../storage/SharedPref';
 import { LoadingAddresses, loadingAddressesToJson, type LoadingAddress } from '../../../storage/records';
 import { setUpGatewayWorld, tearDownGatewayWorld } from '../../../test/gatewayWorld';
-import { loadingAddress, reviewOffer } from '../testing';
+import { loadingAddress, reviewOffer } from '../../../test/features/spotBooking';
 import { AddAddressPage } from './AddAddressPage';
 
 let result: Promise<LoadingAddress[] | undefined>;

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { bookingStatusScreen, Routes } from '../../../app/routes';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
-import { FakeFirebase } from '../../../platform/firebaseFake';
-import { FakeMonitoring } from '../../../platform/monitoringFake';
+import { FakeFirebase } from '../../../platform/firebase/firebaseFake';
+import { FakeMonitoring } from '../../../platform/monitoring/monitoringFake';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { Booking } from '../../../storage/models/Booking';
@@ -15,7 +15,7 @@ import { advance, callsEnded } from '../../../test/waits';
 import { AppTabs } from '../../shell';
 import { TRANSPORT_PLAN_OBJ } from '../../tracking';
 import { BookingStatusCubit, BookingStatusNetworkError, BookingStatusSummaryError } from '../state/BookingStatusCubit';
-import { answerAll, DEMO_ID_TOKEN } from '../testing';
+import { answerAll, DEMO_ID_TOKEN } from '../../../test/features/spotBooking';
 import { STATUS_QUERY_FAILED_TEXT } from './BookingStatusPage';
 
 const CUSTOMER = 'DK1000';

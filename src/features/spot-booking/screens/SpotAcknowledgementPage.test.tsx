@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../core/navigation';
 import { setUpGatewayWorld, tearDownGatewayWorld } from '../../../test/gatewayWorld';
-import { reviewOffer } from '../testing';
+import { reviewOffer } from '../../../test/features/spotBooking';
 import { acknowledgementHeader } from '../state/submissionOutcomes';
 import { SpotAcknowledgementPage } from './SpotAcknowledgementPage';
 import { deviceBack, standInRoute, visitStatusPage } from './screenTesting';

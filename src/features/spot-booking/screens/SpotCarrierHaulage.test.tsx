@@ -7,10 +7,10 @@ import { SharedPref } from '../../../storage/SharedPref';
 import { LoadingAddresses, loadingAddressesToJson, type LoadingAddress } from '../../../storage/records';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
-import { seedSpotCustomer } from '../../spot-search/testing';
+import { seedSpotCustomer } from '../../../test/features/spotSearch';
 import { BookingReviewArguments } from '../models/BookingReviewArguments';
 import { QRNFacilitiesBloc } from '../state/QRNFacilitiesBloc';
-import { DEMO_ID_TOKEN, loadingAddress, reviewOffer, startSpotSearch, type ReviewOfferOptions } from '../testing';
+import { DEMO_ID_TOKEN, loadingAddress, reviewOffer, startSpotSearch, type ReviewOfferOptions } from '../../../test/features/spotBooking';
 import { SpotCarrierHaulage } from './SpotCarrierHaulage';
 import { FIXED_NOW } from '../../../../sandbox/clock';
 

@@ -6,7 +6,7 @@ import { SHIPMENT_APP_CONFIG_KEY } from '../../../storage/configLookup';
 import { GATEWAY_ORIGIN, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SANDBOX_BOOKING_CONSUMER_KEY } from '../../../../sandbox/settings';
 import { submit_spot_service } from '../api/submit_spot_service';
-import { answerAll, bookingBody, dropConfigKey, withBookingWorld } from '../testing';
+import { answerAll, bookingBody, dropConfigKey, withBookingWorld } from '../../../test/features/spotBooking';
 import {
   BookingStatusCubit,
   BookingStatusInitial,

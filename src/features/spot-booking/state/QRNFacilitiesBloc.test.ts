@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GATEWAY_ORIGIN, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SANDBOX_CONSUMER_KEY } from '../../../../sandbox/settings';
-import { answerAll, DEMO_ID_TOKEN, dropConfigKey, withBookingWorld, startSpotSearch } from '../testing';
+import { answerAll, DEMO_ID_TOKEN, dropConfigKey, withBookingWorld, startSpotSearch } from '../../../test/features/spotBooking';
 import { GetQRNFacilities, QRNFacilitiesBloc, QRNFacilitySuccess, type QRNFacilitiesState } from './QRNFacilitiesBloc';
 
 let world: GatewayWorld;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { GATEWAY_ORIGIN, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SANDBOX_CONSUMER_KEY } from '../../../../sandbox/settings';
-import { answerAll, dropConfigKey, withBookingWorld } from '../testing';
+import { answerAll, dropConfigKey, withBookingWorld } from '../../../test/features/spotBooking';
 import { isSanctionCleared, SanctionRequestModel, type BusinessModel } from '../models/SanctionModels';
 import {
   GetBusinessSanction,

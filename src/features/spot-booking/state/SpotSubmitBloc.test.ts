@@ -3,7 +3,7 @@ import { FetchOverride, HttpOverrides, REQUEST_TIMEOUT_MS } from '../../../core/
 import { GATEWAY_ORIGIN, type GatewayWorld } from '../../../test/gatewayWorld';
 import { SANDBOX_BOOKING_CONSUMER_KEY } from '../../../../sandbox/settings';
 import { submit_booking } from '../api/submit_booking';
-import { answerAll, bookingBody, dropConfigKey, withBookingWorld } from '../testing';
+import { answerAll, bookingBody, dropConfigKey, withBookingWorld } from '../../../test/features/spotBooking';
 import {
   ResetSpotSubmit,
   SpotSubmitBloc,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerCmdCode, OfficeModel } from '../../../storage/records';
 import type { OfferDetailsModel } from '../../spot-search';
-import { PUBLIC_DATA } from '../../spot-search/testing';
-import { loadingAddress, reviewOffer, type ReviewOfferOptions } from '../testing';
+import { PUBLIC_DATA } from '../../../test/features/spotSearch';
+import { loadingAddress, reviewOffer, type ReviewOfferOptions } from '../../../test/features/spotBooking';
 import { assembleBooking, MissingBookingValue, offlineRow, successRow, type BookingInputs } from './bookingAssembly';
 import { refusalDialog } from './submissionOutcomes';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoadingAddresses, loadingAddressesFromJson, loadingAddressesToJson } from '../../../storage/records';
-import { loadingAddress } from '../testing';
+import { loadingAddress } from '../../../test/features/spotBooking';
 import { alternateIndex, calendarBounds, calendarStart, loadDateText, matchingAddresses, shownAddresses } from './haulageChoices';
 
 describe('the haulage addresses', () => {

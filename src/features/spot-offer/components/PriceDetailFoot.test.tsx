@@ -4,20 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { FetchOverride, HttpOverrides, REQUEST_TIMEOUT_MS } from '../../../core/http';
 import { Navigator, NavigatorController, Route, setTransitionDuration } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
-import { FakeFirebase } from '../../../platform/firebaseFake';
-import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
+import { FakeFirebase } from '../../../platform/firebase/firebaseFake';
+import { FakeUrlLauncher } from '../../../platform/urlLauncher/urlLauncherFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { get_color } from '../../../ui/brand/get_color';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { advance } from '../../../test/waits';
-import { seedSpotCustomer, spotPlace } from '../../spot-search/testing';
+import { seedSpotCustomer, spotPlace } from '../../../test/features/spotSearch';
 import { RoutePrices, type OfferRequestModel } from '../../spot-search';
 import { SearchHeader } from '../../spot-search/models/SearchHeader';
 import { SANCTION_REACTION_MS } from './PriceDetailFoot';
 import { PriceDetail } from '../screens/PriceDetail';
 import { continueBooking } from '../state/continueBooking';
-import { demoOfferRequest, startDemoSearch } from '../testing';
+import { demoOfferRequest, startDemoSearch } from '../../../test/features/spotOffer';
 
 let world: GatewayWorld;
 let firebase: FakeFirebase;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { parse } from '../../../core/json';
 import { Navigator, NavigatorController, Route } from '../../../core/navigation';
-import { FakeUrlLauncher } from '../../../platform/urlLauncherFake';
+import { FakeUrlLauncher } from '../../../platform/urlLauncher/urlLauncherFake';
 import { get_color } from '../../../ui/brand/get_color';
 import { installFakePlatform } from '../../../test/fakePlatform';
 import { offerDetailsModelFromJson, routeModelFromJson, type Schedules } from '../../spot-search';

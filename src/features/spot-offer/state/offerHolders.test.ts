@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchOverride, HttpOverrides } from '../../../core/http';
 import type { StateHolder } from '../../../core/bloc';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
-import { seedSpotCustomer, spotPlace } from '../../spot-search/testing';
-import { startDemoSearch } from '../testing';
+import { seedSpotCustomer, spotPlace } from '../../../test/features/spotSearch';
+import { startDemoSearch } from '../../../test/features/spotOffer';
 import { DeadlineBloc, DeadlineSuccessState, GetDeadlinesEvent } from './DeadlineBloc';
 import { GetPriceDetails, PriceDetailBloc, PriceDetailSuccess } from './PriceDetailBloc';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Route, setTransitionDuration } from '../../../core/navigation';
-import { FakeFirebase, type FirebaseCall } from '../../../platform/firebaseFake';
+import { FakeFirebase, type FirebaseCall } from '../../../platform/firebase/firebaseFake';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { SpotSearchDetails } from '../../../storage/models/SpotSearchDetails';
 import { SharedPref } from '../../../storage/SharedPref';
@@ -9,11 +9,11 @@ import { SpotCommodity } from '../../../storage/records';
 import { tearDownGatewayWorld } from '../../../test/gatewayWorld';
 import { advance, fakeTimeouts } from '../../../test/waits';
 import { QrnBookingArguments, Tab } from '../../shell';
-import { mountShell, inAct, type ShellWorld } from '../../shell/testing';
+import { mountShell, inAct, type ShellWorld } from '../../../test/features/shell';
 import { SpotSearchParameters, spotSearchParametersToJson } from '../../../storage/records/SpotSearchParameters';
 import { SpotShippingContainer } from '../../../storage/records/SpotShippingContainer';
 import { commodityText, quantityText, weightText } from '../state/recentSearchList';
-import { spotPlace } from '../testing';
+import { spotPlace } from '../../../test/features/spotSearch';
 import { GENERIC_FAILURE_TEXT } from '../api/offersRequest';
 import { NO_SEARCHES_TEXT, RecentSearchListPage, SHRINK_MS } from './RecentSearchListPage';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorController, Route, setTransitionDuration, useNavigator } from '../../../core/navigation';
 import { overlay, OverlayHost } from '../../../core/overlay';
-import { FakeFileStore } from '../../../platform/shareFake';
+import { FakeFileStore } from '../../../platform/share/shareFake';
 import { SharedPref } from '../../../storage/SharedPref';
 import { spotLocationFromJson, type SpotLocation } from '../../../storage/records';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';

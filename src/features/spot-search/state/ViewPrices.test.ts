@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../../../test/gatewayWorld';
 import { OffersScreenArguments } from '../models/SearchHeader';
-import { filledForm, PUBLIC_DATA, seedSpotCustomer, spotPlace } from '../testing';
+import { filledForm, PUBLIC_DATA, seedSpotCustomer, spotPlace } from '../../../test/features/spotSearch';
 import { departureRequestOf } from './departureRequestOf';
 import { CUSTOMER_DATA_MISSING_TEXT, searchOf, ViewPrices, type SpotSearchFormValues, type ViewPricesScreen } from './ViewPrices';
 import { CustomerCmdCode } from '../../../storage/records/CustomerCmdCode';

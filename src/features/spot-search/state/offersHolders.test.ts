@@ -6,7 +6,7 @@ import { departureRequestOf } from './departureRequestOf';
 import type { DepartureRequest } from '../api/DepartureRequest';
 import { DepartureBloc, FetchCorelationId, ResetState, SetContract } from './DepartureBloc';
 import { GetRoutesOffers, GetValidatedRoutes, RouteValidateBloc } from './RouteValidateBloc';
-import { filledForm, PUBLIC_DATA, seedSpotCustomer } from '../testing';
+import { filledForm, PUBLIC_DATA, seedSpotCustomer } from '../../../test/features/spotSearch';
 import { searchOf } from './ViewPrices';
 import { CustomerCmdCode } from '../../../storage/records/CustomerCmdCode';
 import { OfficeModel } from '../../../storage/records/OfficeModel';

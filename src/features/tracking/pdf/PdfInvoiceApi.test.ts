@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../config/AppConfig';
 import { Flavor } from '../../../config/Flavor';
-import { FakeFileStore, FakeShare } from '../../../platform/shareFake';
+import { FakeFileStore, FakeShare } from '../../../platform/share/shareFake';
 import { installFakePlatform } from '../../../test/fakePlatform';
 import { pdfLines } from '../../../test/pdfText';
 import { fallback } from 'virtual:pdf-fonts';

@@ -1,5 +1,5 @@
 import { getPlatform } from '../../../platform/Platform';
-import type { AppFile } from '../../../platform/share';
+import type { AppFile } from '../../../platform/share/share';
 import { get_icon } from '../../../ui/brand/get_icon';
 import { NOT_AVAILABLE, pdfPlanDateText } from '../components/planDate';
 import type { Containers, Locations, Origin, TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';

@@ -8,7 +8,7 @@ import { FAVOURITES_LIST, favouriteItems } from '../models/trackingSettings';
 import { NO_RESULTS_TEXT } from '../state/trackingFailure';
 import { SharedPref } from '../../../storage/SharedPref';
 import { ShipmentTrackSearch } from './ShipmentTrackSearch';
-import { renderScreen, screen, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from './trackingScreenHarness';
+import { renderScreen, screen, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from '../../../test/features/trackingScreenHarness';
 
 let world: ScreenWorld;
 let showError: MockInstance<typeof spinner.showError>;

@@ -10,7 +10,7 @@ import { INVALID_NUMBER_TEXT } from '../components/TrackingSearchBlocks';
 import { EXIT_TOAST as EXIT_HINT } from '../../../ui/kit/useDoubleBackToExit';
 import { ShipmentsPageRoute } from './ShipmentsPageRoute';
 import { advance, eventually, fakeTimeouts, userOnFakeClock } from '../../../test/waits';
-import { analyticsEvents, renderScreen, screen, searching, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from './trackingScreenHarness';
+import { analyticsEvents, renderScreen, screen, searching, storeSearches, topIs, type RenderScreenOptions, type ScreenWorld, screenTestHooks, shareFollowed } from '../../../test/features/trackingScreenHarness';
 
 let world: ScreenWorld;
 let showError: MockInstance<typeof spinner.showError>;

@@ -7,10 +7,10 @@ import { stampFrom, TRACKING_PLANS } from '../../../../sandbox/fixtures/tracking
 import { PENDING_CAPTION } from '../components/TransportPlanCardView';
 import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
 import { FAVOURITES_LIST, favouriteItems, saveTransportPlanObject } from '../models/trackingSettings';
-import { SANDBOX_NOW } from '../testing';
+import { SANDBOX_NOW } from '../../../test/features/tracking';
 import { TrackingDetails } from './TrackingDetails';
 import { advance, fakeTimeouts, userOnFakeClock } from '../../../test/waits';
-import { analyticsEvents, PDF_WAIT, renderScreen, screen, type ScreenWorld, screenTestHooks } from './trackingScreenHarness';
+import { analyticsEvents, PDF_WAIT, renderScreen, screen, type ScreenWorld, screenTestHooks } from '../../../test/features/trackingScreenHarness';
 
 let world: ScreenWorld;
 /** The follow tooltip's delay after the page starts. */

@@ -4,7 +4,7 @@ import { RouteArgumentError } from '../../../core/navigation/routeArguments';
 import { Route } from '../../../core/navigation';
 import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
 import { saveTransportPlanObject } from '../models/trackingSettings';
-import { renderScreen, screen, screenTestHooks } from './trackingScreenHarness';
+import { renderScreen, screen, screenTestHooks } from '../../../test/features/trackingScreenHarness';
 
 screenTestHooks();
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpOverrides } from '../../../core/http';
 import { SharedPref } from '../../../storage/SharedPref';
 import { TRANSPORT_PLAN_OBJ, getTransportPlanObject } from '../models/trackingSettings';
-import { setUpTrackingWorld, SANDBOX_ORIGIN, type TrackingTestWorld } from '../testing';
+import { setUpTrackingWorld, SANDBOX_ORIGIN, type TrackingTestWorld } from '../../../test/features/tracking';
 import {
   FailureSearchState,
   GetPDFData,

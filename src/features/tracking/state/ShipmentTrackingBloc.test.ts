@@ -3,7 +3,7 @@ import { Flavor } from '../../../config/Flavor';
 import { Failed, type CommonAppStates } from '../../../core/CommonAppStates';
 import { HttpOverrides } from '../../../core/http';
 import { loadingOverlay } from '../../../ui/spinner/spinner';
-import { setUpTrackingWorld, SANDBOX_ORIGIN, type TrackingTestWorld } from '../testing';
+import { setUpTrackingWorld, SANDBOX_ORIGIN, type TrackingTestWorld } from '../../../test/features/tracking';
 import { GetTransportPlan, PDFShare, ShipmentTrackingBloc } from './ShipmentTrackingBloc';
 import {
   NETWORK_LOST_TEXT,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tearDownGatewayWorld } from '../../../../test/gatewayWorld';
 import { DueDateState as D } from '../../models/buckets';
 import { InvoiceList } from '../../models/InvoiceList';
-import { analyticsEvents, setUpInvoices } from '../../testing';
+import { analyticsEvents, setUpInvoices } from '../../../../test/features/invoices';
 import { SwiperControl, pageGroup } from '../OpenInvoices';
 import { ChartPage, RING_SIZE } from './ChartPage';
 

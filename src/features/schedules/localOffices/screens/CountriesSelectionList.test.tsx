@@ -4,7 +4,7 @@ import { FetchOverride, HttpOverrides } from '../../../../core/http';
 import { Route } from '../../../../core/navigation';
 import { routeClientsToSandbox, type GatewayWorld } from '../../../../test/gatewayWorld';
 import { CountriesSelectionList } from './CountriesSelectionList';
-import { analyticsEvents, openRoute, overlayUp, viewsStarted, registerScreensTestHooks, type ScreensWorld } from './localOfficesHarness';
+import { analyticsEvents, openRoute, overlayUp, viewsStarted, registerScreensTestHooks, type ScreensWorld } from '../../../../test/features/localOfficesHarness';
 
 let world: ScreensWorld;
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Routes } from '../../../../app/routes';
 import { RouteArgumentError } from '../../../../core/navigation/routeArguments';
 import { overlay } from '../../../../core/overlay';
-import { analyticsEvents, openRoute, requestPaths, viewsStarted, type OpenOptions, registerScreensTestHooks, type ScreensWorld } from './localOfficesHarness';
+import { analyticsEvents, openRoute, requestPaths, viewsStarted, type OpenOptions, registerScreensTestHooks, type ScreensWorld } from '../../../../test/features/localOfficesHarness';
 
 let world: ScreensWorld;
 

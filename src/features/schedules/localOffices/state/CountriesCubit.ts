@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../platform/monitoring';
+import { debugLog } from '../../../../platform/monitoring/monitoring';
 import { fetchCountryOffices } from '../api/localOfficesRequests';
 import { countriesFromJson } from '../models/Country';
 import { KindCubit } from './KindCubit';

@@ -1,9 +1,0 @@
-export { NonLoginHome } from './screens/NonLoginHome';
-export { HomePage } from './screens/HomePage';
-export { HomeCubit } from './state/HomeCubit';
-export * from './state/HomeState';
-export { home_customer_pages } from './state/customerSwitch';
-export * from './models/ShipmentSummaryResponse';
-export * from './models/OpenInvoicesResponse';
-export { CustomerDataResponse } from './models/CustomerDataResponse';
-export { getShipmentSummariesObject, OPEN_INVOICE_COUNT, SHIPMENT_SUMMARY_DATA } from './models/homeSettings';
