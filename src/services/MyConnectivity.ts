@@ -1,6 +1,6 @@
 import { isNoNetworkError } from '../core/http';
 import type { Connectivity, ConnectivityKind } from '../platform/connectivity/connectivity';
-import { debugLog } from '../platform/monitoring/monitoring';
+import { debugLog } from '../core/debugLog';
 import { platform } from '../platform/Platform';
 import { connectivityProbeHost } from './serviceSettings';
 

@@ -1,5 +1,5 @@
 import { PinningCheckError, type PinningCheckRequest } from '../platform/certificatePinning/certificatePinning';
-import { debugLog } from '../platform/monitoring/monitoring';
+import { debugLog } from '../core/debugLog';
 import { platform } from '../platform/Platform';
 import { AppConfig } from '../config/AppConfig';
 

@@ -1,6 +1,6 @@
 /** The start-up's check of the certificate the API gateway presents. */
 import { CONNECTION_SECURE } from '../platform/certificatePinning/certificatePinning';
-import { debugLog } from '../platform/monitoring/monitoring';
+import { debugLog } from '../core/debugLog';
 import { platform } from '../platform/Platform';
 import { PinningSslData } from './PinningSslData';
 import { proxyIpDefined } from './serviceSettings';

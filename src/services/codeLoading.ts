@@ -1,5 +1,5 @@
 import { isRetryFailure } from '../core/retryableImport';
-import { debugLog } from '../platform/monitoring/monitoring';
+import { debugLog } from '../core/debugLog';
 import { platform } from '../platform/Platform';
 import { SharedPrefBox as SharedPref } from '../storage/SharedPrefBox';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../platform/monitoring/monitoring';
+import { debugLog } from '../core/debugLog';
 
 /**
  * Runs one reporting call. Its failure still fails the returned promise for a

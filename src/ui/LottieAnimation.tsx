@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { debugLog } from '../platform/monitoring/monitoring';
+import { debugLog } from '../core/debugLog';
 import { assetUrl } from './assets';
 
 export interface LottieAnimationProps {

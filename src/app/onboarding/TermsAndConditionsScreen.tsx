@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 import { platform } from '../../platform/Platform';
 import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { argb, BLACK } from '../../ui/brand/color';

@@ -1,7 +1,7 @@
 import { Failed, Success, type CommonAppStates } from '../../core/CommonAppStates';
 import type { NavigatorController } from '../../core/navigation';
 import { UpdateAvailability } from '../../platform/inAppUpdate/inAppUpdate';
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 import { platform } from '../../platform/Platform';
 import { SHIPMENT_APP_CONFIG_KEY } from '../../storage/configLookup';
 import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';

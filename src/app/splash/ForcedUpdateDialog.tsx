@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { overlay } from '../../core/overlay';
 import { platform } from '../../platform/Platform';
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 import { assetUrl } from '../../ui/assets';
 import { BLACK } from '../../ui/brand/color';
 import { Fonts } from '../../ui/brand/fonts';

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { HttpClientError, isNoNetworkError, TimeoutError } from '../../core/http';
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 import { SharedPrefBox as SharedPref } from '../../storage/SharedPrefBox';
 import { app_configs_service, SHIPMENT_APP_CONFIG_KEY, type AppConfigModel, type VersionModel } from '../../config';
 

@@ -1,5 +1,5 @@
 import type { AuthorizationStatus } from '../../platform/firebase/firebase';
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 import { platform } from '../../platform/Platform';
 
 /** The push topic every device follows. */

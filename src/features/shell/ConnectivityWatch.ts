@@ -1,5 +1,5 @@
 import type { ConnectivityKind } from '../../platform/connectivity/connectivity';
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 import { getPlatform } from '../../platform/Platform';
 import { hideSpinner } from '../../ui/spinner/spinner';
 

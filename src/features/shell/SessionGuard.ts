@@ -1,5 +1,5 @@
 import { Constants } from '../../config/Constants';
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 import { IdentityPlatformError } from '../../platform/identity/identity';
 import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { getPlatform } from '../../platform/Platform';

@@ -1,5 +1,8 @@
 import type { HttpClient } from '../../core/http';
 import type { RouteObserver } from '../../core/navigation/Route';
+import type { MonitoringLogger } from '../../core/debugLog';
+
+export { debugLog, debugLogContent, forwardLogRecords, type LogLevel, type MonitoringLogger } from '../../core/debugLog';
 
 /** What the start-up hands to real-user monitoring. */
 export interface MonitoringConfiguration {
@@ -22,17 +25,6 @@ export interface FrameworkErrorDetails {
   context?: string;
 }
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
-
-export interface MonitoringLogger {
-  readonly name: string | undefined;
-  log(level: LogLevel, message: string, attributes?: Record<string, unknown>): void;
-  /** A tag on every later record of this logger. */
-  addTag(key: string, value: string): void;
-  /** An attribute on every later record of this logger. */
-  addAttribute(key: string, value: unknown): void;
-}
-
 /** Real-user monitoring, logs and request tracing. */
 export interface Monitoring {
   initialise(configuration: MonitoringConfiguration): Promise<void>;
@@ -48,48 +40,4 @@ export interface Monitoring {
   /** Starts a view by name; views are never stopped. */
   startView(name: string): void;
   setUserInfo(email: string, name: string): void;
-}
-
-let logRecords: MonitoringLogger | undefined;
-
-/** From now on every debug log record also goes to `logger`, monitoring's logger of the app. */
-export function forwardLogRecords(logger: MonitoringLogger | undefined): void {
-  logRecords = logger;
-}
-
-function recordText(parts: readonly unknown[]): string {
-  return parts
-    .map((part) => {
-      if (typeof part === 'string') return part;
-      if (part instanceof Error) return `${part.name}: ${part.message}`;
-      try {
-        // JSON.stringify gives undefined for undefined and functions.
-        const text = JSON.stringify(part) as string | undefined;
-        return text === undefined ? String(part) : text;
-      } catch {
-        return String(part);
-      }
-    })
-    .join(' ');
-}
-
-/**
- * Debug builds: the development server, tests, and the local entry with its
- * debug flavours. A release entry's bundle prints nothing, since the log may
- * carry the full text of push and in-app messages.
- */
-const DEBUG_BUILD = import.meta.env.DEV || ((import.meta.env.VITE_APP_ENTRY as string | undefined) ?? 'main-local') === 'main-local';
-
-/**
- * The debug log: printed in debug builds only, and handed to monitoring's
- * logger once the start gives one. Users never see it and the app keeps none of it.
- */
-export function debugLog(...parts: unknown[]): void {
-  logRecords?.log('debug', recordText(parts));
-  if (DEBUG_BUILD) console.debug(...parts);
-}
-
-/** A debug line with message content (push or in-app texts): the console of debug builds only, never forwarded to monitoring. */
-export function debugLogContent(...parts: unknown[]): void {
-  if (DEBUG_BUILD) console.debug(...parts);
 }

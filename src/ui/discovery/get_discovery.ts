@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 import { SharedPref } from '../../storage/SharedPref';
 import { get_color } from '../brand/get_color';
 import { ui_constants } from '../kit/ui_constants';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { MyConnectivity } from '../../services/MyConnectivity';
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 
 /** Asks the connectivity watch to probe again when the caller first shows. */
 export function useConnectivityRefresh(): void {

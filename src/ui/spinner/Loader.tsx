@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { overlay as defaultOverlay, type OverlayController } from '../../core/overlay';
-import { debugLog } from '../../platform/monitoring/monitoring';
+import { debugLog } from '../../core/debugLog';
 import { getPlatform } from '../../platform/Platform';
 import { argb } from '../brand/color';
 import './loader.css';

@@ -4,7 +4,7 @@ import { sendAnalyticsEvent } from '../../../services/analytics';
 import { spinner } from '../../../ui/spinner/spinner';
 import { useNavigator, useRoute } from '../../../core/navigation';
 import { MyConnectivity } from '../../../services/MyConnectivity';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { snack_bar } from '../../../ui/alerts/snack_bar';
 import { argb, WHITE } from '../../../ui/brand/color';
 import { get_color } from '../../../ui/brand/get_color';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { buildSetting } from '../../../config/buildSettings';
 import { useNavigator } from '../../../core/navigation';
 import type { Email } from '../../../platform/emailComposer/emailComposer';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { SharedPref } from '../../../storage/SharedPref';

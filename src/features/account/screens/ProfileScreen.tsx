@@ -3,7 +3,7 @@ import { get_configs } from '../../../config/get_configs';
 import { useNavigator, useRootNavigator } from '../../../core/navigation';
 import { overlay } from '../../../core/overlay';
 import { BiometricError, NOT_AVAILABLE } from '../../../platform/biometrics/biometrics';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';

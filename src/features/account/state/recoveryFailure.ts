@@ -1,5 +1,5 @@
 import { isNoNetworkError } from '../../../core/http';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { FailureTexts, SecurityStatusError, UnexpectedSecurityAnswerError } from '../../signin';
 import { UserExceptionModel } from '../models/UsernameModel';
 

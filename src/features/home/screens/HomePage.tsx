@@ -3,7 +3,7 @@ import { setEvents } from '../../../services/shipmentAnalytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useNavigator, usePageShownAgain, useRootNavigator } from '../../../core/navigation';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';
 import { argb } from '../../../ui/brand/color';

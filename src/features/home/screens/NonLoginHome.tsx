@@ -5,7 +5,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useNavigator, usePageLeft, usePageShownAgain } from '../../../core/navigation';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';
 import { argb, WHITE } from '../../../ui/brand/color';

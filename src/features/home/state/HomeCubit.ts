@@ -5,7 +5,7 @@ import { get_configs } from '../../../config/get_configs';
 import { Cubit } from '../../../core/bloc';
 import { ACCEPT_HEADER, bearer, CONTENT_TYPE_HEADER, createHttpClient, isNoNetworkError, JSON_CONTENT_TYPE, query, REQUEST_TIMEOUT_MS, TimeoutError, type HttpResponse } from '../../../core/http';
 import { userAgentHeaders } from '../../../services/requestHeaders';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { SharedPref } from '../../../storage/SharedPref';
 import { openInvoicesResponse } from '../models/OpenInvoicesResponse';
 import { shipmentSummaryResponseFromJson } from '../models/ShipmentSummaryResponse';

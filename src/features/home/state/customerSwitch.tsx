@@ -3,7 +3,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { Route, standardPageRoute, type NavigatorController } from '../../../core/navigation';
 import { overlay } from '../../../core/overlay';
 import { IdentityPlatformError } from '../../../platform/identity/identity';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { SharedPrefBox as SharedPref } from '../../../storage/SharedPrefBox';
 

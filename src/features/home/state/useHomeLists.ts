@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import type { Search } from '../../../storage/models/Search';
 import type { SpotSearchDetails } from '../../../storage/models/SpotSearchDetails';

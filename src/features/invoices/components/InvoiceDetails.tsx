@@ -3,7 +3,7 @@ import { sendAnalyticsEvent } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { format, NOT_AVAILABLE } from '../../../core/time';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { argb } from '../../../ui/brand/color';
 import { spinner } from '../../../ui/spinner/spinner';

@@ -1,5 +1,5 @@
 import { blankDateTimeText, readDateTimeText } from '../../../core/time';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { SharedPref } from '../../../storage/SharedPref';
 import { readMsDate } from './dates';
 

@@ -4,7 +4,7 @@ import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useNavigator, usePageShown, usePageShownAgain } from '../../../core/navigation';
 import { overlay } from '../../../core/overlay';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';
 import { snack_bar } from '../../../ui/alerts/snack_bar';

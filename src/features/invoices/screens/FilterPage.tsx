@@ -4,7 +4,7 @@ import { sendAnalyticsEvent } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useNavigator } from '../../../core/navigation';
 import { format } from '../../../core/time';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';
 import { argb } from '../../../ui/brand/color';

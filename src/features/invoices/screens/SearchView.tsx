@@ -3,7 +3,7 @@ import { setScreen } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBackGuard, useNavigator } from '../../../core/navigation';
 import { overlay } from '../../../core/overlay';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';
 import { WHITE } from '../../../ui/brand/color';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import type { InvoiceRepository } from '../api/InvoiceRepository';
 import { DashboardEvent, GetInvoicesListRequested, GetPaidInvoicesRequested, InvoiceSummaryRequested } from './DashboardEvent';
 import {

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import type { DisputeRepository } from '../api/DisputesAPIClient';
 import type { InvoiceDisputesList } from '../models/InvoiceDisputesList';
 

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { getPlatform } from '../../../platform/Platform';
 import { decodeBase64 } from '../../../storage/base64';
 import { Loader } from '../../../ui/spinner/Loader';

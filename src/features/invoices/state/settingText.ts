@@ -1,4 +1,4 @@
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import type { SharedPref } from '../../../storage/SharedPref';
 
 /** A text setting; '' when it is absent or of another kind. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AppConfig } from '../../../config/AppConfig';
 import { overlay } from '../../../core/overlay';
 import { listenToFrame, originOfAddress } from '../../../platform/support/frameMessages';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { snack_bar } from '../../../ui/alerts/snack_bar';

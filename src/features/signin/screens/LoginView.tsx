@@ -9,7 +9,7 @@ import { buildSetting } from '../../../config/buildSettings';
 import { USER_CANCELLED, type IdentityClient } from '../../../platform/identity/identity';
 import type { Trace } from '../../../platform/firebase/firebase';
 import { IdentityPlatformError } from '../../../platform/identity/identity';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { sendAnalyticsEvent, setScreen, setUserProperty } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';

@@ -3,7 +3,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { Failed, Loading, Success, type CommonAppStates } from '../../../core/CommonAppStates';
 import { standardPageRoute, useNavigator, useRootNavigator } from '../../../core/navigation';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { sendAnalyticsEvent, setUserProperty } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';

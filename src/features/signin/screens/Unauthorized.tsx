@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { buildSetting } from '../../../config/buildSettings';
 import { useNavigator } from '../../../core/navigation';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { WHITE } from '../../../ui/brand/color';
 import { ButtonWidget } from '../../../ui/kit/ButtonWidget';

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { CommonAppStates, Failed, Initial, Loading, Success } from '../../../core/CommonAppStates';
 import { isNoNetworkError } from '../../../core/http';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { SharedPref } from '../../../storage/SharedPref';
 import { CountriesList } from '../../../storage/records/CountriesList';
 import { CustomerDataModel, type Customer } from '../../../storage/records/CustomerDataModel';

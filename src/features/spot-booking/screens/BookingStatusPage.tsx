@@ -3,7 +3,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { overlay } from '../../../core/overlay';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { Booking } from '../../../storage/models/Booking';

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/bloc';
 import { isNoNetworkError } from '../../../core/http';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { transportPlanResponseFromJson, type TransportPlanRawServerResponse } from '../../tracking';
 import { sendOnce } from '../api/bookingCalls';
 import { BOOKING_PLAN_HEADERS, bookingPlanAddress, bookingStatusAddress, bookingStatusBase, bookingStatusHeaders } from '../api/bookingStatusQuery';

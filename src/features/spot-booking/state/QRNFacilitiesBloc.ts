@@ -1,5 +1,5 @@
 import { Bloc } from '../../../core/bloc';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { BookingCallFailure } from '../api/bookingCalls';
 import { qrn_facilities_service } from '../api/qrn_facilities_service';
 import type { QrnFacilitiesModel } from '../models/QrnFacilitiesModel';

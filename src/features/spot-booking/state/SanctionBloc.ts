@@ -1,5 +1,5 @@
 import { Bloc } from '../../../core/bloc';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { BookingCallFailure } from '../api/bookingCalls';
 import { NETWORK_LOST, sanction_service } from '../api/sanction_service';
 import type { BusinessModel, SanctionRequestModel } from '../models/SanctionModels';

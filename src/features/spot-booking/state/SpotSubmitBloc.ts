@@ -1,6 +1,6 @@
 import { Bloc } from '../../../core/bloc';
 import { isNoNetworkError, TimeoutError } from '../../../core/http';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { submit_spot_service } from '../api/submit_spot_service';
 import type { SPOTSubmitModel } from '../models/SPOTSubmitModel';
 import { ErrorModel, type SpotBookingResponse } from '../models/SpotBookingResponse';

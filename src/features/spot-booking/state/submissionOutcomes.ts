@@ -1,4 +1,4 @@
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import type { Booking } from '../../../storage/models/Booking';
 import { _priceFormat } from '../../../core/money';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useNavigator, useRootNavigator, standardPageRoute } from '../../../core/navigation';
 import { overlay } from '../../../core/overlay';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { setEvents } from '../../../services/shipmentAnalytics';
 import { SharedPref } from '../../../storage/SharedPref';

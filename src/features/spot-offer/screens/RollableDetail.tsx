@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { setEvents } from '../../../services/shipmentAnalytics';
 import { argb } from '../../../ui/brand/color';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 import { argb } from '../../../ui/brand/color';
 import { get_color } from '../../../ui/brand/get_color';

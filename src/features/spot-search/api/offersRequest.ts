@@ -11,7 +11,7 @@ import {
   type HttpResponse,
 } from '../../../core/http';
 import { parsePlain } from '../../../core/json';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { consumerKeyHeaders, userAgentHeaders } from '../../../services/requestHeaders';
 import { SharedPref } from '../../../storage/SharedPref';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, usePageShownAgain } from '../../../core/navigation';
-import { debugLog } from '../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../core/debugLog';
 import { setEvents } from '../../../services/shipmentAnalytics';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { SharedPref } from '../../../storage/SharedPref';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { sendAnalyticsEvent, setScreen } from '../../../../services/analytics';
 import { MyConnectivity } from '../../../../services/MyConnectivity';
-import { debugLog } from '../../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../../core/debugLog';
 import { platform } from '../../../../platform/Platform';
 import { argb } from '../../../../ui/brand/color';
 import { SvgAsset } from '../../../../ui/SvgAsset';

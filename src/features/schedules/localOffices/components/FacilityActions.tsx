@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '../../../../services/analytics';
-import { debugLog } from '../../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../../core/debugLog';
 import { platform } from '../../../../platform/Platform';
 import { snack_bar } from '../../../../ui/alerts/snack_bar';
 import { argb } from '../../../../ui/brand/color';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../../../config/AppConfig';
-import { debugLog } from '../../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../../core/debugLog';
 import { platform } from '../../../../platform/Platform';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { argb } from '../../../../ui/brand/color';

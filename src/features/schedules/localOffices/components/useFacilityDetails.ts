@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { sendAnalyticsEvent } from '../../../../services/analytics';
-import { debugLog } from '../../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../../core/debugLog';
 import { Loader } from '../../../../ui/spinner/Loader';
 import type { Facilities } from '../models/Facility';
 import { FacilityDetailed } from '../models/FacilityDetailed';

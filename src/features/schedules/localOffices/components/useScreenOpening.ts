@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { MyConnectivity } from '../../../../services/MyConnectivity';
-import { debugLog } from '../../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../../core/debugLog';
 import { platform } from '../../../../platform/Platform';
 
 /** What each of these screens does as it opens: its monitoring view and the connectivity check. */

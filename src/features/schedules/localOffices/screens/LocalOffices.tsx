@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '../../../../services/analytics';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation';
-import { debugLog } from '../../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../../core/debugLog';
 import { SharedPref } from '../../../../storage/SharedPref';
 import { BLACK, WHITE } from '../../../../ui/brand/color';
 import { Fonts } from '../../../../ui/brand/fonts';

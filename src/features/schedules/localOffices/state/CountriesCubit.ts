@@ -1,4 +1,4 @@
-import { debugLog } from '../../../../platform/monitoring/monitoring';
+import { debugLog } from '../../../../core/debugLog';
 import { fetchCountryOffices } from '../api/localOfficesRequests';
 import { countriesFromJson } from '../models/Country';
 import { KindCubit } from './KindCubit';

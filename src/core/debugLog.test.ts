@@ -11,7 +11,7 @@ async function logWith(env: { DEV: boolean; VITE_APP_ENTRY?: string }): Promise<
   if (env.VITE_APP_ENTRY !== undefined) vi.stubEnv('VITE_APP_ENTRY', env.VITE_APP_ENTRY);
   vi.resetModules();
   const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const { debugLog } = await import('./monitoring');
+  const { debugLog } = await import('./debugLog');
   debugLog('Received message:', '{"message":"Hi"}');
   return printed.mock.calls;
 }
