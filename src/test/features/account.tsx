@@ -18,6 +18,7 @@ import { IDENTITY_CLIENT_ID, signIdentityToken } from '../../../sandbox/routes/i
 import { loadingOverlay } from '../../ui/spinner/spinner';
 import { app_tabs } from '../../features/shell';
 import { FROM_LOGIN, LoginServices } from '../../features/signin';
+export { analyticsEvents } from '../analytics';
 
 export interface AccountWorld extends GatewayWorld {
   biometrics: FakeBiometrics;
@@ -92,12 +93,6 @@ export async function spinnerGone(): Promise<void> {
   });
 }
 
-/** The analytics events sent, as "name key=value". */
-export function analyticsEvents(world: { firebase: FakeFirebase }): string[] {
-  return world.firebase.calls.flatMap((c) =>
-    c.op === 'logEvent' ? [`${c.name} ${Object.entries(c.parameters ?? {}).map(([k, v]) => `${k}=${String(v)}`).join(' ')}`] : [],
-  );
-}
 
 /** The security calls sent, as their paths. */
 export function securityCalls(world: GatewayWorld): string[] {

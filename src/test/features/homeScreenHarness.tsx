@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { MyConnectivity } from '../../services/MyConnectivity';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../core/navigation';
 import { overlay, OverlayHost } from '../../core/overlay';
-import type { FirebaseCall } from '../../platform/firebase/firebaseFake';
 import { FakeFirebase } from '../../platform/firebase/firebaseFake';
 import { FakeIdentity } from '../../platform/identity/identityFake';
 import { FakeInAppMessaging } from '../../platform/inAppMessaging/inAppMessagingFake';
@@ -24,6 +23,7 @@ import { app_tabs } from '../../features/shell/tabs';
 import { setUpHomeWorld, type HomeTestWorld } from './home';
 import { setPushRegistration } from '../../features/home/state/nonLoginMessaging';
 import { registerForPush, textOf } from '../../app/startup/pushSetup';
+export { analyticsEvents } from '../analytics';
 
 export interface HomeScreenWorld extends HomeTestWorld {
   root: NavigatorController;
@@ -111,9 +111,3 @@ export async function renderHome(page: () => ReactNode, options: RenderHomeOptio
   return world;
 }
 
-/** The analytics events sent, as "name key=value". */
-export function analyticsEvents(world: { firebase: FakeFirebase }): string[] {
-  return world.firebase.calls
-    .filter((c): c is Extract<FirebaseCall, { op: 'logEvent' }> => c.op === 'logEvent')
-    .map((c) => `${c.name} ${Object.entries(c.parameters ?? {}).map(([k, v]) => `${k}=${String(v)}`).join(' ')}`);
-}

@@ -4,12 +4,13 @@ import { useState, type ReactNode } from 'react';
 import { MyConnectivity } from '../../services/MyConnectivity';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../core/navigation';
 import { overlay, OverlayHost } from '../../core/overlay';
-import { FakeFirebase, type FirebaseCall } from '../../platform/firebase/firebaseFake';
+import { FakeFirebase } from '../../platform/firebase/firebaseFake';
 import type { BoxValue } from '../../platform/keyValueBox/keyValueBox';
 import { FakeMonitoring } from '../../platform/monitoring/monitoringFake';
 import { SharedPref } from '../../storage/SharedPref';
 import { setUpGatewayWorld, type GatewayWorld } from '../gatewayWorld';
 import { loadingOverlay } from '../../ui/spinner/spinner';
+export { analyticsEvents } from '../analytics';
 
 export const TOKEN = 'id-DK1000-rt-demo-2';
 
@@ -109,12 +110,6 @@ export function renderInvoicesTab(world: InvoicesWorld, page: () => ReactNode): 
   };
 }
 
-/** The analytics events sent, as "name key=value". */
-export function analyticsEvents(world: { firebase: FakeFirebase }): string[] {
-  return world.firebase.calls
-    .filter((c): c is Extract<FirebaseCall, { op: 'logEvent' }> => c.op === 'logEvent')
-    .map((c) => `${c.name} ${Object.entries(c.parameters ?? {}).map(([k, v]) => `${k}=${String(v)}`).join(' ')}`);
-}
 
 /** The invoice calls sent, by kind, with their carrier code. */
 export function invoiceCalls(world: GatewayWorld): string[] {

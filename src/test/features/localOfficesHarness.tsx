@@ -17,6 +17,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { Loader } from '../../ui/spinner/Loader';
 import { loadingOverlay } from '../../ui/spinner/spinner';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../gatewayWorld';
+export { analyticsEvents } from '../analytics';
 
 export interface ScreensWorld extends GatewayWorld {
   root: NavigatorController;
@@ -79,12 +80,6 @@ export function viewsStarted(world: { monitoring: FakeMonitoring }): string[] {
   return world.monitoring.calls.flatMap((c) => (c.op === 'startView' ? [c.name] : []));
 }
 
-/** Analytics events sent, as "name key=value". */
-export function analyticsEvents(world: { firebase: FakeFirebase }): string[] {
-  return world.firebase
-    .callsOf('logEvent')
-    .map((c) => `${c.name} ${Object.entries(c.parameters ?? {}).map(([k, v]) => `${k}=${String(v)}`).join(' ')}`);
-}
 
 /** Paths of the requests sent, without origin. */
 export function requestPaths(world: GatewayWorld): string[] {

@@ -15,6 +15,7 @@ import { FakeMonitoring } from '../../platform/monitoring/monitoringFake';
 import { SharedPref } from '../../storage/SharedPref';
 import { setUpGatewayWorld, tearDownGatewayWorld, type GatewayWorld } from '../gatewayWorld';
 import { loadingOverlay } from '../../ui/spinner/spinner';
+export { analyticsEvents } from '../analytics';
 
 export interface SchedulesWorld extends GatewayWorld {
   root: NavigatorController;
@@ -62,11 +63,6 @@ export async function renderSchedules(page: () => ReactNode, options: RenderOpti
   return world;
 }
 
-/** The analytics events sent, as "name key=value ...". */
-export function analyticsEvents(world: SchedulesWorld): string[] {
-  const logged = world.firebase.calls.flatMap((c) => (c.op === 'logEvent' ? [c] : []));
-  return logged.map((c) => [c.name, ...Object.entries(c.parameters ?? {}).map(([k, v]) => `${k}=${String(v)}`)].join(' '));
-}
 
 /** Undoes the device hooks after each test. */
 export function schedulesTestHooks(): void {

@@ -10,7 +10,6 @@ import { HttpOverrides } from '../../core/http';
 import { MyConnectivity } from '../../services/MyConnectivity';
 import { Navigator, NavigatorController, Route, setTransitionDuration, type RouteSettings } from '../../core/navigation';
 import { OverlayHost, overlay } from '../../core/overlay';
-import type { FirebaseCall } from '../../platform/firebase/firebaseFake';
 import { FakeFirebase } from '../../platform/firebase/firebaseFake';
 import { FakeMonitoring } from '../../platform/monitoring/monitoringFake';
 import { FakeFileStore, FakeShare } from '../../platform/share/shareFake';
@@ -23,6 +22,7 @@ import { routeObserver } from '../../features/tracking/components/routeObserver'
 import { setUpTrackingWorld, type TrackingTestWorld } from './tracking';
 import { TrackingDetails } from '../../features/tracking/screens/TrackingDetails';
 import { callsEnded } from '../waits';
+export { analyticsEvents } from '../analytics';
 
 export interface ScreenWorld extends TrackingTestWorld {
   root: NavigatorController;
@@ -92,12 +92,6 @@ export function searching(): boolean {
   return content?.kind === 'spinner' && (phase === 'fadingIn' || phase === 'shown');
 }
 
-/** The analytics events sent, as "name key=value". */
-export function analyticsEvents(world: ScreenWorld): string[] {
-  return world.firebase.calls
-    .filter((c): c is Extract<FirebaseCall, { op: 'logEvent' }> => c.op === 'logEvent')
-    .map((c) => `${c.name} ${Object.entries(c.parameters ?? {}).map(([k, v]) => `${k}=${String(v)}`).join(' ')}`);
-}
 
 /** Stores recent searches, oldest first. */
 export async function storeSearches(...numbers: string[]): Promise<void> {
