@@ -2,8 +2,10 @@
  * Answers of the mobile configuration service. Reading is strict: a value of
  * another kind than the field's fails the whole read with a TypeError.
  */
-import { asJsonObject, optString, type JsonObject } from '../storage/jsonFields';
+import { read, requiredObject, text, type JsonObject } from '../core/json';
 import { readAppConfig } from '../storage/configLookup';
+
+const VersionFields = requiredObject({ version: text() });
 
 /** One remote property. `active` is carried along but nothing consults it. */
 export class ConfigurationProperties {
@@ -64,7 +66,7 @@ export class VersionModel {
   constructor(readonly version: string | null) {}
 
   static fromJson(json: unknown): VersionModel {
-    return new VersionModel(optString(asJsonObject(json, 'VersionModel'), 'version'));
+    return new VersionModel(read(VersionFields, json, 'VersionModel').version);
   }
 
   toJson(): JsonObject {

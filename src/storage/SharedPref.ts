@@ -1,11 +1,11 @@
 import { SharedPrefBox } from './SharedPrefBox';
-import { decodeJsonObject, decodeJsonObjectArray, type JsonObject } from './jsonFields';
+import { parsePlain } from '../core/json';
 import { CountriesList } from './records/CountriesList';
-import { CustomerCmdCode } from './records/CustomerCmdCode';
+import { customerCmdCodesFromJson, type CustomerCmdCode } from './records/CustomerCmdCode';
 import { CustomerDataModel } from './records/CustomerDataModel';
 import { loadingAddressesFromJson, type LoadingAddress } from './records/LoadingAddress';
 import { LoginDataModel } from './records/LoginDataModel';
-import { OfficeModel } from './records/OfficeModel';
+import { officeModelsFromJson, type OfficeModel } from './records/OfficeModel';
 import { spotCommoditiesFromJson, type SpotCommodity } from './records/SpotCommodity';
 import { spotLocationFromJson, type SpotLocation } from './records/SpotLocation';
 
@@ -22,32 +22,30 @@ export class SharedPref extends SharedPrefBox {
 
   /** The staff sign-in answer under `internalLoginData`; fails when absent. */
   getObject(): LoginDataModel {
-    return LoginDataModel.fromJson(this.storedObject('internalLoginData'));
+    return LoginDataModel.fromJson(this.storedJson('internalLoginData'));
   }
 
   /** The signed-in user's customers under `customersModelData`; fails when absent. */
   getCustomersObject(): CustomerDataModel {
-    return CustomerDataModel.fromJson(this.storedObject('customersModelData'));
+    return CustomerDataModel.fromJson(this.storedJson('customersModelData'));
   }
 
   /** The staff countries under `countriesList`; fails when absent. */
   getCountries(): CountriesList {
-    return CountriesList.fromJson(this.storedObject('countriesList'));
+    return CountriesList.fromJson(this.storedJson('countriesList'));
   }
 
   /** The customer's public data under `spot_public_data`; an absent key fails as a JSON format error. */
   getPublicData(): Promise<CustomerCmdCode[]> {
     return Promise.resolve().then(() => {
-      const text = new SharedPref().getString('spot_public_data') ?? '';
-      return decodeJsonObjectArray(text, 'spot_public_data', (item) => CustomerCmdCode.fromJson(item));
+      return customerCmdCodesFromJson(new SharedPref().getString('spot_public_data') ?? '');
     });
   }
 
   /** The booking offices under `spot_office_data`; an absent key fails as a JSON format error. */
   getOfficeData(): Promise<OfficeModel[]> {
     return Promise.resolve().then(() => {
-      const text = new SharedPref().getString('spot_office_data') ?? '';
-      return decodeJsonObjectArray(text, 'spot_office_data', (item) => OfficeModel.fromJson(item));
+      return officeModelsFromJson(new SharedPref().getString('spot_office_data') ?? '');
     });
   }
 
@@ -74,7 +72,8 @@ export class SharedPref extends SharedPrefBox {
     return text;
   }
 
-  private storedObject(key: string): JsonObject {
-    return decodeJsonObject(this.storedText(key), `Setting "${key}"`);
+  /** The stored text decoded; the record's reader decides whether it is one. */
+  private storedJson(key: string): unknown {
+    return parsePlain(this.storedText(key));
   }
 }

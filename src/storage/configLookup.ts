@@ -1,4 +1,4 @@
-import { asJsonObject, optBool, optString } from './jsonFields';
+import { flag, list, parsePlain, read, requiredObject, text } from '../core/json';
 
 /** One remote property of the configuration; `active` is carried along but nothing consults it. */
 export interface StoredConfigurationProperty {
@@ -18,27 +18,22 @@ export interface StoredConfiguration {
   configurationProperties?: StoredConfigurationProperty[];
 }
 
-function readProperty(json: unknown): StoredConfigurationProperty {
-  const o = asJsonObject(json, 'ConfigurationProperties');
-  return {
-    id: optString(o, 'id'),
-    key: optString(o, 'key'),
-    value: optString(o, 'value'),
-    description: optString(o, 'description'),
-    active: optBool(o, 'active'),
-    created: optString(o, 'created'),
-    updated: optString(o, 'updated'),
-  };
-}
+const PropertyFields = requiredObject({
+  id: text(),
+  key: text(),
+  value: text(),
+  description: text(),
+  active: flag(),
+  created: text(),
+  updated: text(),
+});
+
+const ConfigurationFields = requiredObject({ lastUpdated: text(), configurationProperties: list(PropertyFields) });
 
 /** A configuration read strictly: a value of another kind than the field's fails with a TypeError. */
 export function readAppConfig(json: unknown): StoredConfiguration {
-  const o = asJsonObject(json, 'AppConfigModel');
-  const lastUpdated = optString(o, 'lastUpdated');
-  const list = o.configurationProperties;
-  if (list === undefined || list === null) return { lastUpdated };
-  if (!Array.isArray(list)) throw new TypeError('AppConfigModel.configurationProperties: expected a list');
-  return { lastUpdated, configurationProperties: list.map(readProperty) };
+  const { lastUpdated, configurationProperties } = read(ConfigurationFields, json, 'AppConfigModel');
+  return configurationProperties === null ? { lastUpdated } : { lastUpdated, configurationProperties };
 }
 
 /** Settings-box key of the stored remote configuration. */
@@ -53,7 +48,7 @@ export const SHIPMENT_APP_CONFIG_KEY = 'shipment_app_config_key';
  * - else the first such property's value, null when it has none.
  */
 export function lookupConfigValue(storedText: string | null | undefined, key: string): string | null {
-  const properties = readAppConfig(JSON.parse(storedText ?? '') as unknown).configurationProperties;
+  const properties = readAppConfig(parsePlain(storedText ?? '')).configurationProperties;
   if (properties === undefined) throw new TypeError('Stored configuration has no property list');
   const match = properties.find((p) => p.key === key);
   return match === undefined ? '' : match.value;

@@ -46,6 +46,11 @@ export type Schema<T = unknown> = z.ZodMiniType<T>;
 export type Infer<S extends z.ZodMiniType> = z.output<S>;
 export type JsonObject = Record<string, unknown>;
 
+/** A JSON object: not a list, not null, not a parsed number; for bodies looked at key by key rather than read. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
 /** A JSON text with every number kept as written (LosslessNumber). Throws a SyntaxError on bad JSON. */
 export function parse(text: string): unknown {
   return parseLossless(text);

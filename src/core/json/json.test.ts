@@ -5,6 +5,7 @@ import {
   decimalInteger,
   flag,
   type Infer,
+  isJsonObject,
   isLosslessNumber,
   jsonValue,
   list,
@@ -145,5 +146,18 @@ describe('write', () => {
 
   it('a list of records writes each in table order', () => {
     expect(write(requiredList(Event), [{ is_current: false, activity: 'X' }])).toBe('[{"activity":"X","is_current":false}]');
+  });
+});
+
+describe('isJsonObject', () => {
+  it.each<[unknown, boolean]>([
+    [{ status: 401 }, true],
+    [{}, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [new LosslessNumber('5'), false],
+  ])('%j: %s', (value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
   });
 });

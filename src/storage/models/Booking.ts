@@ -1,6 +1,17 @@
 import type { SqlRow } from '../../platform/sqlite/sqlite';
-import { optInt, optString, reqString, type JsonObject } from '../jsonFields';
+import { read, requiredObject, requiredText, text, whole } from '../../core/json';
 import { BookingField } from './tableFields';
+
+const BookingRow = requiredObject({
+  [BookingField.id]: whole(),
+  [BookingField.customerCode]: requiredText(),
+  [BookingField.externalReferenceID]: requiredText(),
+  [BookingField.bookingConfirmationNumber]: requiredText(),
+  [BookingField.preliminaryBookingNumber]: requiredText(),
+  [BookingField.status]: text(),
+  [BookingField.failedMessage]: text(),
+  [BookingField.shipmentNumber]: text(),
+});
 
 export interface BookingInit {
   /** Absent until the row is stored. */
@@ -65,16 +76,17 @@ export class Booking {
     };
   }
 
-  static fromMap(row: JsonObject): Booking {
+  static fromMap(row: unknown): Booking {
+    const data = read(BookingRow, row, 'Booking');
     return new Booking({
-      id: optInt(row, BookingField.id),
-      customerCode: reqString(row, BookingField.customerCode),
-      externalReferenceID: reqString(row, BookingField.externalReferenceID),
-      bookingConfirmationNumber: reqString(row, BookingField.bookingConfirmationNumber),
-      preliminaryBookingNumber: reqString(row, BookingField.preliminaryBookingNumber),
-      status: optString(row, BookingField.status),
-      failedMessage: optString(row, BookingField.failedMessage),
-      shipmentNumber: optString(row, BookingField.shipmentNumber),
+      id: data[BookingField.id],
+      customerCode: data[BookingField.customerCode],
+      externalReferenceID: data[BookingField.externalReferenceID],
+      bookingConfirmationNumber: data[BookingField.bookingConfirmationNumber],
+      preliminaryBookingNumber: data[BookingField.preliminaryBookingNumber],
+      status: data[BookingField.status],
+      failedMessage: data[BookingField.failedMessage],
+      shipmentNumber: data[BookingField.shipmentNumber],
     });
   }
 }

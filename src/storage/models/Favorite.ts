@@ -1,5 +1,17 @@
-import { optBool, optInt, optString, type JsonObject } from '../jsonFields';
+import { flag, read, requiredObject, text, whole, type Infer, type JsonObject } from '../../core/json';
 import { FavoriteField } from './tableFields';
+
+/** The fields of one followed shipment, keys in the stored order. */
+export const FavoriteFields = requiredObject({
+  [FavoriteField.id]: whole(),
+  [FavoriteField.container]: text(),
+  [FavoriteField.fromCityName]: text(),
+  [FavoriteField.toCityName]: text(),
+  [FavoriteField.time]: text(),
+  [FavoriteField.depDate]: text(),
+  [FavoriteField.arrDate]: text(),
+  [FavoriteField.isContainer]: flag(),
+});
 
 export interface FavoriteInit {
   id?: number | null;
@@ -62,16 +74,21 @@ export class Favorite {
     };
   }
 
-  static fromJson(json: JsonObject): Favorite {
-    return new Favorite({
-      id: optInt(json, FavoriteField.id),
-      container: optString(json, FavoriteField.container),
-      fromCityName: optString(json, FavoriteField.fromCityName),
-      toCityName: optString(json, FavoriteField.toCityName),
-      time: optString(json, FavoriteField.time),
-      departure: optString(json, FavoriteField.depDate),
-      arrival: optString(json, FavoriteField.arrDate),
-      isContainer: optBool(json, FavoriteField.isContainer),
-    });
+  static fromJson(json: unknown): Favorite {
+    return favoriteOf(read(FavoriteFields, json, 'Favorite'));
   }
+}
+
+/** The followed shipment of a read record. */
+export function favoriteOf(data: Infer<typeof FavoriteFields>): Favorite {
+  return new Favorite({
+    id: data[FavoriteField.id],
+    container: data[FavoriteField.container],
+    fromCityName: data[FavoriteField.fromCityName],
+    toCityName: data[FavoriteField.toCityName],
+    time: data[FavoriteField.time],
+    departure: data[FavoriteField.depDate],
+    arrival: data[FavoriteField.arrDate],
+    isContainer: data[FavoriteField.isContainer],
+  });
 }

@@ -1,7 +1,15 @@
 import type { SqlRow } from '../../platform/sqlite/sqlite';
-import { optInt, reqString, type JsonObject } from '../jsonFields';
+import { read, requiredObject, requiredText, whole } from '../../core/json';
 import { isoDateTimeText, parseDateTimeText } from './dateTimeText';
 import { SearchField } from './tableFields';
+
+const SearchRow = requiredObject({
+  [SearchField.id]: whole(),
+  [SearchField.container]: requiredText(),
+  [SearchField.fromCity]: requiredText(),
+  [SearchField.toCity]: requiredText(),
+  [SearchField.time]: requiredText(),
+});
 
 export interface SearchInit {
   /** Absent until the row is stored. */
@@ -50,13 +58,14 @@ export class Search {
     };
   }
 
-  static fromMap(row: JsonObject): Search {
+  static fromMap(row: unknown): Search {
+    const data = read(SearchRow, row, 'Search');
     return new Search({
-      id: optInt(row, SearchField.id),
-      container: reqString(row, SearchField.container),
-      fromCity: reqString(row, SearchField.fromCity),
-      toCity: reqString(row, SearchField.toCity),
-      time: parseDateTimeText(reqString(row, SearchField.time)),
+      id: data[SearchField.id],
+      container: data[SearchField.container],
+      fromCity: data[SearchField.fromCity],
+      toCity: data[SearchField.toCity],
+      time: parseDateTimeText(data[SearchField.time]),
     });
   }
 }

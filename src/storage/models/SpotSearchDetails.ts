@@ -1,7 +1,14 @@
 import type { SqlRow } from '../../platform/sqlite/sqlite';
-import { optInt, reqString, type JsonObject } from '../jsonFields';
+import { read, requiredObject, requiredText, whole } from '../../core/json';
 import { blankDateTimeText, parseDateTimeText } from './dateTimeText';
 import { SpotSearchField } from './tableFields';
+
+const SpotSearchDetailsRow = requiredObject({
+  [SpotSearchField.id]: whole(),
+  [SpotSearchField.customerCode]: requiredText(),
+  [SpotSearchField.searchResponse]: requiredText(),
+  [SpotSearchField.time]: requiredText(),
+});
 
 export interface SpotSearchDetailsInit {
   /** Absent until the row is stored. */
@@ -46,12 +53,13 @@ export class SpotSearchDetails {
     };
   }
 
-  static fromMap(row: JsonObject): SpotSearchDetails {
+  static fromMap(row: unknown): SpotSearchDetails {
+    const data = read(SpotSearchDetailsRow, row, 'SpotSearchDetails');
     return new SpotSearchDetails({
-      id: optInt(row, SpotSearchField.id),
-      customerCode: reqString(row, SpotSearchField.customerCode),
-      searchResponse: reqString(row, SpotSearchField.searchResponse),
-      time: parseDateTimeText(reqString(row, SpotSearchField.time)),
+      id: data[SpotSearchField.id],
+      customerCode: data[SpotSearchField.customerCode],
+      searchResponse: data[SpotSearchField.searchResponse],
+      time: parseDateTimeText(data[SpotSearchField.time]),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { object, read, requiredObject, text, type Infer } from '../../core/json';
+import { object, parsePlain, read, requiredList, requiredObject, text, type Infer } from '../../core/json';
 
 const CodesFields = requiredObject({ customerCode: text(), scvCode: text() });
 const CountryFields = requiredObject({ isoCountryFullName: text(), isoCountryCode: text() });
@@ -92,11 +92,7 @@ export class CustomerCmdCode {
   customerAddressDetails: CustomerAddressDetails | null = null;
 
   static fromJson(json: unknown): CustomerCmdCode {
-    const data = read(CustomerCmdCodeFields, json, 'CustomerCmdCode');
-    return Object.assign(new CustomerCmdCode(), data, {
-      customerCodes: data.customerCodes && codesOf(data.customerCodes),
-      customerAddressDetails: data.customerAddressDetails && addressOf(data.customerAddressDetails),
-    });
+    return customerCmdCodeOf(read(CustomerCmdCodeFields, json, 'CustomerCmdCode'));
   }
 
   /** `customerCodes` and `customerAddressDetails` are left out when absent. */
@@ -111,4 +107,16 @@ export class CustomerCmdCode {
       ...(this.customerAddressDetails && { customerAddressDetails: this.customerAddressDetails.toJson() }),
     };
   }
+}
+
+function customerCmdCodeOf(data: Infer<typeof CustomerCmdCodeFields>): CustomerCmdCode {
+  return Object.assign(new CustomerCmdCode(), data, {
+    customerCodes: data.customerCodes && codesOf(data.customerCodes),
+    customerAddressDetails: data.customerAddressDetails && addressOf(data.customerAddressDetails),
+  });
+}
+
+/** A JSON array text of public-data records, as `spot_public_data` holds it. */
+export function customerCmdCodesFromJson(text: string): CustomerCmdCode[] {
+  return read(requiredList(CustomerCmdCodeFields), parsePlain(text), 'spot_public_data').map(customerCmdCodeOf);
 }

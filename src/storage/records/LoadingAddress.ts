@@ -1,4 +1,15 @@
-import { decodeJsonObject, optString, reqObjectList, type JsonObject } from '../jsonFields';
+import { parsePlain, read, requiredList, requiredObject, text, type Infer, type JsonObject } from '../../core/json';
+
+const LoadingAddressFields = requiredObject({
+  customerName: text(),
+  tradingName: text(),
+  city: text(),
+  streetName: text(),
+  houseNumber: text(),
+  postalCode: text(),
+});
+
+const LoadingAddressesFields = requiredObject({ address: requiredList(LoadingAddressFields) });
 
 /** One loading address the customer entered for carrier haulage. */
 export class LoadingAddress {
@@ -9,15 +20,8 @@ export class LoadingAddress {
   houseNumber: string | null = null;
   postalCode: string | null = null;
 
-  static fromJson(json: JsonObject): LoadingAddress {
-    const address = new LoadingAddress();
-    address.customerName = optString(json, 'customerName');
-    address.tradingName = optString(json, 'tradingName');
-    address.city = optString(json, 'city');
-    address.streetName = optString(json, 'streetName');
-    address.houseNumber = optString(json, 'houseNumber');
-    address.postalCode = optString(json, 'postalCode');
-    return address;
+  static fromJson(json: unknown): LoadingAddress {
+    return loadingAddressOf(read(LoadingAddressFields, json, 'LoadingAddress'));
   }
 
   /** The six members in stored order; an absent field is written as null. */
@@ -33,13 +37,17 @@ export class LoadingAddress {
   }
 }
 
+function loadingAddressOf(data: Infer<typeof LoadingAddressFields>): LoadingAddress {
+  return Object.assign(new LoadingAddress(), data);
+}
+
 /** The stored list of loading addresses, oldest first. */
 export class LoadingAddresses {
   address: LoadingAddress[] = [];
 
-  static fromJson(json: JsonObject): LoadingAddresses {
+  static fromJson(json: unknown): LoadingAddresses {
     const list = new LoadingAddresses();
-    list.address = reqObjectList(json, 'address', (item) => LoadingAddress.fromJson(item));
+    list.address = read(LoadingAddressesFields, json, 'LoadingAddresses').address.map(loadingAddressOf);
     return list;
   }
 
@@ -50,7 +58,7 @@ export class LoadingAddresses {
 
 /** Decodes the stored text {"address": [...]}. */
 export function loadingAddressesFromJson(text: string): LoadingAddresses {
-  return LoadingAddresses.fromJson(decodeJsonObject(text, 'loading addresses'));
+  return LoadingAddresses.fromJson(parsePlain(text));
 }
 
 /** The stored text of a list: compact JSON, oldest first. */

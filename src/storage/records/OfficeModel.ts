@@ -1,4 +1,4 @@
-import { read, requiredObject, text } from '../../core/json';
+import { parsePlain, read, requiredList, requiredObject, text, type Infer } from '../../core/json';
 
 const OfficeModelFields = requiredObject({
   id: text(),
@@ -25,7 +25,7 @@ export class OfficeModel {
   lastUpdated: string | null = null;
 
   static fromJson(json: unknown): OfficeModel {
-    return Object.assign(new OfficeModel(), read(OfficeModelFields, json, 'OfficeModel'));
+    return officeModelOf(read(OfficeModelFields, json, 'OfficeModel'));
   }
 
   toJson(): Record<string, unknown> {
@@ -41,4 +41,13 @@ export class OfficeModel {
       lastUpdated: this.lastUpdated,
     };
   }
+}
+
+function officeModelOf(data: Infer<typeof OfficeModelFields>): OfficeModel {
+  return Object.assign(new OfficeModel(), data);
+}
+
+/** A JSON array text of booking offices, as `spot_office_data` holds it. */
+export function officeModelsFromJson(text: string): OfficeModel[] {
+  return read(requiredList(OfficeModelFields), parsePlain(text), 'spot_office_data').map(officeModelOf);
 }

@@ -1,4 +1,17 @@
-import { decodeJsonObject, optString, reqObjectList, reqStringList, type JsonObject } from '../jsonFields';
+import { parsePlain, read, requiredList, requiredObject, requiredText, text, type Infer, type JsonObject } from '../../core/json';
+
+export const SpotCommodityFields = requiredObject({
+  commodityName: text(),
+  commodityCode: text(),
+  cargoTypes: requiredList(requiredText()),
+  commodityGroupCode: text(),
+  commodityGroupType: text(),
+  commodityGroupName: text(),
+  commoditySystemCd: text(),
+  usFlagIndicator: text(),
+});
+
+const SpotCommoditiesFields = requiredObject({ commodities: requiredList(SpotCommodityFields) });
 
 /** One commodity of the spot search commodity picker. */
 export class SpotCommodity {
@@ -12,17 +25,8 @@ export class SpotCommodity {
   commoditySystemCd: string | null = null;
   usFlagIndicator: string | null = null;
 
-  static fromJson(json: JsonObject): SpotCommodity {
-    const commodity = new SpotCommodity();
-    commodity.commodityName = optString(json, 'commodityName');
-    commodity.commodityCode = optString(json, 'commodityCode');
-    commodity.cargoTypes = reqStringList(json, 'cargoTypes');
-    commodity.commodityGroupCode = optString(json, 'commodityGroupCode');
-    commodity.commodityGroupType = optString(json, 'commodityGroupType');
-    commodity.commodityGroupName = optString(json, 'commodityGroupName');
-    commodity.commoditySystemCd = optString(json, 'commoditySystemCd');
-    commodity.usFlagIndicator = optString(json, 'usFlagIndicator');
-    return commodity;
+  static fromJson(json: unknown): SpotCommodity {
+    return spotCommodityOf(read(SpotCommodityFields, json, 'SpotCommodity'));
   }
 
   toJson(): JsonObject {
@@ -39,13 +43,18 @@ export class SpotCommodity {
   }
 }
 
+/** The commodity of a read record. */
+export function spotCommodityOf(data: Infer<typeof SpotCommodityFields>): SpotCommodity {
+  return Object.assign(new SpotCommodity(), data);
+}
+
 /** The wrapper {"commodities": [...]}. */
 export class SpotCommodities {
   commodities: SpotCommodity[] = [];
 
-  static fromJson(json: JsonObject): SpotCommodities {
+  static fromJson(json: unknown): SpotCommodities {
     const list = new SpotCommodities();
-    list.commodities = reqObjectList(json, 'commodities', (item) => SpotCommodity.fromJson(item));
+    list.commodities = read(SpotCommoditiesFields, json, 'SpotCommodities').commodities.map(spotCommodityOf);
     return list;
   }
 
@@ -56,7 +65,7 @@ export class SpotCommodities {
 
 /** Decodes a JSON object text {"commodities": [...]}. */
 export function spotCommoditiesFromJson(text: string): SpotCommodities {
-  return SpotCommodities.fromJson(decodeJsonObject(text, 'spot commodities'));
+  return SpotCommodities.fromJson(parsePlain(text));
 }
 
 /** The JSON object text {"commodities": [...]}, as the recent-commodity list stores it. */

@@ -1,4 +1,19 @@
-import { decodeJsonObjectArray, optString, reqStringList, type JsonObject } from '../jsonFields';
+import { parsePlain, read, requiredList, requiredObject, text, textList, type Infer, type JsonObject } from '../../core/json';
+
+export const SpotLocationFields = requiredObject({
+  type: text(),
+  brovikGeoLocationId: text(),
+  unLocCode: text(),
+  countryName: text(),
+  countryCode: text(),
+  cityName: text(),
+  brovikRkstCode: text(),
+  brovikRktsCode: text(),
+  brands: textList(),
+  brandNames: textList(),
+  countryGeoId: text(),
+  regionName: text(),
+});
 
 /** One place of the spot search pickers and their recent-location lists. */
 export class SpotLocation {
@@ -16,21 +31,8 @@ export class SpotLocation {
   countryGeoId: string | null = null;
   regionName: string | null = null;
 
-  static fromJson(json: JsonObject): SpotLocation {
-    const location = new SpotLocation();
-    location.type = optString(json, 'type');
-    location.brovikGeoLocationId = optString(json, 'brovikGeoLocationId');
-    location.unLocCode = optString(json, 'unLocCode');
-    location.countryName = optString(json, 'countryName');
-    location.countryCode = optString(json, 'countryCode');
-    location.cityName = optString(json, 'cityName');
-    location.brovikRkstCode = optString(json, 'brovikRkstCode');
-    location.brovikRktsCode = optString(json, 'brovikRktsCode');
-    location.brands = reqStringList(json, 'brands');
-    location.brandNames = reqStringList(json, 'brandNames');
-    location.countryGeoId = optString(json, 'countryGeoId');
-    location.regionName = optString(json, 'regionName');
-    return location;
+  static fromJson(json: unknown): SpotLocation {
+    return spotLocationOf(read(SpotLocationFields, json, 'SpotLocation'));
   }
 
   toJson(): JsonObject {
@@ -51,9 +53,23 @@ export class SpotLocation {
   }
 }
 
+/** A brand list must be there; a missing one is named in quotes, as the readers of the history lists always have. */
+function brandList(list: string[] | null, key: string): string[] {
+  if (list === null) throw new TypeError(`"${key}" is not a list of texts`);
+  return list;
+}
+
+/** The location of a read record. */
+export function spotLocationOf(data: Infer<typeof SpotLocationFields>): SpotLocation {
+  return Object.assign(new SpotLocation(), data, {
+    brands: brandList(data.brands, 'brands'),
+    brandNames: brandList(data.brandNames, 'brandNames'),
+  });
+}
+
 /** Decodes a JSON array text of locations. */
 export function spotLocationFromJson(text: string): SpotLocation[] {
-  return decodeJsonObjectArray(text, 'spot locations', (item) => SpotLocation.fromJson(item));
+  return read(requiredList(SpotLocationFields), parsePlain(text), 'SpotLocations').map(spotLocationOf);
 }
 
 /** The JSON array text of a list of locations, as the recent-location lists store it. */

@@ -1,8 +1,20 @@
-import { decodeJsonObject, optInt, optObject, type JsonObject } from '../jsonFields';
-import { SpotCommodity } from './SpotCommodity';
-import { SpotLocation } from './SpotLocation';
+import { anything, object, parsePlain, read, requiredObject, whole, type JsonObject } from '../../core/json';
+import { SpotCommodityFields, spotCommodityOf, type SpotCommodity } from './SpotCommodity';
+import { SpotLocationFields, spotLocationOf, type SpotLocation } from './SpotLocation';
 import { serviceModeOf, serviceModeText, type SpotSearchServiceMode } from './SpotSearchServiceMode';
-import { SpotShippingContainer } from './SpotShippingContainer';
+import { SpotShippingContainerFields, spotShippingContainerOf, type SpotShippingContainer } from './SpotShippingContainer';
+
+const SpotSearchParametersFields = requiredObject({
+  origin: object(SpotLocationFields.shape),
+  destination: object(SpotLocationFields.shape),
+  container: object(SpotShippingContainerFields.shape),
+  containerQuantity: whole(),
+  containerWeight: whole(),
+  commodity: object(SpotCommodityFields.shape),
+  // Any other value than a known mode reads as no mode.
+  originServiceMode: anything(),
+  destinationServiceMode: anything(),
+});
 
 export interface SpotSearchParametersInit {
   origin?: SpotLocation | null;
@@ -42,16 +54,17 @@ export class SpotSearchParameters {
     this.destinationServiceMode = init.destinationServiceMode ?? null;
   }
 
-  static fromJson(json: JsonObject): SpotSearchParameters {
+  static fromJson(json: unknown): SpotSearchParameters {
+    const data = read(SpotSearchParametersFields, json, 'SpotSearchParameters');
     return new SpotSearchParameters({
-      origin: optObject(json, 'origin', (item) => SpotLocation.fromJson(item)),
-      destination: optObject(json, 'destination', (item) => SpotLocation.fromJson(item)),
-      container: optObject(json, 'container', (item) => SpotShippingContainer.fromJson(item)),
-      containerQuantity: optInt(json, 'containerQuantity'),
-      containerWeight: optInt(json, 'containerWeight'),
-      commodity: optObject(json, 'commodity', (item) => SpotCommodity.fromJson(item)),
-      originServiceMode: serviceModeOf(json.originServiceMode),
-      destinationServiceMode: serviceModeOf(json.destinationServiceMode),
+      origin: data.origin && spotLocationOf(data.origin),
+      destination: data.destination && spotLocationOf(data.destination),
+      container: data.container && spotShippingContainerOf(data.container),
+      containerQuantity: data.containerQuantity,
+      containerWeight: data.containerWeight,
+      commodity: data.commodity && spotCommodityOf(data.commodity),
+      originServiceMode: serviceModeOf(data.originServiceMode),
+      destinationServiceMode: serviceModeOf(data.destinationServiceMode),
     });
   }
 
@@ -71,7 +84,7 @@ export class SpotSearchParameters {
 
 /** Reads a stored search text; fails on a text that is not one readable JSON object. */
 export function spotSearchParametersFromJson(text: string): SpotSearchParameters {
-  return SpotSearchParameters.fromJson(decodeJsonObject(text, 'spot search'));
+  return SpotSearchParameters.fromJson(parsePlain(text));
 }
 
 /** The compact JSON text of a search, as `spot_search_table` stores it. */

@@ -1,4 +1,20 @@
-import { optBool, optString, type JsonObject } from '../jsonFields';
+import { flag, parsePlain, read, requiredList, requiredObject, text, type Infer, type JsonObject } from '../../core/json';
+
+export const SpotShippingContainerFields = requiredObject({
+  size: text(),
+  height: text(),
+  type: text(),
+  iso: text(),
+  name: text(),
+  label: text(),
+  isSpotSupported: flag(),
+  isSpecial: flag(),
+  cargoType: text(),
+  reefer: flag(),
+  special: flag(),
+  spotSupported: flag(),
+  selected: flag(),
+});
 
 /** One container type of the container asset file. */
 export class SpotShippingContainer {
@@ -18,22 +34,8 @@ export class SpotShippingContainer {
   /** The form's mark of the chosen card; never written, so it never changes a stored search. */
   selected = false;
 
-  static fromJson(json: JsonObject): SpotShippingContainer {
-    const container = new SpotShippingContainer();
-    container.size = optString(json, 'size');
-    container.height = optString(json, 'height');
-    container.type = optString(json, 'type');
-    container.iso = optString(json, 'iso');
-    container.name = optString(json, 'name');
-    container.label = optString(json, 'label');
-    container.isSpotSupported = optBool(json, 'isSpotSupported');
-    container.isSpecial = optBool(json, 'isSpecial');
-    container.cargoType = optString(json, 'cargoType');
-    container.reefer = optBool(json, 'reefer');
-    container.special = optBool(json, 'special');
-    container.spotSupported = optBool(json, 'spotSupported');
-    container.selected = optBool(json, 'selected') ?? false;
-    return container;
+  static fromJson(json: unknown): SpotShippingContainer {
+    return spotShippingContainerOf(read(SpotShippingContainerFields, json, 'SpotShippingContainer'));
   }
 
   toJson(): JsonObject {
@@ -52,4 +54,14 @@ export class SpotShippingContainer {
       spotSupported: this.spotSupported,
     };
   }
+}
+
+/** The container of a read record; unmarked unless the record says otherwise. */
+export function spotShippingContainerOf(data: Infer<typeof SpotShippingContainerFields>): SpotShippingContainer {
+  return Object.assign(new SpotShippingContainer(), data, { selected: data.selected ?? false });
+}
+
+/** Every entry of a JSON array text of container types, in its order. */
+export function spotShippingContainersFromJson(text: string): SpotShippingContainer[] {
+  return read(requiredList(SpotShippingContainerFields), parsePlain(text), 'SpotShippingContainers').map(spotShippingContainerOf);
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../storage/jsonFields';
+import type { JsonObject } from '../../../core/json';
 import { CustomerCmdCode } from '../../../storage/records/CustomerCmdCode';
 
 /** A customer-details record with the fields of the customer's public data. */

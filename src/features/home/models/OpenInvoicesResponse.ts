@@ -1,11 +1,13 @@
-import { decodeJsonObject, optString, type JsonObject } from '../../../storage/jsonFields';
+import { parsePlain, read, requiredObject, text, type JsonObject } from '../../../core/json';
+
+const OpenInvoicesFields = requiredObject({ invoiceCount: text() });
 
 /** Of the open-invoices answer only the count is read; the service sends it as a text. */
 export class OpenInvoicesResponse {
   constructor(readonly invoiceCount: string | null = null) {}
 
-  static fromJson(json: JsonObject): OpenInvoicesResponse {
-    return new OpenInvoicesResponse(optString(json, 'invoiceCount'));
+  static fromJson(json: unknown): OpenInvoicesResponse {
+    return new OpenInvoicesResponse(read(OpenInvoicesFields, json, 'OpenInvoicesResponse').invoiceCount);
   }
 
   toJson(): JsonObject {
@@ -15,5 +17,5 @@ export class OpenInvoicesResponse {
 
 /** Decodes an open-invoices body; an `invoiceCount` that is not a JSON string fails it. */
 export function openInvoicesResponse(text: string): OpenInvoicesResponse {
-  return OpenInvoicesResponse.fromJson(decodeJsonObject(text, 'open invoices'));
+  return OpenInvoicesResponse.fromJson(parsePlain(text));
 }

@@ -1,11 +1,12 @@
-import { decodeJsonObject, optInt, optObject, type JsonObject } from '../../../storage/jsonFields';
+import { object, parsePlain, read, requiredObject, whole, type JsonObject } from '../../../core/json';
 
 type Counts<K extends string> = Readonly<Record<K, number | null>>;
 
-function readCounts<K extends string>(json: JsonObject, keys: readonly K[]): Counts<K> {
-  const counts = {} as Record<K, number | null>;
-  for (const key of keys) counts[key] = optInt(json, key);
-  return counts;
+/** A record of whole-number counts, one per key. */
+function countFields<K extends string>(keys: readonly K[]) {
+  const shape = {} as Record<K, ReturnType<typeof whole>>;
+  for (const key of keys) shape[key] = whole();
+  return requiredObject(shape);
 }
 
 /** Every key in the listed order, an empty count as null. */
@@ -34,13 +35,14 @@ export const ETA_CHANGE_IN_DAYS_KEYS = [
   '7Plus',
 ] as const;
 export type EtaChangeInDaysKey = (typeof ETA_CHANGE_IN_DAYS_KEYS)[number];
+const EtaChangeInDaysFields = countFields(ETA_CHANGE_IN_DAYS_KEYS);
 
 /** How many shipments' ETA moved by how many days, one count per range (the JSON key names the range). */
 export class EtaChangeInDays {
   constructor(readonly counts: Counts<EtaChangeInDaysKey>) {}
 
-  static fromJson(json: JsonObject): EtaChangeInDays {
-    return new EtaChangeInDays(readCounts(json, ETA_CHANGE_IN_DAYS_KEYS));
+  static fromJson(json: unknown): EtaChangeInDays {
+    return new EtaChangeInDays(read(EtaChangeInDaysFields, json, 'EtaChangeInDays'));
   }
 
   toJson(): Record<string, number | null> {
@@ -50,13 +52,14 @@ export class EtaChangeInDays {
 
 export const ETA_CHANGES_PER_DAY_PERIOD_KEYS = ['0', '1', '2', '3', '4', '5', '6', '7Plus'] as const;
 export type EtaChangesPerDayPeriodKey = (typeof ETA_CHANGES_PER_DAY_PERIOD_KEYS)[number];
+const EtaChangesPerDayPeriodFields = countFields(ETA_CHANGES_PER_DAY_PERIOD_KEYS);
 
 /** ETA changes per day period, the last for seven days and more. */
 export class EtaChangesPerDayPeriod {
   constructor(readonly counts: Counts<EtaChangesPerDayPeriodKey>) {}
 
-  static fromJson(json: JsonObject): EtaChangesPerDayPeriod {
-    return new EtaChangesPerDayPeriod(readCounts(json, ETA_CHANGES_PER_DAY_PERIOD_KEYS));
+  static fromJson(json: unknown): EtaChangesPerDayPeriod {
+    return new EtaChangesPerDayPeriod(read(EtaChangesPerDayPeriodFields, json, 'EtaChangesPerDayPeriod'));
   }
 
   toJson(): Record<string, number | null> {
@@ -65,6 +68,7 @@ export class EtaChangesPerDayPeriod {
 }
 
 const TASKS_KEYS = ['SSI', 'VGM'] as const;
+const TasksFields = countFields(TASKS_KEYS);
 
 /** Pending shipping instructions (`SSI`) and verified gross mass declarations (`VGM`). */
 export class Tasks {
@@ -73,15 +77,26 @@ export class Tasks {
     readonly VGM: number | null,
   ) {}
 
-  static fromJson(json: JsonObject): Tasks {
-    const counts = readCounts(json, TASKS_KEYS);
-    return new Tasks(counts.SSI, counts.VGM);
+  static fromJson(json: unknown): Tasks {
+    return tasksOf(read(TasksFields, json, 'Tasks'));
   }
 
   toJson(): Record<string, number | null> {
     return writeCounts({ SSI: this.SSI, VGM: this.VGM }, TASKS_KEYS);
   }
 }
+
+function tasksOf(counts: Counts<(typeof TASKS_KEYS)[number]>): Tasks {
+  return new Tasks(counts.SSI, counts.VGM);
+}
+
+const ShipmentSummaryFields = requiredObject({
+  etaChangeInDays: object(EtaChangeInDaysFields.shape),
+  etaChangesPerDayPeriod: object(EtaChangesPerDayPeriodFields.shape),
+  tasks: object(TasksFields.shape),
+  vesselDepartingInNext7Days: whole(),
+  vesselArrivingInNext7Days: whole(),
+});
 
 export interface ShipmentSummaryInit {
   etaChangeInDays?: EtaChangeInDays | null;
@@ -108,13 +123,14 @@ export class ShipmentSummaryResponse {
   }
 
   /** Strict: a count that is not a JSON integer, or a record that is not an object, fails the whole read. */
-  static fromJson(json: JsonObject): ShipmentSummaryResponse {
+  static fromJson(json: unknown): ShipmentSummaryResponse {
+    const data = read(ShipmentSummaryFields, json, 'ShipmentSummaryResponse');
     return new ShipmentSummaryResponse({
-      etaChangeInDays: optObject(json, 'etaChangeInDays', (item) => EtaChangeInDays.fromJson(item)),
-      etaChangesPerDayPeriod: optObject(json, 'etaChangesPerDayPeriod', (item) => EtaChangesPerDayPeriod.fromJson(item)),
-      tasks: optObject(json, 'tasks', (item) => Tasks.fromJson(item)),
-      vesselDepartingInNext7Days: optInt(json, 'vesselDepartingInNext7Days'),
-      vesselArrivingInNext7Days: optInt(json, 'vesselArrivingInNext7Days'),
+      etaChangeInDays: data.etaChangeInDays && new EtaChangeInDays(data.etaChangeInDays),
+      etaChangesPerDayPeriod: data.etaChangesPerDayPeriod && new EtaChangesPerDayPeriod(data.etaChangesPerDayPeriod),
+      tasks: data.tasks && tasksOf(data.tasks),
+      vesselDepartingInNext7Days: data.vesselDepartingInNext7Days,
+      vesselArrivingInNext7Days: data.vesselArrivingInNext7Days,
     });
   }
 
@@ -132,5 +148,5 @@ export class ShipmentSummaryResponse {
 
 /** Decodes a summary body; fails when it is not a JSON object or breaks the reading rules. */
 export function shipmentSummaryResponseFromJson(text: string): ShipmentSummaryResponse {
-  return ShipmentSummaryResponse.fromJson(decodeJsonObject(text, 'shipment summary'));
+  return ShipmentSummaryResponse.fromJson(parsePlain(text));
 }

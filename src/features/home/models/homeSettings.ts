@@ -1,7 +1,6 @@
-import { decodeJsonObject } from '../../../storage/jsonFields';
 import { SharedPref } from '../../../storage/SharedPref';
 import { OPEN_INVOICE_COUNT, OPEN_INVOICE_COUNT_CUSTOMER, SHIPMENT_SUMMARY_CUSTOMER, SHIPMENT_SUMMARY_DATA } from '../../../storage/homeFigureKeys';
-import { ShipmentSummaryResponse } from './ShipmentSummaryResponse';
+import { shipmentSummaryResponseFromJson, type ShipmentSummaryResponse } from './ShipmentSummaryResponse';
 
 export { OPEN_INVOICE_COUNT, OPEN_INVOICE_COUNT_CUSTOMER, SHIPMENT_SUMMARY_CUSTOMER, SHIPMENT_SUMMARY_DATA };
 
@@ -9,7 +8,7 @@ export { OPEN_INVOICE_COUNT, OPEN_INVOICE_COUNT_CUSTOMER, SHIPMENT_SUMMARY_CUSTO
 export function getShipmentSummariesObject(pref = new SharedPref()): ShipmentSummaryResponse {
   const text = pref.getString(SHIPMENT_SUMMARY_DATA);
   if (text === null) throw new Error(`No shipment summary stored under ${SHIPMENT_SUMMARY_DATA}`);
-  return ShipmentSummaryResponse.fromJson(decodeJsonObject(text, SHIPMENT_SUMMARY_DATA));
+  return shipmentSummaryResponseFromJson(text);
 }
 
 function belongsTo(pref: SharedPref, tagKey: string, customerCode: string): boolean {

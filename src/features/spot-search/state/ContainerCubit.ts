@@ -1,7 +1,6 @@
 import { Cubit } from '../../../core/bloc';
 import { getPlatform } from '../../../platform/Platform';
-import { decodeJsonObjectArray } from '../../../storage/jsonFields';
-import { SpotShippingContainer } from '../../../storage/records/SpotShippingContainer';
+import { spotShippingContainersFromJson, type SpotShippingContainer } from '../../../storage/records/SpotShippingContainer';
 
 export const CONTAINERS_ASSET = 'assets/json/containers.json';
 
@@ -15,7 +14,7 @@ export class ContainerLoaded extends ContainerState {
 
 /** Every entry of a JSON array text of container types, in its order; no flag filters. */
 export function spotContainerFromJson(text: string): SpotShippingContainer[] {
-  return decodeJsonObjectArray(text, 'containers', (item) => SpotShippingContainer.fromJson(item));
+  return spotShippingContainersFromJson(text);
 }
 
 let cachedText: Promise<string> | undefined;

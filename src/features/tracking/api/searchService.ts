@@ -1,8 +1,7 @@
 import { AppConfig } from '../../../config/AppConfig';
 import { CONTENT_TYPE_HEADER, JSON_UTF8_CONTENT_TYPE, REQUEST_TIMEOUT_MS, createHttpClient } from '../../../core/http';
 import { platform } from '../../../platform/Platform';
-import { decodeJsonObject } from '../../../storage/jsonFields';
-import { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
+import { transportPlanResponseFromJson, type TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
 import { TrackingStatusError, transportPlanAddress, transportPlanBase } from './transportPlanRequest';
 
 /**
@@ -23,7 +22,7 @@ async function getSearchData(number: string, signal?: AbortSignal): Promise<Tran
       signal,
     });
     if (response.statusCode === 200) {
-      return TransportPlanRawServerResponse.fromJson(decodeJsonObject(response.body, 'transport plan'));
+      return transportPlanResponseFromJson(response.body);
     }
     throw new TrackingStatusError({ ...response, data: JSON.parse(response.body) as unknown });
   } finally {

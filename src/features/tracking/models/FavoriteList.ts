@@ -1,5 +1,7 @@
-import { asJsonObject, optObjectList, type JsonObject } from '../../../storage/jsonFields';
-import { Favorite } from '../../../storage/models/Favorite';
+import { list, read, requiredObject, type JsonObject } from '../../../core/json';
+import { FavoriteFields, favoriteOf, type Favorite } from '../../../storage/models/Favorite';
+
+const FavoriteListFields = requiredObject({ favorites: list(FavoriteFields) });
 
 /** The followed shipments, oldest first. */
 export class FavoriteList {
@@ -11,7 +13,7 @@ export class FavoriteList {
   }
 
   static fromJson(json: unknown): FavoriteList {
-    return new FavoriteList(optObjectList(asJsonObject(json, 'FavoriteList'), 'favorites', (j) => Favorite.fromJson(j)));
+    return new FavoriteList(read(FavoriteListFields, json, 'FavoriteList').favorites?.map(favoriteOf) ?? null);
   }
 
   toJson(): JsonObject {

@@ -1,8 +1,8 @@
-import { decodeJsonObject } from '../../../storage/jsonFields';
+import { parsePlain } from '../../../core/json';
 import type { Favorite } from '../../../storage/models/Favorite';
 import { SharedPref } from '../../../storage/SharedPref';
 import { FavoriteList } from './FavoriteList';
-import { TransportPlanRawServerResponse } from './TransportPlanRawServerResponse';
+import { transportPlanResponseFromJson, type TransportPlanRawServerResponse } from './TransportPlanRawServerResponse';
 
 /** Settings key of the plan handed to the tracking details screen (only the last one stored). */
 export const TRANSPORT_PLAN_OBJ = 'transportPlanObj';
@@ -18,14 +18,14 @@ export function saveTransportPlanObject(plan: TransportPlanRawServerResponse, pr
 export function getTransportPlanObject(pref = new SharedPref()): TransportPlanRawServerResponse {
   const text = pref.getString(TRANSPORT_PLAN_OBJ);
   if (text === null) throw new Error(`No transport plan stored under ${TRANSPORT_PLAN_OBJ}`);
-  return TransportPlanRawServerResponse.fromJson(decodeJsonObject(text, TRANSPORT_PLAN_OBJ));
+  return transportPlanResponseFromJson(text);
 }
 
 /** The followed shipments; an empty list when nothing was ever stored. */
 export function favouriteItems(pref = new SharedPref()): FavoriteList {
   if (!pref.containsKey(FAVOURITES_LIST)) return new FavoriteList([]);
   const text = pref.getString(FAVOURITES_LIST) ?? '';
-  return FavoriteList.fromJson(decodeJsonObject(text, FAVOURITES_LIST));
+  return FavoriteList.fromJson(parsePlain(text));
 }
 
 export function saveFavouriteItems(list: FavoriteList, pref = new SharedPref()): void {

@@ -1,5 +1,5 @@
 import { TimeoutError, isNoNetworkError } from '../../../core/http';
-import { isJsonObject } from '../../../storage/jsonFields';
+import { isJsonObject } from '../../../core/json';
 import { InvalidShipmentNumberError, TrackingStatusError } from '../api/transportPlanRequest';
 
 export const NETWORK_LOST_TEXT = 'Network connection lost!';
