@@ -20,6 +20,7 @@ import {
 import { bookingStatusOf, isPending, readCustomerRows, writeBookingStatuses, type BookingStatus, type StatusTap } from './bookingStatusRows';
 import { SANCTION_FAILURE_TEXT } from './SanctionBloc';
 import { storedCustomerCode } from './storedCustomer';
+import { useLater } from './useLater';
 
 /** A failed status query: the list below may be out of date. */
 export const STATUS_QUERY_FAILED_TEXT = SANCTION_FAILURE_TEXT;
@@ -48,7 +49,7 @@ export function useBookingStatusPage(): BookingStatusPage {
   const [customerCode] = useState(storedCustomerCode);
   const [shownEntries, setShownEntries] = useState<BookingStatus[] | null>(null);
   const spinnerShown = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
 
   const refreshSpotBookingList = async (): Promise<void> => {
     const rows = await readCustomerRows(customerCode);
@@ -78,14 +79,6 @@ export function useBookingStatusPage(): BookingStatusPage {
     void refreshUpdatedSpotBookingList();
   };
 
-  const later = (run: () => void): void => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, PLAN_REACTION_MS);
-    timers.current.add(timer);
-  };
-
   useBlocListener(cubit, (state: BookingStatusState) => {
     if (state instanceof BookingStatusLoading || state instanceof ShipmentTrackingLoading) {
       spinnerShown.current = true;
@@ -102,23 +95,22 @@ export function useBookingStatusPage(): BookingStatusPage {
     } else if (state instanceof BookingStatusSummaryError) {
       spinner.showToast(STATUS_QUERY_FAILED_TEXT);
     } else if (state instanceof ShipmentTrackingLoaded) {
-      later(() => {
+      later(PLAN_REACTION_MS, () => {
         saveTransportPlanObject(state.plan);
         void navigator.pushNamed('/tracking_details_page');
       });
     } else if (state instanceof ShipmentTrackingError) {
-      later(() => void BookingStatusErrorDialog());
+      later(PLAN_REACTION_MS, () => void BookingStatusErrorDialog());
     }
   });
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
+  useEffect(
+    () => () => {
       // Leaving while a request runs must not leave the overlay behind.
       if (spinnerShown.current) spinner.hideSpinner();
-    };
-  }, []);
+    },
+    [],
+  );
 
   const onLineTap = (entry: BookingStatus, tap: StatusTap): void => {
     if (tap === 'plan') {
