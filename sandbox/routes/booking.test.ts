@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FIXED_NOW } from '../clock';
 import { createSandbox } from '../createSandbox';
 import { SANDBOX_BOOKING_CONSUMER_KEY, SANDBOX_CONSUMER_KEY } from '../settings';
-import { submit_booking } from '../../src/features/spot-booking/api/submit_booking';
-import { bookingBody } from '../../src/test/features/spotBooking';
+import { bookingBody, bookingBodyJson } from '../../src/test/bookingBody';
 import { CUSTOMERS_BY_CODE, DEMO_USERS, publicDataFor } from '../fixtures/security/users';
 import { EMBARGOED_DESTINATION, routeSchedulesAnswer } from '../fixtures/spot/offers';
 import { EMBARGOED_COUNTRIES } from '../fixtures/booking/scenarios';
@@ -20,7 +19,7 @@ const HEADERS = {
 };
 
 type Json = Record<string, unknown>;
-const sdBody = (): Json => JSON.parse(submit_booking.spotSubmitRequest(bookingBody({ exportServiceMode: 'SD', quantity: 2 }))) as Json;
+const sdBody = (): Json => bookingBodyJson({ exportServiceMode: 'SD', quantity: 2 });
 
 async function post(sandbox: ReturnType<typeof createSandbox>, body: unknown, headers: Record<string, string> = HEADERS) {
   const res = await sandbox.fetch(

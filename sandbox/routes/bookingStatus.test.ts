@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../createSandbox';
 import { SANDBOX_BOOKING_CONSUMER_KEY } from '../settings';
-import { bookingBody } from '../../src/test/features/spotBooking';
+import { bookingBody, type BookedPlace } from '../../src/test/bookingBody';
 import { spotPlace } from '../fixtures/spot/sailings';
 import { BOOKING_STATUS_PATH } from './booking';
 
@@ -17,14 +17,10 @@ const HEADERS: Record<string, string> = {
 type Json = Record<string, unknown>;
 type Sandbox = ReturnType<typeof createSandbox>;
 
-/** The booking body's places, G1 and G2, as the offers service names Hamburg and New York. */
-function bookedFromHamburgToNewYork(body: unknown): string {
-  const [hamburg, newYork] = [spotPlace('DEHAM'), spotPlace('USNYC')];
-  return JSON.stringify(body)
-    .replaceAll('"G1"', JSON.stringify(hamburg.cityGeoId))
-    .replaceAll('"S1"', JSON.stringify(hamburg.siteGeoId))
-    .replaceAll('"G2"', JSON.stringify(newYork.cityGeoId))
-    .replaceAll('"S2"', JSON.stringify(newYork.siteGeoId));
+/** A place of the sailings as the booking body names it. */
+function booked(code: string): BookedPlace {
+  const place = spotPlace(code);
+  return { brovikSiteGeoId: place.siteGeoId, brovikCityGeoId: place.cityGeoId };
 }
 
 /** Books with this UCR word; the booking request id. */
@@ -33,7 +29,7 @@ async function book(sandbox: Sandbox, ucr: string, externalReferenceId = `ref-${
     new Request(`${ORIGIN}/booking/bookings`, {
       method: 'POST',
       headers: { ...HEADERS, 'X-Accept-Version': '2.0' },
-      body: bookedFromHamburgToNewYork(bookingBody({ ucr, externalReferenceId }).toJson()),
+      body: JSON.stringify(bookingBody({ ucr, externalReferenceId, origin: booked('DEHAM'), destination: booked('USNYC') }).toJson()),
     }),
   );
   return ((await res.json()) as { bookingRequestId: string }).bookingRequestId;

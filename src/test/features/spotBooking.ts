@@ -1,4 +1,4 @@
-/** Tests only: booking bodies as the review page builds them, for a container-yard or store-door export. */
+/** Tests only: the spot booking's world: a signed-in gateway, the offer the review page gets, stored addresses. */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { FetchOverride, HttpOverrides } from '../../core/http';
 import { SharedPref } from '../../storage/SharedPref';
@@ -12,130 +12,9 @@ import { offerDetailsModelFromJson, type OfferDetailsModel, type OfferRequestMod
 import { demoOfferRequest } from './spotOffer';
 import { SANDBOX_CONSUMER_KEY } from '../../../sandbox/settings';
 import { FIXED_NOW } from '../../../sandbox/clock';
-import {
-  BookingSchedules,
-  Cargo,
-  ContainerDetails,
-  EquipmentAndHaulage,
-  Haulage,
-  Parties,
-  PartyContact,
-  PlaceOfReceipt,
-  References,
-  RouteDetails,
-  SelectedRoute,
-  ShipmentNote,
-  ShipmentNotesType,
-  SPOTSubmitModel,
-  StuffingDetails,
-  Transport,
-  TransportMode,
-  Vessel,
-} from '../../features/spot-booking/models/SPOTSubmitModel';
 
-export interface BookingBodyOptions {
-  exportServiceMode?: 'CY' | 'SD';
-  quantity?: number;
-  weight?: number | null;
-  /** The UCR note's value (the sandbox reads its scenario from it). */
-  ucr?: string;
-  externalReferenceId?: string;
-  /** Leaves the second leg without vessel and voyage. */
-  feederLeg?: boolean;
-}
-
-function party(roleCode: string): Parties {
-  return new Parties({
-    partyContact: new PartyContact('P-1001'),
-    brovikPartyCode: 'SCV-40012',
-    cmdCode: 'DK00012345',
-    roleCode,
-    companyName: 'Nordlys Trading ApS',
-  });
-}
-
-export function bookingBody(options: BookingBodyOptions = {}): SPOTSubmitModel {
-  const mode = options.exportServiceMode ?? 'CY';
-  const quantity = options.quantity ?? 2;
-  const weight = options.weight === undefined ? 18000 : options.weight;
-  const notes = [
-    new ShipmentNote(ShipmentNotesType.EXPORT_LICENSE_RECEIVED, 'NO'),
-    new ShipmentNote(ShipmentNotesType.UCR_SHIPPER_UNIQUE_CONSIGNMENT, options.ucr ?? ''),
-    new ShipmentNote(ShipmentNotesType.ADDITIONAL_NOTES, 'Fragile: keep dry'),
-  ];
-  if (mode === 'SD') {
-    notes.push(
-      new ShipmentNote(ShipmentNotesType.LOAD_DATE, '07-3-2024'),
-      new ShipmentNote(ShipmentNotesType.LOAD_TIME, '8:00'),
-      new ShipmentNote(ShipmentNotesType.LOAD_ADDRESS, 'Nordlys|Nordlys Trading|Havnegade|Hamburg|20457| Germany'),
-      new ShipmentNote(ShipmentNotesType.HAULAGE_DETAILS, ''),
-    );
-  }
-  const place = (site: string, city: string): PlaceOfReceipt => new PlaceOfReceipt(site, city);
-  const sea = new BookingSchedules({
-    transportMode: new TransportMode(
-      new Vessel({ brovikVesselCode: '9V8K', IMONumber: '9619908', buildYear: '2013', flagCode: 'DK', name: 'NORDIC STAR' }),
-      '412W',
-    ),
-    destinationArrivalDateTimeLocal: '2024-03-20T06:00:00',
-    originDepartureDateTimeLocal: '2024-03-10T18:00:00',
-    endLocation: place('S2', 'G2'),
-    routingType: 'MAIN',
-    transitTime: '40320',
-    serviceCode: 'AE7',
-    inlandCarrierCode: 'BRVU',
-    transportModeCode: 'MVS',
-    startLocation: place('S1', 'G1'),
-  });
-  const legs = [sea];
-  if (options.feederLeg === true) {
-    legs.push(
-      new BookingSchedules({
-        transportMode: null,
-        destinationArrivalDateTimeLocal: '2024-04-07T06:00:00',
-        originDepartureDateTimeLocal: '2024-03-21T08:00:00',
-        endLocation: place('S3', 'G3'),
-        routingType: '',
-        transitTime: '40320',
-        serviceCode: '',
-        inlandCarrierCode: '',
-        transportModeCode: '',
-        startLocation: place('S2', 'G2'),
-      }),
-    );
-  }
-  const equipment = (): EquipmentAndHaulage =>
-    new EquipmentAndHaulage(
-      new ContainerDetails('45G1', quantity),
-      [new StuffingDetails(weight ?? 0, 'KGS')],
-      mode === 'SD' ? [new Haulage()] : null,
-    );
-  return new SPOTSubmitModel({
-    shipmentNotes: notes,
-    references: new References({
-      externalReferenceId: options.externalReferenceId ?? '5b0c1f7e-2d7a-4c53-9a55-0d8f6f3e2a11',
-      priceReference: 'P-RS-1',
-      isRollable: false,
-      productCode: 'SPOT',
-      deliveryAgreementType: 1,
-      businessUnitCode: 'BU-DK',
-    }),
-    cargo: new Cargo({ brovikCommodityCode: '940360', cargoWeight: weight, weightMeasurementUnit: 'KGS' }),
-    parties: [party('44'), party('1')],
-    transport: new Transport({
-      carrierCode: 'BRVU',
-      exportServiceMode: mode,
-      importServiceMode: 'CY',
-      earliestDepartureDate: '2024-03-10',
-      routeDetails: new RouteDetails(
-        place('S1', 'G1'),
-        place(legs.length === 1 ? 'S2' : 'S3', legs.length === 1 ? 'G2' : 'G3'),
-        new SelectedRoute({ bookingSchedules: legs, routeDirection: 'W', tradeLaneCode: 'AE', routeCode: 'AE7' }),
-      ),
-    }),
-    equipmentAndHaulage: Array.from({ length: quantity }, equipment),
-  });
-}
+// The booking body lives on its own, free of the test runner; the world hands it on.
+export { bookingBody, type BookingBodyOptions } from '../bookingBody';
 
 /** Stores the remote configuration without the given key. */
 export function dropConfigKey(key: string): void {

@@ -1,31 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { submit_booking } from '../api/submit_booking';
-import { bookingBody } from '../../../test/features/spotBooking';
+import { bookingBody, FIRST_PORT, PARTY, SEA_LEG_TIMES, SECOND_PORT, VESSEL, VOYAGE } from '../../../test/bookingBody';
 import { SelectedRoute, ShipmentNote, ShipmentNotesType } from './SPOTSubmitModel';
 
-const place = (site: string, city: string) => ({ brovikSiteGeoId: site, brovikCityGeoId: city });
 const party = (roleCode: string) => ({
-  partyContact: { contactId: 'P-1001' },
-  brovikPartyCode: 'SCV-40012',
-  cmdCode: 'DK00012345',
+  partyContact: { contactId: PARTY.contactId },
+  brovikPartyCode: PARTY.brovikPartyCode,
+  cmdCode: PARTY.cmdCode,
   roleCode,
-  companyName: 'Nordlys Trading ApS',
+  companyName: PARTY.companyName,
 });
 const SEA_LEG = {
-  transportMode: {
-    vessel: { brovikVesselCode: '9V8K', IMONumber: '9619908', buildYear: '2013', flagCode: 'DK', name: 'NORDIC STAR' },
-    exportVoyageNumber: '412W',
-  },
-  destinationArrivalDateTimeLocal: '2024-03-20T06:00:00',
-  originDepartureDateTimeLocal: '2024-03-10T18:00:00',
+  transportMode: { vessel: VESSEL, exportVoyageNumber: VOYAGE },
+  ...SEA_LEG_TIMES,
   transitTimeUnits: 'MINUTES',
-  endLocation: place('S2', 'G2'),
+  endLocation: SECOND_PORT,
   routingType: 'MAIN',
   transitTime: '40320',
   serviceCode: 'AE7',
   inlandCarrierCode: 'BRVU',
   transportModeCode: 'MVS',
-  startLocation: place('S1', 'G1'),
+  startLocation: FIRST_PORT,
 };
 const EQUIPMENT_SD = {
   containerDetails: { isoCode: '45G1', quantity: 2 },
@@ -61,8 +56,8 @@ const GOLDEN_SD = JSON.stringify({
     importServiceMode: 'CY',
     earliestDepartureDate: '2024-03-10',
     routeDetails: {
-      placeOfReceipt: place('S1', 'G1'),
-      placeOfDelivery: place('S2', 'G2'),
+      placeOfReceipt: FIRST_PORT,
+      placeOfDelivery: SECOND_PORT,
       selectedRoute: { bookingSchedules: [SEA_LEG], routeDirection: 'W', tradeLaneCode: 'AE', routeCode: 'AE7' },
     },
   },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Booking } from '../../../storage/models/Booking';
-import { bookingStatusOf, INFO_ICON, isConfirmed, isPending, statusDisplay, STATUS_BLUE, STATUS_GREEN, STATUS_RED, type StatusTap } from './bookingStatusDisplay';
+import { bookingStatusOf, isPending } from '../state/bookingStatusRows';
+import { INFO_ICON, isConfirmed, statusDisplay, STATUS_BLUE, STATUS_GREEN, STATUS_RED, type StatusTap } from './bookingStatusDisplay';
 
 describe('a status on its line', () => {
   it.each<[string, string, string, string | null, StatusTap]>([

@@ -1,30 +1,7 @@
 import { argb } from '../../../ui/brand/color';
-import type { Booking } from '../../../storage/models/Booking';
+import type { StatusTap } from '../state/bookingStatusRows';
 
-/** One line of the list: the row's numbers and its status, "-" without one. */
-export interface BookingStatus {
-  bookingNumber: string;
-  bookingID: string;
-  status: string;
-}
-
-export const NO_STATUS = '-';
-
-export function bookingStatusOf(row: Booking): BookingStatus {
-  return {
-    bookingNumber: row.preliminaryBookingNumber,
-    bookingID: row.externalReferenceID,
-    status: row.status === null || row.status === '' ? NO_STATUS : row.status,
-  };
-}
-
-/** Still to be asked about: no status yet, "pending", or written offline ("NA"). */
-export function isPending(row: Booking): boolean {
-  return row.status === null || row.status.toLowerCase() === 'pending' || row.preliminaryBookingNumber.toLowerCase() === 'na';
-}
-
-/** What a tap on a line does. */
-export type StatusTap = 'plan' | 'pending' | 'failed' | null;
+export type { StatusTap };
 
 export interface StatusDisplay {
   text: string;
