@@ -14,9 +14,9 @@ import {
   PointToPointScheduleLoaded,
   PointToPointServerError,
 } from '../state/PointToPointState';
-import { NETWORK_LOST } from '../screens/PointToPointSelection';
 import { openingSearch, type ResultsCard, type ResultsSearch } from '../screens/resultsSearch';
 import type { PointToPointResultsArguments } from '../screens/resultsArguments';
+import { NETWORK_LOST } from './scheduleTexts';
 
 const modeText = (mode: ServiceMode): string => (mode === ServiceMode.CY ? 'CY' : 'SD');
 

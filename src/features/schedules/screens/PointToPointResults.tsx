@@ -13,6 +13,7 @@ import { SvgAsset } from '../../../ui/SvgAsset';
 import { createPictureShare, preparePictureShare } from '../components/pictureShare';
 import { PointToPointSummary } from '../components/PointToPointSummary';
 import { ScheduleCard } from '../components/ScheduleCard';
+import { NETWORK_LOST, NO_RESULTS_BODY, NO_RESULTS_TITLE, SERVER_ERROR_BODY, SERVER_ERROR_TITLE } from '../components/scheduleTexts';
 import { usePointToPointResults } from '../components/usePointToPointResults';
 import { useScreenStart } from '../components/useScreenStart';
 import { useWhileOpen } from '../components/useWhileOpen';
@@ -23,7 +24,6 @@ import type { PointToPointResultsArguments } from './resultsArguments';
 import { filteredSearch } from './resultsSearch';
 import { PointToPointDetailed } from './PointToPointDetailed';
 import { PointToPointFilters, type PointToPointFiltersResult } from './PointToPointFilters';
-import { NETWORK_LOST, NO_RESULTS_BODY, NO_RESULTS_TITLE, SERVER_ERROR_BODY, SERVER_ERROR_TITLE } from './PointToPointSelection';
 import '../components/results.css';
 
 export const TITLE = 'Point to point';
