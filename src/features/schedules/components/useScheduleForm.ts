@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { addYears } from '../../../core/time/calendarYears';
 import { today } from '../../../core/time';
 import { showDateWheelSheet } from '../../../ui/kit/DateWheelSheet';
 import { windowEnd } from './scheduleTexts';
+import { useWhileOpen } from './useWhileOpen';
 
 /** How far the from date may be turned either way (the wheels need ends). */
 const DATE_RANGE_YEARS = 50;
@@ -20,7 +21,7 @@ export function useScheduleForm(keys: { cancelKey: string; doneKey: string }): {
   busy: React.RefObject<boolean>;
 } {
   const [fromDate, setFromDate] = useState(() => new Date());
-  const busy = useRef(false);
+  const { whileOpen, busy } = useWhileOpen();
   const openDateSheet = (): void => {
     const start = today();
     void showDateWheelSheet({
@@ -30,15 +31,6 @@ export function useScheduleForm(keys: { cancelKey: string; doneKey: string }): {
       onChange: setFromDate,
       ...keys,
     });
-  };
-  const whileOpen = async (open: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await open();
-    } finally {
-      busy.current = false;
-    }
   };
   return { fromDate, toDate: windowEnd(fromDate), openDateSheet, whileOpen, busy };
 }

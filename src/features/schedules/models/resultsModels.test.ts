@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { format } from '../../../core/time';
 import { calendarDayText, clockText } from '../../../core/time/scheduleForms';
-import { filteredSearch, openingSearch } from '../screens/PointToPointResults';
+import { filteredSearch, openingSearch } from '../screens/resultsSearch';
 import { weeksOf } from '../screens/PointToPointFilters';
 import { CONTAINERS, DEFAULT_CONTAINER, sameContainer } from './containers';
 import { shortName, transitDays } from './scheduleTexts';

@@ -12,7 +12,7 @@ import type { City } from '../models/City';
 import type { PortScheduleDetails, PortSchedulePoint } from '../models/PointToPoint';
 import { shortName } from '../models/scheduleTexts';
 import { transportViaOf } from '../models/transportModes';
-import { SERVER_ERROR_BODY, SERVER_ERROR_TITLE } from './PointToPointSelection';
+import { SERVER_ERROR_BODY, SERVER_ERROR_TITLE } from '../components/scheduleTexts';
 import '../components/results.css';
 import { useOnce } from '../../../core/useOnce';
 import { BackArrowButton } from '../../../ui/kit/BackArrowButton';

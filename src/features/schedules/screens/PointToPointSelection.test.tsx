@@ -9,7 +9,8 @@ import { RECENT_SEARCHES_PTP } from '../models/recentSearches';
 import { SEARCH_DELAY_MS } from '../state/LocationSearchTimer';
 import { renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../../../test/features/schedules';
 import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
-import { NETWORK_LOST, PointToPointSelection, type LocationChoice } from './PointToPointSelection';
+import { NETWORK_LOST } from '../components/scheduleTexts';
+import { PointToPointSelection, type LocationChoice } from './PointToPointSelection';
 
 schedulesTestHooks();
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppConfig } from '../../../config/AppConfig';
-import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useBackGuard, useNavigator } from '../../../core/navigation';
 import { argb } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';
@@ -10,9 +9,10 @@ import { SearchWidget } from '../../../ui/kit/SearchWidget';
 import { SpotErrorDisplay } from '../../../ui/kit/SpotErrorDisplay';
 import { spinner } from '../../../ui/spinner/spinner';
 import { SvgAsset } from '../../../ui/SvgAsset';
+import { NO_RESULTS_BODY, NO_RESULTS_TITLE, SERVER_ERROR_BODY, SERVER_ERROR_TITLE } from '../components/scheduleTexts';
 import { ServiceModeSwitch } from '../components/ServiceModeSwitch';
+import { useLocationLookup, type LocationRow } from '../components/useLocationLookup';
 import { useScreenStart } from '../components/useScreenStart';
-import { locationLabel, type City } from '../models/City';
 import {
   clearRecentLocationChoices,
   readRecentLocationChoices,
@@ -20,15 +20,7 @@ import {
   type RecentLocationChoice,
 } from '../models/recentSearches';
 import { ServiceMode } from '../models/ServiceMode';
-import { isSearchText, LocationSearchTimer } from '../state/LocationSearchTimer';
-import { PointToPointCubit } from '../state/PointToPointCubit';
-import {
-  PointToPointClientError,
-  PointToPointLoading,
-  PointToPointLocationLoaded,
-  PointToPointNetworkError,
-  PointToPointServerError,
-} from '../state/PointToPointState';
+import { PointToPointClientError, PointToPointServerError, type PointToPointState } from '../state/PointToPointState';
 import '../components/schedules.css';
 
 export interface PointToPointSelectionProps {
@@ -45,62 +37,77 @@ export interface LocationChoice {
   serviceMode: ServiceMode;
 }
 
-export const NETWORK_LOST = 'Network connection lost!';
 export const LOOKUP_HINT = 'Please enter at least 3 characters';
-export const NO_RESULTS_TITLE = 'No results found';
-export const NO_RESULTS_BODY = 'No results matching your search criteria';
-export const SERVER_ERROR_TITLE = 'Something went wrong';
-export const SERVER_ERROR_BODY = 'The system is unable to load the information. Please try again.';
 
-/** Only cities with a geo id can be searched from; the others are not offered. */
-function listable(cities: readonly City[]): { label: string; geoId: string }[] {
-  return cities.flatMap((city) => {
-    const geoId = city.brovikGeoLocationId;
-    return geoId !== null && geoId !== '' ? [{ label: locationLabel(city), geoId }] : [];
-  });
+function LocationResults({ state, rows, onTap }: { state: PointToPointState; rows: readonly LocationRow[]; onTap: (row: LocationRow) => void }): ReactNode {
+  if (state instanceof PointToPointClientError) {
+    return <SpotErrorDisplay image={get_icon.getSpotEmptyIcon()} isSVG title={NO_RESULTS_TITLE} body={NO_RESULTS_BODY} />;
+  }
+  if (state instanceof PointToPointServerError) {
+    return <SpotErrorDisplay image={get_icon.getSpotTechErrorIcon()} isSVG title={SERVER_ERROR_TITLE} body={SERVER_ERROR_BODY} />;
+  }
+  return (
+    <ul className="ptp-results" aria-label="Locations found">
+      {rows.map((row, i) => (
+        <li key={`${row.geoId}-${String(i)}`}>
+          <button type="button" className="ptp-row" data-testid={`location_suggestion_${String(i)}`} onClick={() => onTap(row)}>
+            {row.label}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+interface RecentLocationsProps {
+  recent: readonly RecentLocationChoice[];
+  onTap: (entry: RecentLocationChoice) => void;
+  onClear: () => void;
+}
+
+/** The choices made before, or the hint to type when there are none. */
+function RecentLocations({ recent, onTap, onClear }: RecentLocationsProps): ReactNode {
+  if (recent.length === 0) {
+    return (
+      <div className="ptp-empty">
+        <SpotErrorDisplay
+          image={AppConfig.CARRIERCODE === 'BRVU' ? 'assets/icons/waiting_person.png' : 'assets/icons/spot_destination_image_orvane.png'}
+          title={LOOKUP_HINT}
+          titleStyle={{ color: argb(0xff353535), fontFamily: Fonts.text, fontSize: 14, fontWeight: 500 }}
+        />
+      </div>
+    );
+  }
+  return (
+    <section className="ptp-recent" aria-label="Recent Searches">
+      <div className="ptp-recent-head">
+        <h2 className="ptp-recent-title">Recent Searches</h2>
+        <button type="button" className="ptp-clear-all" data-testid="clear_all_link" onClick={onClear}>
+          <SvgAsset path="assets/icons/trash.svg" width={16} height={16} />
+          Clear all
+        </button>
+      </div>
+      <ul className="ptp-results ptp-recent-list">
+        {recent.map((entry, i) => (
+          <li key={entry.cityName}>
+            <button type="button" className="ptp-row" data-testid={`recent_location_${String(i)}`} onClick={() => onTap(entry)}>
+              {entry.cityName}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
 }
 
 /** The full-screen look-up of one end of a point-to-point search. */
 export function PointToPointSelection({ carrierCode, isDeparture }: PointToPointSelectionProps): ReactNode {
   useScreenStart('PointToPoint Selection View');
   const navigator = useNavigator();
-  const cubit = useCreateBloc(() => new PointToPointCubit());
-  const state = useBlocState(cubit);
+  const lookup = useLocationLookup(carrierCode);
   const [recent, setRecent] = useState<RecentLocationChoice[]>(readRecentLocationChoices);
-  const [searchedText, setSearchedText] = useState('');
-  const [showRecent, setShowRecent] = useState(true);
-  const [shownResults, setShownResults] = useState<{ label: string; geoId: string }[]>([]);
   const [serviceMode, setServiceMode] = useState<ServiceMode>(ServiceMode.CY);
-  const searched = useRef('');
   const closing = useRef(false);
-  const [timer] = useState(
-    () => new LocationSearchTimer((text, signal) => void cubit.fetchPointToPointLocation(text, carrierCode, signal)),
-  );
-
-  useEffect(
-    () => () => {
-      timer.close();
-      // Its own overlay never outlives the look-up.
-      if (cubit.state instanceof PointToPointLoading) spinner.hideSpinner();
-    },
-    [timer, cubit],
-  );
-
-  // What the last answer listed: drawn from the loaded state itself, and kept as the shown results once
-  // the next search starts (so that an answer costs one drawing).
-  const answered = useRef<{ label: string; geoId: string }[] | undefined>(undefined);
-
-  useBlocListener(cubit, (next) => {
-    if (next instanceof PointToPointLoading) {
-      if (answered.current !== undefined) setShownResults(answered.current);
-      answered.current = undefined;
-      spinner.showSpinner();
-      return;
-    }
-    spinner.hideSpinner();
-    if (next instanceof PointToPointLocationLoaded) answered.current = searched.current !== '' ? listable(next.cities) : [];
-    if (next instanceof PointToPointNetworkError) spinner.showError(NETWORK_LOST, 'dark');
-  });
 
   const close = (choice: LocationChoice | undefined): void => {
     if (closing.current) return;
@@ -114,55 +121,9 @@ export function PointToPointSelection({ carrierCode, isDeparture }: PointToPoint
     return true;
   });
 
-  const onSearchTextChange = (text: string): void => {
-    if (isSearchText(text)) {
-      searched.current = text;
-      setSearchedText(text);
-      setShowRecent(false);
-    } else {
-      searched.current = '';
-      answered.current = [];
-      setSearchedText('');
-      setShownResults([]);
-      setShowRecent(true);
-    }
-    timer.onText(text);
-  };
-
   const onCityTap = (label: string, geoId: string): void => {
     close({ cityName: label, brovikGeoLocationId: geoId, serviceMode });
   };
-
-  const rows =
-    state instanceof PointToPointLocationLoaded ? (searchedText !== '' ? listable(state.cities) : []) : shownResults;
-
-  let results: ReactNode;
-  if (state instanceof PointToPointClientError) {
-    results = <SpotErrorDisplay image={get_icon.getSpotEmptyIcon()} isSVG title={NO_RESULTS_TITLE} body={NO_RESULTS_BODY} />;
-  } else if (state instanceof PointToPointServerError) {
-    results = <SpotErrorDisplay image={get_icon.getSpotTechErrorIcon()} isSVG title={SERVER_ERROR_TITLE} body={SERVER_ERROR_BODY} />;
-  } else {
-    results = (
-      <ul className="ptp-results" aria-label="Locations found">
-        {rows.map((row, i) => (
-          <li key={`${row.geoId}-${String(i)}`}>
-            <button
-              type="button"
-              className="ptp-row"
-              data-testid={`location_suggestion_${String(i)}`}
-              onClick={() => {
-                if (closing.current) return;
-                saveRecentLocationChoice({ cityName: row.label, brovikGeoLocationId: row.geoId });
-                onCityTap(row.label, row.geoId);
-              }}
-            >
-              {row.label}
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  }
 
   return (
     <div className="ptp-screen" data-testid="ptp_selection_screen">
@@ -176,61 +137,39 @@ export function PointToPointSelection({ carrierCode, isDeparture }: PointToPoint
       />
       <div className="ptp-selection-body">
         <div style={{ width: '95%', alignSelf: 'center' }}>
-          <SearchWidget hint="Enter a city, country or region " textInputFieldKey="search_input_field" onChange={onSearchTextChange} />
+          <SearchWidget hint="Enter a city, country or region " textInputFieldKey="search_input_field" onChange={lookup.onSearchTextChange} />
         </div>
         <ServiceModeSwitch value={serviceMode} onChange={setServiceMode} />
-        {showRecent &&
-          (recent.length > 0 ? (
-            <section className="ptp-recent" aria-label="Recent Searches">
-              <div className="ptp-recent-head">
-                <h2 className="ptp-recent-title">Recent Searches</h2>
-                <button
-                  type="button"
-                  className="ptp-clear-all"
-                  data-testid="clear_all_link"
-                  onClick={() => {
-                    clearRecentLocationChoices();
-                    setRecent([]);
-                  }}
-                >
-                  <SvgAsset path="assets/icons/trash.svg" width={16} height={16} />
-                  Clear all
-                </button>
-              </div>
-              <ul className="ptp-results ptp-recent-list">
-                {recent.map((entry, i) => (
-                  <li key={entry.cityName}>
-                    <button
-                      type="button"
-                      className="ptp-row"
-                      data-testid={`recent_location_${String(i)}`}
-                      onClick={() => {
-                        if (closing.current) return;
-                        onCityTap(entry.cityName, entry.brovikGeoLocationId);
-                        setRecent(saveRecentLocationChoice(entry));
-                      }}
-                    >
-                      {entry.cityName}
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </section>
-          ) : (
-            <div className="ptp-empty">
-              <SpotErrorDisplay
-                image={AppConfig.CARRIERCODE === 'BRVU' ? 'assets/icons/waiting_person.png' : 'assets/icons/spot_destination_image_orvane.png'}
-                title={LOOKUP_HINT}
-                titleStyle={{ color: argb(0xff353535), fontFamily: Fonts.text, fontSize: 14, fontWeight: 500 }}
-              />
-            </div>
-          ))}
-        {searchedText !== '' && (
+        {lookup.showRecent && (
+          <RecentLocations
+            recent={recent}
+            onTap={(entry) => {
+              if (closing.current) return;
+              onCityTap(entry.cityName, entry.brovikGeoLocationId);
+              setRecent(saveRecentLocationChoice(entry));
+            }}
+            onClear={() => {
+              clearRecentLocationChoices();
+              setRecent([]);
+            }}
+          />
+        )}
+        {lookup.searchedText !== '' && (
           <p className="ptp-showing" data-testid="showing_results_text">
-            Showing results containing &quot;{searchedText}&quot;
+            Showing results containing &quot;{lookup.searchedText}&quot;
           </p>
         )}
-        <div className="ptp-results-box">{results}</div>
+        <div className="ptp-results-box">
+          <LocationResults
+            state={lookup.state}
+            rows={lookup.rows}
+            onTap={(row) => {
+              if (closing.current) return;
+              saveRecentLocationChoice({ cityName: row.label, brovikGeoLocationId: row.geoId });
+              onCityTap(row.label, row.geoId);
+            }}
+          />
+        </div>
       </div>
     </div>
   );

@@ -11,7 +11,8 @@ import { SEARCH_DELAY_MS } from '../state/LocationSearchTimer';
 import { analyticsEvents, renderSchedules, schedulesTestHooks, type SchedulesWorld } from '../../../test/features/schedules';
 import { cityOf } from '../../../../sandbox/fixtures/schedules/cities';
 import type { PointToPointResultsArguments } from './openPointToPointResults';
-import { PointToPointTab, shortLocationName } from './PointToPointTab';
+import { shortLocationName } from '../components/PtpRecentSearches';
+import { PointToPointTab } from './PointToPointTab';
 
 schedulesTestHooks();
 

@@ -2,12 +2,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { PageTransitionBuilder, TransitionType, useNavigator } from '../../../core/navigation';
 import { sendAnalyticsEvent, sendAnalyticsEventWithMultipleParameters } from '../../../services/analytics';
-import { AppButton } from '../../../ui/kit/AppButton';
-import { ReadonlyInput } from '../../../ui/kit/ReadonlyInput';
 import { spinner } from '../../../ui/spinner/spinner';
 import { loadCountriesSelectionList, type CountryChoice } from '../localOffices';
 import { RecentChips } from '../components/RecentChips';
-import { dayText, NETWORK_LOST } from '../components/scheduleTexts';
+import { PortsSearchForm } from '../components/PortsSearchForm';
+import { NETWORK_LOST } from '../components/scheduleTexts';
 import { useScheduleForm } from '../components/useScheduleForm';
 import { useScreenStart } from '../components/useScreenStart';
 import { useServerErrorPage } from '../components/useServerErrorPage';
@@ -19,8 +18,6 @@ import { PortsResults } from './PortsResults';
 import { PortsSelection, type PortChoice } from './PortsSelection';
 import '../components/schedules.css';
 import '../components/scheduleResults.css';
-
-const BRAND = '#003d6d';
 
 /** The ports whose country name contains the chosen one, ignoring case (the two services spell some apart). */
 export function filterPortsByCountry(ports: readonly Port[], countryName: string): Ports {
@@ -157,39 +154,17 @@ export function PortsTab({ carrierCode }: { carrierCode: string }): ReactNode {
           refreshRecents();
         }}
       />
-      <div className="ptp-form">
-        <div className="ptp-field">
-          <span className="ptp-label" data-testid="port_field_label">
-            Country/Region
-          </span>
-          <ReadonlyInput
-            fieldKey="port_country_field"
-            icon="assets/icons/location.svg"
-            value={country ?? 'Please select a country/region'}
-            valueStyle={{ color: country !== null ? BRAND : '#000' }}
-            errorText={countryError ? 'Please select country/region' : null}
-            onTap={() => void chooseCountry()}
-          />
-        </div>
-        <div className="ptp-field">
-          <span className="ptp-label">Port</span>
-          <ReadonlyInput
-            fieldKey="select_port"
-            icon="assets/icons/location.svg"
-            value={port?.locationName ?? 'Please select a port'}
-            valueStyle={{ color: port?.locationName != null ? BRAND : '#000' }}
-            errorText={portError ? 'Please select a port' : null}
-            onTap={choosePort}
-          />
-        </div>
-        <div className="ptp-field">
-          <span className="ptp-label">From date</span>
-          <ReadonlyInput fieldKey="select_date" icon="assets/icons/calendar.svg" value={dayText(fromDate)} valueStyle={{ color: BRAND }} onTap={openDateSheet} />
-        </div>
-        <div className="ptp-search">
-          <AppButton label="Search" buttonKey="ports_tab_btn" labelKey="ports_tab_btn_label" onPressed={search} />
-        </div>
-      </div>
+      <PortsSearchForm
+        country={country}
+        portName={port?.locationName ?? null}
+        fromDate={fromDate}
+        countryError={countryError}
+        portError={portError}
+        onCountryTap={() => void chooseCountry()}
+        onPortTap={choosePort}
+        onDateTap={openDateSheet}
+        onSearch={search}
+      />
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { SharedPref } from '../../../storage/SharedPref';
 import { AppHeader } from '../../../ui/kit/AppHeader';
 import { useDoubleBackToExit } from '../../../ui/kit/useDoubleBackToExit';
 import { useScreenStart } from '../components/useScreenStart';
+import { storedCarrierCode } from '../state/schedulesSettings';
 import { PointToPointTab } from './PointToPointTab';
 import { PortsTab } from './PortsTab';
 import { VesselsTab } from './VesselsTab';
@@ -16,9 +16,6 @@ export interface SchedulesPageProps {
   schedulesIndex?: number;
 }
 
-/** Settings key of the running brand's carrier code, stored at start-up. */
-export const SCAC_CODE = 'SCACCODE';
-
 const TABS = [
   { label: 'Point to point', key: 'point_to_point_tab' },
   { label: 'Port calls', key: 'port_call_tab' },
@@ -29,7 +26,7 @@ const TABS = [
 export function SchedulesPage({ schedulesIndex }: SchedulesPageProps): ReactNode {
   useScreenStart('Schedules Page View');
   const navigator = useNavigator();
-  const [carrierCode] = useState(() => new SharedPref().getString(SCAC_CODE) ?? '');
+  const [carrierCode] = useState(() => storedCarrierCode() ?? '');
   const [tab, setTab] = useState(schedulesIndex ?? 0);
   // A page given a new index moves to it once; later drawings leave the user's tab alone.
   const [appliedIndex, setAppliedIndex] = useState(schedulesIndex);

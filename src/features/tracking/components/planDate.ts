@@ -1,4 +1,4 @@
-import { DATE_TIME_PADDED, wallClockText } from '../../../core/time';
+import { DATE_TIME_PADDED, NOT_AVAILABLE, wallClockText } from '../../../core/time';
 
 export { NOT_AVAILABLE, parsePlanTime, type WallClock } from '../../../core/time';
 
@@ -11,3 +11,9 @@ export function planDateText(text: string | null | undefined): string {
 export function pdfPlanDateText(text: string | null | undefined): string {
   return wallClockText(text, DATE_TIME_PADDED);
 }
+
+/** Shown for the destination of a plan that has none yet. */
+export const DESTINATION_PENDING = 'Destination pending';
+
+/** A plan's text as received; "N/A" when absent. */
+export const planText = (value: string | null | undefined): string => value ?? NOT_AVAILABLE;

@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useNavigator, usePageLeft } from '../../../core/navigation';
-import { Search } from '../../../storage/models/Search';
 import { argb } from '../../../ui/brand/color';
 import { get_color } from '../../../ui/brand/get_color';
 import { AppButton } from '../../../ui/kit/AppButton';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { TextController } from '../../../ui/kit/TextController';
 import { spinner } from '../../../ui/spinner/spinner';
-import { NOT_AVAILABLE } from '../components/planDate';
 import { FollowedBlock, INVALID_NUMBER_TEXT, SearchBlock } from '../components/TrackingSearchBlocks';
 import { useRouteObserver } from '../components/useRouteObserver';
-import { useTrackingLists } from '../components/useTrackingLists';
+import { useLater } from '../components/useLater';
 import { sharePlanPdf } from '../pdf/sharePlanPdf';
 import {
   FailureSearchState,
@@ -24,6 +22,7 @@ import {
   SuccessSearchState,
   type SearchState,
 } from '../state/SearchBloc';
+import { useTrackingLists } from '../state/useTrackingLists';
 import '../components/tracking.css';
 
 export const PUBLIC_FAVOURITES_PLACEHOLDER = 'Start following a shipment and add it as a favourites by tapping the star icon';
@@ -36,7 +35,7 @@ export function ShipmentTrackSearch(): ReactNode {
   const size = useScreenSizeConfig();
   const [controller] = useState(() => new TextController());
   const [borderColor, setBorderColor] = useState(BORDER_BLURRED);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
   const lists = useTrackingLists();
   const { refreshSearch } = lists;
 
@@ -45,10 +44,7 @@ export function ShipmentTrackSearch(): ReactNode {
       console.warn('Connectivity check failed', error);
     });
     void refreshSearch();
-    const pending = timers.current;
     return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
       controller.clear();
     };
   }, [refreshSearch, controller]);
@@ -75,22 +71,9 @@ export function ShipmentTrackSearch(): ReactNode {
     } else if (state instanceof SuccessSearchState) {
       const { plan } = state;
       const typed = controller.text.trim();
-      if (plan.destination !== null && !lists.searches.some((s) => s.container === typed)) {
-        lists.addResult(
-          new Search({
-            container: typed,
-            fromCity: plan.origin?.country_code ?? NOT_AVAILABLE,
-            toCity: plan.destination.country_code ?? NOT_AVAILABLE,
-            time: new Date(),
-          }),
-        );
-      }
+      if (plan.destination !== null && !lists.searches.some((s) => s.container === typed)) lists.addResult(typed, plan);
       bloc.add(new ResetSearchData());
-      const t = setTimeout(() => {
-        timers.current.delete(t);
-        void navigator.pushNamed('/tracking_details_page');
-      }, 100);
-      timers.current.add(t);
+      later(100, () => void navigator.pushNamed('/tracking_details_page'));
     } else if (state instanceof PDFSearchState) {
       bloc.add(new ResetSearchData());
       void sharePlanPdf(state.plan);

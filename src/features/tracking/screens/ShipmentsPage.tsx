@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { setEvents } from '../../../services/shipmentAnalytics';
-import { MyConnectivity } from '../../../services/MyConnectivity';
-import { useBloc, useBlocListener } from '../../../core/bloc';
-import { Failed, Initial, Success, type CommonAppStates } from '../../../core/CommonAppStates';
+import { useBloc } from '../../../core/bloc';
 import { useNavigator, usePageLeft, usePageShownAgain } from '../../../core/navigation';
-import { getPlatform } from '../../../platform/Platform';
-import type { Favorite } from '../../../storage/models/Favorite';
-import { Search } from '../../../storage/models/Search';
 import { argb } from '../../../ui/brand/color';
 import { get_color } from '../../../ui/brand/get_color';
 import { get_icon } from '../../../ui/brand/get_icon';
@@ -14,17 +9,15 @@ import { AppButton } from '../../../ui/kit/AppButton';
 import { AppHeader } from '../../../ui/kit/AppHeader';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { TextController } from '../../../ui/kit/TextController';
-import { spinner } from '../../../ui/spinner/spinner';
-import { NOT_AVAILABLE } from '../components/planDate';
-import { showTrackingFailureDialog } from '../components/showTrackingFailureDialog';
 import { showUnfollowAlert } from '../components/showUnfollowAlert';
 import { unfollowedSnackBar } from '../components/trackingInfoSnackBar';
-import { FollowedBlock, INVALID_NUMBER_TEXT, SearchBlock } from '../components/TrackingSearchBlocks';
+import { FollowedBlock, SearchBlock } from '../components/TrackingSearchBlocks';
+import { useLater } from '../components/useLater';
 import { useRouteObserver } from '../components/useRouteObserver';
-import { useTrackingLists } from '../components/useTrackingLists';
-import { saveTransportPlanObject } from '../models/trackingSettings';
-import { sharePlanPdf } from '../pdf/sharePlanPdf';
-import { GetTransportPlan, PDFShare, ShipmentTrackingBloc } from '../state/ShipmentTrackingBloc';
+import { useShipmentsSearch } from '../components/useShipmentsSearch';
+import { PDFShare, ShipmentTrackingBloc } from '../state/ShipmentTrackingBloc';
+import { startTrackingScreen } from '../state/startTrackingScreen';
+import { useTrackingLists, type Favorite } from '../state/useTrackingLists';
 import '../components/tracking.css';
 import { useOnce } from '../../../core/useOnce';
 import { ProfileIconButton } from '../../../ui/kit/ProfileIconButton';
@@ -37,12 +30,6 @@ const BORDER_BLURRED = argb(0xff878787);
 export interface ShipmentsPageProps {
   /** Where the page was opened from, for analytics ("manual" in the tab shell). */
   source?: string;
-}
-
-/** The page has handled the request's result; the holder's next result of that request is new again. */
-function handled(bloc: ShipmentTrackingBloc, request: 'search' | 'share'): void {
-  if (request === 'search') bloc.searchRequestState = new Initial();
-  else bloc.shareRequestState = new Initial();
 }
 
 function reportList(favorites: readonly Favorite[]): void {
@@ -60,7 +47,7 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
   const [controller] = useState(() => new TextController());
   const [borderColor, setBorderColor] = useState(BORDER_START);
   const fieldRef = useRef<HTMLDivElement>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
   const lists = useTrackingLists(reportList);
   const { refreshSearch } = lists;
 
@@ -70,17 +57,11 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
 
   // Start-up work, once per page.
   useOnce(() => {
-    getPlatform().monitoring.startView('TrackingList View');
-    MyConnectivity.instance.initialise().catch((error: unknown) => {
-      console.warn('Connectivity check failed', error);
-    });
+    startTrackingScreen('TrackingList View');
     void refreshSearch();
     void setEvents('TrackingSearch', 'ScreenType', 'Tracking List Page');
     void setEvents('TrackingSearch', 'Source', source ?? '');
-    const pending = timers.current;
     return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
       controller.clear();
     };
   });
@@ -109,75 +90,9 @@ export function ShipmentsPage({ source }: ShipmentsPageProps): ReactNode {
     bloc.cancel();
   });
 
-  const later = (ms: number, work: () => void): void => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      work();
-    }, ms);
-    timers.current.add(t);
-  };
-
-  const onSearchSuccess = (): void => {
-    handled(bloc, 'search');
-    const plan = bloc.plan;
-    if (!plan) return;
-    const typed = controller.text.trim();
-    if (typed !== '' && !lists.searches.some((s) => s.container.toLowerCase() === typed.toLowerCase())) {
-      lists.addResult(
-        new Search({
-          container: typed,
-          fromCity: plan.origin?.country_code ?? NOT_AVAILABLE,
-          toCity: plan.destination?.country_code ?? NOT_AVAILABLE,
-          time: new Date(),
-        }),
-      );
-    }
-    later(200, () => {
-      saveTransportPlanObject(plan);
-      void setEvents('TrackingSearch', 'Type', plan.isContainerSearch === false ? 'bl' : 'container');
-      controller.clear();
-      void navigator.pushNamed('/tracking_details_page', 'manual').then(() => {
-        unfocusField();
-        void refreshSearch();
-      });
-    });
-  };
-
-  useBlocListener(bloc, (state: CommonAppStates) => {
-    if (state instanceof Success) {
-      if (bloc.searchRequestState instanceof Success) {
-        onSearchSuccess();
-      } else if (bloc.shareRequestState instanceof Success) {
-        handled(bloc, 'share');
-        void sharePlanPdf(bloc.planToShare);
-      }
-    } else if (state instanceof Failed) {
-      void showTrackingFailureDialog(state.errorMsg);
-    }
-  });
+  const { search, onSubmit, onSearchButton } = useShipmentsSearch({ bloc, navigator, controller, lists, later, unfocusField });
 
   useDoubleBackToExit();
-
-  const search = (number: string): void => {
-    bloc.add(new GetTransportPlan(number));
-  };
-
-  // Phone keyboards add blanks: the number is checked and sent without them.
-  const onSubmit = (submitted: string): void => {
-    const number = submitted.trim();
-    if (number.length < 9) spinner.showError(INVALID_NUMBER_TEXT);
-    else search(number);
-    controller.setText(submitted);
-  };
-
-  const onSearchButton = (): void => {
-    const typed = controller.text;
-    controller.setText(typed);
-    const number = typed.trim();
-    if (number.length < 9 || number.length > 16) spinner.showError(INVALID_NUMBER_TEXT);
-    else search(number);
-    unfocusField();
-  };
 
   const onStar = async (favorite: Favorite, index: number): Promise<void> => {
     const remove = await showUnfollowAlert();

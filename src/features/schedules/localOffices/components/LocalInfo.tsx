@@ -2,17 +2,17 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '../../../../config/AppConfig';
 import { debugLog } from '../../../../core/debugLog';
 import { platform } from '../../../../platform/Platform';
-import { SharedPref } from '../../../../storage/SharedPref';
 import { argb } from '../../../../ui/brand/color';
 import { Fonts } from '../../../../ui/brand/fonts';
 import { get_color } from '../../../../ui/brand/get_color';
 import { useScreenSizeConfig } from '../../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../../ui/SvgAsset';
+import { storedCarrierCode } from '../../state/schedulesSettings';
 
 /** The Local info tab: a link to the brand's local shipping rules. */
 export function LocalInfo(): ReactNode {
   const size = useScreenSizeConfig();
-  const scacCode = new SharedPref().getString('SCACCODE') ?? '';
+  const scacCode = storedCarrierCode() ?? '';
   const open = (): void => {
     platform.urlLauncher.launchUrl(get_color.getLocalInformationUrl(scacCode)).catch((error: unknown) => {
       debugLog('Local information page could not open', error);

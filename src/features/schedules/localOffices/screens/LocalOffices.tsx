@@ -3,7 +3,6 @@ import { sendAnalyticsEvent } from '../../../../services/analytics';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation';
 import { debugLog } from '../../../../core/debugLog';
-import { SharedPref } from '../../../../storage/SharedPref';
 import { BLACK, WHITE } from '../../../../ui/brand/color';
 import { Fonts } from '../../../../ui/brand/fonts';
 import { get_color } from '../../../../ui/brand/get_color';
@@ -16,6 +15,7 @@ import { PortsTab } from '../components/PortsTab';
 import { NO_OFFICE_PORT_BODY, NO_OFFICE_PORT_TITLE, SYSTEM_UNABLE } from '../components/texts';
 import { useScreenOpening } from '../components/useScreenOpening';
 import type { Facilities } from '../models/Facility';
+import { storedCarrierCode } from '../../state/schedulesSettings';
 import { FacilitiesCubit } from '../state/FacilitiesCubit';
 import {
   CommercialFacilitiesSummaryLoaded,
@@ -104,7 +104,7 @@ export function LocalOffices({ countryCode, countryName }: LocalOfficesProps): R
   const navigator = useNavigator();
   const cubit = useCreateBloc(() => new FacilitiesCubit());
   const state = useBlocState(cubit);
-  const [carrierCode] = useState(() => new SharedPref().getString('SCACCODE'));
+  const [carrierCode] = useState(storedCarrierCode);
   // The lists last received; each is replaced only when its next answer arrives.
   const [commercial, setCommercial] = useState<Facilities | null>(null);
   const [operational, setOperational] = useState<Facilities | null>(null);

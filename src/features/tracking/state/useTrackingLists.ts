@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Favorite } from '../../../storage/models/Favorite';
 import { Search } from '../../../storage/models/Search';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
+import { NOT_AVAILABLE } from '../components/planDate';
+import { useLater } from '../components/useLater';
 import { favouriteItems, unfollowShipment } from '../models/trackingSettings';
+import type { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
+
+export type { Favorite } from '../../../storage/models/Favorite';
+export type { Search } from '../../../storage/models/Search';
 
 export interface TrackingLists {
   /** The five newest recent searches, newest first. */
@@ -12,8 +18,8 @@ export interface TrackingLists {
   setFavorites: (next: Favorite[]) => void;
   /** Reads both lists again; a failed read leaves a list as it was. `quiet`: no report of the followed list. */
   refreshSearch: (options?: { quiet?: boolean }) => Promise<void>;
-  /** Stores a recent search, then refreshes 100 ms later. */
-  addResult: (search: Search) => void;
+  /** Stores `number` as a recent search from the plan's origin to its destination, then refreshes 100 ms later. */
+  addResult: (number: string, plan: TransportPlanRawServerResponse) => void;
   /** Deletes every recent search, then refreshes. */
   deleteAll: () => Promise<void>;
   /**
@@ -31,17 +37,10 @@ export function useTrackingLists(onFavoritesRead?: (favorites: Favorite[]) => vo
   const [searches, setSearches] = useState<Search[]>([]);
   const [favorites, setFavorites] = useState<Favorite[]>([]);
   const onRead = useRef(onFavoritesRead);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
   useEffect(() => {
     onRead.current = onFavoritesRead;
   });
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   const readFavorites = useCallback((): Favorite[] | undefined => {
     try {
@@ -65,22 +64,23 @@ export function useTrackingLists(onFavoritesRead?: (favorites: Favorite[]) => vo
   }, [readFavorites]);
 
   const addResult = useCallback(
-    (search: Search): void => {
-      const row = new Search({ container: search.container, fromCity: search.fromCity, toCity: search.toCity, time: search.time });
+    (number: string, plan: TransportPlanRawServerResponse): void => {
+      const row = new Search({
+        container: number,
+        fromCity: plan.origin?.country_code ?? NOT_AVAILABLE,
+        toCity: plan.destination?.country_code ?? NOT_AVAILABLE,
+        time: new Date(),
+      });
       DatabaseHelper.db.create(row).then(
         () => {
-          const t = setTimeout(() => {
-            timers.current.delete(t);
-            void refreshSearch();
-          }, 100);
-          timers.current.add(t);
+          later(100, () => void refreshSearch());
         },
         (error: unknown) => {
           console.warn('A recent search could not be stored', error);
         },
       );
     },
-    [refreshSearch],
+    [refreshSearch, later],
   );
 
   const deleteAll = useCallback(async (): Promise<void> => {
