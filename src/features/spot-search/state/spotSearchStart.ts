@@ -1,11 +1,6 @@
 import { getPlatform } from '../../../platform/Platform';
 import { SharedPref } from '../../../storage/SharedPref';
 
-/** The chosen customer's code, as the search is sent with it. */
-export function storedSearchCustomerCode(): string {
-  return new SharedPref().getString('customerCode') ?? '';
-}
-
 /** Whether the customer's offices are stored; offices that cannot be read count as none. */
 export function officesStored(): Promise<boolean> {
   return new SharedPref().getOfficeData().then(

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import type { NavigatorController } from '../../../core/navigation';
+import { SharedPref } from '../../../storage/SharedPref';
 import { SpotDestinationSelectorParameters } from '../models/SpotDestinationSelectorParameters';
 import { SpotCommodity, type SpotLocation, type SpotSearchParameters, type SpotSearchServiceMode, type SpotShippingContainer } from '../models/spotRecords';
-import { storedSearchCustomerCode } from './spotSearchStart';
 import { useContainerChoice } from './useContainerChoice';
 import { useWeightLimits, type WeightLimitsForm } from './useWeightLimits';
 import type { SpotSearchFormValues } from './ViewPrices';
@@ -101,7 +101,7 @@ export function useSpotSearchForm(initial: SpotSearchParameters | null, navigato
   const { requestWeights, applyLimitsSoon, ...weight } = useWeightLimits(initial, cards.containerRef);
   const route = useRouteChoice(initial, navigator, requestWeights);
   const [quantity, setQuantity] = useState<number>(initial?.containerQuantity ?? 1);
-  const [customerCode] = useState(storedSearchCustomerCode);
+  const [customerCode] = useState(() => new SharedPref().getString('customerCode') ?? '');
   const rounded = roundedQuantity(quantity);
 
   const tapCard = (index: number): void => {
