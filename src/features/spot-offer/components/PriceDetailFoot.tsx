@@ -3,7 +3,6 @@ import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useNavigator, useRootNavigator, standardPageRoute } from '../../../core/navigation';
 import { overlay } from '../../../core/overlay';
 import { debugLog } from '../../../core/debugLog';
-import { platform } from '../../../platform/Platform';
 import { setEvents } from '../../../services/shipmentAnalytics';
 import { SharedPref } from '../../../storage/SharedPref';
 import type { CustomerCmdCode } from '../../../storage/records/CustomerCmdCode';
@@ -29,6 +28,7 @@ import { error_alert, GENERIC_FAILURE_TEXT, NETWORK_LOST_TEXT, type OfferDetails
 import { useAppTabs } from '../../shell';
 import { RollableDetail } from '../screens/RollableDetail';
 import { continueBooking } from '../state/continueBooking';
+import { openOutside } from '../state/offerLinks';
 
 /** What the foot of the offer details page (rollable add-on, continue button) gets from the page. */
 export interface PriceDetailFootProps {
@@ -127,9 +127,7 @@ export function PriceDetailFoot(props: PriceDetailFootProps): ReactNode {
   });
 
   const openWebBooking = async (): Promise<void> => {
-    await platform.urlLauncher.launchUrl(get_color.getNavUrl()).catch((error: unknown) => {
-      debugLog('Web booking could not open', error);
-    });
+    await openOutside(get_color.getNavUrl(), 'Web booking');
   };
 
   const press = async (): Promise<void> => {

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { debugLog } from '../../../core/debugLog';
-import { platform } from '../../../platform/Platform';
 import { setEvents } from '../../../services/shipmentAnalytics';
 import { argb } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';
@@ -10,6 +8,7 @@ import { AppButton } from '../../../ui/kit/AppButton';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import '../components/offerDetails.css';
+import { openRollableQuestions } from '../state/offerLinks';
 
 export interface RollableDetailProps {
   /** The compensation as the offer page shows it ("USD 150.75"); none when opened by name. */
@@ -23,14 +22,6 @@ export function rollableOfferText(compensationText: string | null | undefined): 
   return compensationText
     ? `Add opt-in Rollable option and get ${compensationText} refunded if your shipment gets rolled`
     : 'Add opt-in Rollable option and get refunded if your shipment gets rolled';
-}
-
-/** Reports the visit first, then opens the questions page outside the app; the page stays. */
-async function rollableFAQ(): Promise<void> {
-  await setEvents('SpotService', 'Info', 'rollable');
-  await platform.urlLauncher.launchUrl(get_color.getRollableUrl()).catch((error: unknown) => {
-    debugLog('Rollable questions could not open', error);
-  });
 }
 
 /**
@@ -81,7 +72,7 @@ export function RollableDetail({ compensationText = null, isRollableSelected = f
             className="offer-link-row"
             style={{ gap: size.screenWidth * 0.02 }}
             data-testid="spot_rollable_more"
-            onClick={() => void rollableFAQ()}
+            onClick={() => void openRollableQuestions()}
           >
             <span style={{ color: get_color.getActiveBlueColors() }}>More details</span>
             <SvgAsset path="assets/icons/link-icon.svg" width={20} height={20} />

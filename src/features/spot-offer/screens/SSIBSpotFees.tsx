@@ -1,6 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { debugLog } from '../../../core/debugLog';
-import { platform } from '../../../platform/Platform';
 import { argb } from '../../../ui/brand/color';
 import { get_color } from '../../../ui/brand/get_color';
 import { CommonWidgets } from '../../../ui/kit/CommonWidgets';
@@ -8,6 +6,7 @@ import { SvgAsset } from '../../../ui/SvgAsset';
 import type { ImportDnDConditions, PenaltyFees } from '../../spot-search';
 import { FeesTile } from '../components/OfferCards';
 import { SubPageFrame } from '../components/SubPageFrame';
+import { openSpotTerms } from '../state/offerLinks';
 import { freeDaysText, moneyText, NA, perDiemRow } from '../state/offerTexts';
 
 export interface SSIBSpotFeesProps {
@@ -39,12 +38,6 @@ function ConditionRows({ condition, testId }: { condition: ImportDnDConditions |
       })}
     </div>
   );
-}
-
-function openTerms(): void {
-  platform.urlLauncher.launchUrl(get_color.getFmcNavUrl()).catch((error: unknown) => {
-    debugLog('Spot terms could not open', error);
-  });
 }
 
 /** The fees that come with the offer: rollable compensation, penalty fees, import demurrage and detention. */
@@ -93,7 +86,7 @@ export function SSIBSpotFees({ penaltyFees, importDnDConditions, isRollableSelec
         </>
       )}
       {gap(36)}
-      <button type="button" className="offer-link-row" data-testid="spot_spotfee_terms" onClick={openTerms}>
+      <button type="button" className="offer-link-row" data-testid="spot_spotfee_terms" onClick={openSpotTerms}>
         <span style={{ color: get_color.getActiveBlueColors() }}>All Spot Terms And Conditions Here</span>
         <SvgAsset path="assets/icons/link-icon.svg" width={24} height={24} />
       </button>

@@ -1,11 +1,6 @@
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePageShownAgain, useNavigator, useRoute } from '../../../core/navigation';
-import { getPlatform } from '../../../platform/Platform';
-import { sendAnalyticsEventWithMultipleParameters } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
-import { RealTimeAnalyticsResultsModel } from '../../../services/RealTimeAnalyticsModels';
-import { submitRealTimeAnalyticsEvent } from '../../../services/realTimeAnalytics';
-import { SharedPref } from '../../../storage/SharedPref';
 import { argb } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';
 import { get_color } from '../../../ui/brand/get_color';
@@ -23,8 +18,9 @@ import type { ValidatedRouteSchedules } from '../models/RouteValidated';
 import type { SearchHeader } from '../models/SearchHeader';
 import { SpotPriceDetailArguments } from '../models/OfferRequestModel';
 import { cardDates, containerLabel } from '../state/offerCard';
-import { resultsPayload, scheduleOf, NO_SCHEDULE_TEXT, type SearchFailure } from '../state/offersListing';
-import { OffersPolling, type OffersFound, type PollingView } from '../state/OffersPolling';
+import { scheduleOf, NO_SCHEDULE_TEXT, type SearchFailure } from '../state/offersListing';
+import { OffersPolling, type PollingView } from '../state/OffersPolling';
+import { offerRequestOf, reportOffers, startResultsView } from '../state/reportOffers';
 import { RouteValidateBloc } from '../state/RouteValidateBloc';
 import { useOnce } from '../../../core/useOnce';
 
@@ -51,7 +47,7 @@ export function QRNSpotResultsPage({ searchHeader, timerCallback }: QRNSpotResul
 
   // The page polls once for its search; the props do not change.
   useOnce(() => {
-    getPlatform().monitoring.startView('SpotSearchResults');
+    startResultsView();
     MyConnectivity.instance.initialise().catch((error: unknown) => {
       console.warn('Connectivity check failed', error);
     });
@@ -95,13 +91,7 @@ export function QRNSpotResultsPage({ searchHeader, timerCallback }: QRNSpotResul
     const schedule = scheduleOf(routeSchedules, offer);
     if (!schedule || opening.current) return;
     opening.current = true;
-    const offerRequest = {
-      searchHeader,
-      routeSchedule: schedule,
-      offerRequestId: getPlatform().randomUuid(),
-      validatedRouteSchedule: offer,
-    };
-    void navigator.pushNamed(OFFER_DETAILS_ROUTE, new SpotPriceDetailArguments(offerRequest, timerCallback));
+    void navigator.pushNamed(OFFER_DETAILS_ROUTE, new SpotPriceDetailArguments(offerRequestOf(searchHeader, schedule, offer), timerCallback));
   };
 
   return (
@@ -132,20 +122,6 @@ export function QRNSpotResultsPage({ searchHeader, timerCallback }: QRNSpotResul
       </main>
     </div>
   );
-}
-
-function reportOffers(searchHeader: SearchHeader, found: OffersFound, canGoBack: boolean): void {
-  const tagId = searchHeader.tagId ?? '';
-  void sendAnalyticsEventWithMultipleParameters('SpotSearch', { tagId, Source: canGoBack ? 'Manual' : 'Recent', Submit: 'Pass' });
-  void sendAnalyticsEventWithMultipleParameters('SpotResults', {
-    List: found.listed.length > 0 ? 'true' : 'false',
-    tagId,
-    OfferCount: String(found.listed.length),
-  });
-  const payload = resultsPayload(found.answer, found.listed);
-  void submitRealTimeAnalyticsEvent('Spot', 'SpotResults', new RealTimeAnalyticsResultsModel({ toJson: () => payload }).toJson());
-  // The shell's booking-session check counts from here.
-  new SharedPref().saveStringList('bookingStartTime', Date.now());
 }
 
 async function showFailure(context: SpotDialogContext, failure: SearchFailure): Promise<void> {

@@ -2,8 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { useNavigator, usePageShownAgain } from '../../../core/navigation';
 import { debugLog } from '../../../core/debugLog';
 import { setEvents } from '../../../services/shipmentAnalytics';
-import { DatabaseHelper } from '../../../storage/DatabaseHelper';
-import { SharedPref } from '../../../storage/SharedPref';
 import { snack_bar } from '../../../ui/alerts/snack_bar';
 import { argb } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';
@@ -15,9 +13,16 @@ import { SvgAsset } from '../../../ui/SvgAsset';
 import { AppTabs, Tab, useAppTabs } from '../../shell';
 import { GENERIC_FAILURE_TEXT } from '../api/offersRequest';
 import '../components/recentSearchList.css';
-import type { SpotSearchParameters } from '../../../storage/records/SpotSearchParameters';
-import { serviceModeText } from '../../../storage/records/SpotSearchServiceMode';
-import { commodityText, quantityText, readRecentSearchList, weightText, type RecentSpotSearchEntry } from '../state/recentSearchList';
+import { serviceModeText, type SpotSearchParameters } from '../models/spotRecords';
+import {
+  commodityText,
+  deleteRecentSearch,
+  quantityText,
+  readRecentSearchList,
+  storedCustomerCode,
+  weightText,
+  type RecentSpotSearchEntry,
+} from '../state/recentSearchList';
 import { SPOT_SNACK_BACKGROUND } from '../state/useViewPrices';
 
 export const NO_SEARCHES_TEXT = 'No Spot Searches Available';
@@ -31,15 +36,6 @@ interface Entry extends RecentSpotSearchEntry {
   /** Deleted: shrinking away, or gone once it has. A refused delete clears both. */
   leaving: boolean;
   gone: boolean;
-}
-
-function storedCustomerCode(): string {
-  try {
-    return new SharedPref().getString('customerCode') ?? '';
-  } catch (error) {
-    debugLog('The customer code could not be read', error);
-    return '';
-  }
 }
 
 /** The chosen customer's stored spot searches; a tap repeats one on the Book tab, a swipe deletes it. */
@@ -88,8 +84,7 @@ export function RecentSearchListPage(): ReactNode {
   const remove = (entry: Entry): void => {
     void setEvents(ANALYTICS_EVENT, 'Action', 'delete recent search');
     change(entry.key, () => ({ leaving: true }));
-    // The row's own text: exactly the row shown goes, however the search would be written today.
-    DatabaseHelper.db.deleteSpotSearch(entry.row.searchResponse).catch((error: unknown) => {
+    deleteRecentSearch(entry).catch((error: unknown) => {
       debugLog('A recent spot search could not be deleted', error);
       if (!mounted.current) return;
       change(entry.key, () => ({ leaving: false, gone: false }));

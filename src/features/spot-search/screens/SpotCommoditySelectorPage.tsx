@@ -3,10 +3,7 @@ import Highlighter from 'react-highlight-words';
 import { AppConfig } from '../../../config/AppConfig';
 import { useBlocListener, useBlocState, useCreateBloc } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
-import { SharedPref } from '../../../storage/SharedPref';
-import { SpotCommodities, spotCommoditiesToJson, type SpotCommodity } from '../../../storage/records';
 import { get_icon } from '../../../ui/brand/get_icon';
-import { SearchWidget } from '../../../ui/kit/SearchWidget';
 import { SpotErrorDisplay } from '../../../ui/kit/SpotErrorDisplay';
 import { TextController } from '../../../ui/kit/TextController';
 import { VirtualList } from '../../../ui/kit/VirtualList';
@@ -14,8 +11,8 @@ import { useScreenStart } from '../../../ui/kit/useScreenStart';
 import { withRecentEntry } from '../../../ui/selection/recentList';
 import { AnimatedLoader } from '../../../ui/spinner/AnimatedLoader';
 import { spinner } from '../../../ui/spinner/spinner';
-import { SvgAsset } from '../../../ui/SvgAsset';
-import { PickerHeader, TOO_MANY_REQUESTS, usePickerClose } from '../components/PickerParts';
+import { PickerHeader, PickerSearch, RecentPicks, TOO_MANY_REQUESTS, usePickerClose } from '../components/PickerParts';
+import type { SpotCommodity } from '../models/spotRecords';
 import {
   Commodity401Exception,
   CommodityCubit,
@@ -24,11 +21,13 @@ import {
   CommodityNetworkError,
   CommodityTooManyRequests,
   matchingCommodities,
+  type CommodityState,
 } from '../state/CommodityCubit';
+import { COMMODITY_HISTORY, readCommodityHistory, storeCommodityHistory } from '../state/pickerHistory';
 import { ENTER_TWO, NETWORK_LOST } from './SpotDestinationSelectorPage';
 import '../components/spotSearch.css';
 
-export const COMMODITY_HISTORY = 'spotCommodityHistory';
+export { COMMODITY_HISTORY };
 export const SOMETHING_WRONG = 'Something went wrong';
 export const UNABLE_TO_LOAD = 'The system is unable to load the information. Please try again.';
 export const SESSION_TIMED_OUT = 'Session Timed out';
@@ -37,20 +36,6 @@ export const NO_COMMODITY = 'No commodity found';
 // A row: 12 px above and below a line of 14 px text, and its 1 px rule.
 const ROW_HEIGHT = 42;
 export const NO_COMMODITY_TEXT = 'No commodity matching your search criteria. Please modify and try again.';
-
-function readHistory(): SpotCommodity[] {
-  try {
-    return new SharedPref().getSpotCommodityHistory();
-  } catch {
-    return [];
-  }
-}
-
-function storeHistory(list: SpotCommodity[]): void {
-  const wrapper = new SpotCommodities();
-  wrapper.commodities = list;
-  new SharedPref().saveStringList(COMMODITY_HISTORY, spotCommoditiesToJson(wrapper));
-}
 
 interface CommodityRowsProps {
   label: string;
@@ -98,7 +83,7 @@ export function SpotCommoditySelectorPage(): ReactNode {
   const state = useBlocState(cubit);
   const [controller] = useState(() => new TextController());
   const [text, setText] = useState('');
-  const [recent, setRecent] = useState<SpotCommodity[]>(readHistory);
+  const [recent, setRecent] = useState<SpotCommodity[]>(readCommodityHistory);
   // Empty until filtered results have been shown from a loaded list; then edits only filter.
   const kept = useRef<SpotCommodity[]>([]);
 
@@ -121,7 +106,7 @@ export function SpotCommoditySelectorPage(): ReactNode {
 
   const choose = (commodity: SpotCommodity, fromRecent: boolean): void => {
     if (!close.open) return;
-    if (!fromRecent) storeHistory(withRecentEntry(recent, commodity, (c) => c.commodityCode ?? ''));
+    if (!fromRecent) storeCommodityHistory(withRecentEntry(recent, commodity, (c) => c.commodityCode ?? ''));
     close.with(commodity);
   };
 
@@ -133,122 +118,111 @@ export function SpotCommoditySelectorPage(): ReactNode {
 
   const matches = useMemo(() => (loaded !== null && filtering ? matchingCommodities(loaded, text) : []), [loaded, filtering, text]);
 
-  const errorImage = AppConfig.CARRIERCODE === 'BRVU' ? 'assets/icons/general_error.png' : 'assets/icons/general_error_orvane.png';
-  let area: ReactNode;
-  if (state instanceof CommodityError) {
-    area = <SpotErrorDisplay image={errorImage} title={SOMETHING_WRONG} body={UNABLE_TO_LOAD} />;
-  } else if (state instanceof Commodity401Exception) {
-    area = <SpotErrorDisplay image={errorImage} title={SESSION_TIMED_OUT} body={SESSION_EXPIRED} />;
-  } else if (state instanceof CommodityNetworkError) {
-    area = <SpotErrorDisplay image={errorImage} title={SOMETHING_WRONG} body={NETWORK_LOST} />;
-  } else if (state instanceof CommodityTooManyRequests) {
-    area = <SpotErrorDisplay image={errorImage} title={TOO_MANY_REQUESTS} />;
-  } else if (loaded === null) {
-    area = <AnimatedLoader />;
-  } else if (filtering) {
-    area =
-      matches.length === 0 ? (
-        <SpotErrorDisplay image={get_icon.getNoCommodityIcon()} isSVG title={NO_COMMODITY} body={NO_COMMODITY_TEXT} />
-      ) : (
-        <>
-          <p className="spot-picker-line" data-testid="spot_showing_results">
-            Showing results containing {text}
-          </p>
-          <CommodityRows
-            label="Commodities found"
-            commodities={matches}
-            rowTestId="spot_commodityvisible_"
-            onChoose={(commodity) => {
-              choose(commodity, false);
-            }}
-            draw={(commodity) => <Highlighter searchWords={[text]} textToHighlight={commodity.commodityName ?? ''} autoEscape highlightTag="b" />}
-          />
-        </>
-      );
-  } else if (text.length === 1) {
-    area = <SpotErrorDisplay image="assets/icons/waitingperson.svg" isSVG title={ENTER_TWO} />;
-  } else {
-    area = (
-      <>
-        {recent.length > 0 && (
-          <>
-            <div className="spot-picker-head">
-              <h2>Recent searches</h2>
-              <button
-                type="button"
-                className="spot-clear-all"
-                data-testid="spot_clear_all"
-                onClick={() => {
-                  setRecent([]);
-                  storeHistory([]);
-                }}
-              >
-                Clear all
-                <SvgAsset path="assets/icons/trash.svg" width={16} height={16} />
-              </button>
-            </div>
-            <ul className="spot-picker-list" aria-label="Recent searches">
-              {recent.map((commodity, i) => (
-                <li key={`${commodity.commodityCode ?? ''}-${String(i)}`}>
-                  <button
-                    type="button"
-                    className="spot-picker-row"
-                    data-testid={`spot_recent_commodity_${String(i)}`}
-                    onClick={() => {
-                      choose(commodity, true);
-                    }}
-                  >
-                    {commodity.commodityName}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </>
-        )}
-        <p className="spot-picker-line">Or select from the list below</p>
-        <CommodityRows
-          label="All commodities"
-          commodities={loaded}
-          onChoose={(commodity) => {
-            choose(commodity, false);
-          }}
-          draw={(commodity, i) => {
-            const name = commodity.commodityName ?? '';
-            const first = Array.from(name)[0] ?? '';
-            return (
-              <span>
-                <b data-testid={`commodity_item1_${String(i)}`}>{first}</b>
-                <span data-testid={`commodity_item2_${String(i)}`}>{name.slice(first.length)}</span>
-              </span>
-            );
-          }}
-        />
-      </>
-    );
-  }
-
   return (
     <div className="spot-picker-screen" data-testid="spot_commodity_screen">
       <PickerHeader title="Add commodity" onBack={() => close.with(undefined)} />
       <div className="spot-picker-body">
-        <div style={{ width: '90%' }}>
-          <SearchWidget
-            hint="Search for a commodity"
-            controller={controller}
-            textInputFieldKey="como_input_field"
-            onChange={() => {
-              // Typing retries a failed or refused fetch until a list has been shown.
-              if (kept.current.length === 0) void cubit.fetchCommodities();
-            }}
-            suffixIcon={
-              <button type="button" className="kit-icon-button" aria-label="Clear" data-testid="cross_icon" onClick={() => controller.clear()}>
-                <SvgAsset path="assets/icons/cancel.svg" width={20} height={20} />
-              </button>
-            }
-          />
-        </div>
-        {area}
+        <PickerSearch
+          hint="Search for a commodity"
+          controller={controller}
+          fieldKey="como_input_field"
+          onChange={() => {
+            // Typing retries a failed or refused fetch until a list has been shown.
+            if (kept.current.length === 0) void cubit.fetchCommodities();
+          }}
+        />
+        <CommodityArea
+          state={state}
+          text={text}
+          filtering={filtering}
+          matches={matches}
+          recent={recent}
+          onChoose={choose}
+          onClearRecent={() => {
+            setRecent([]);
+            storeCommodityHistory([]);
+          }}
+        />
       </div>
     </div>
+  );
+}
+
+interface CommodityAreaProps {
+  state: CommodityState;
+  text: string;
+  /** The text is long enough to filter the loaded list by. */
+  filtering: boolean;
+  matches: readonly SpotCommodity[];
+  recent: readonly SpotCommodity[];
+  onChoose: (commodity: SpotCommodity, fromRecent: boolean) => void;
+  onClearRecent: () => void;
+}
+
+/** What the picker shows under its field: a failure, the loader, the matches, a hint, or the recent and all commodities. */
+function CommodityArea({ state, text, filtering, matches, recent, onChoose, onClearRecent }: CommodityAreaProps): ReactNode {
+  const errorImage = AppConfig.CARRIERCODE === 'BRVU' ? 'assets/icons/general_error.png' : 'assets/icons/general_error_orvane.png';
+  if (state instanceof CommodityError) return <SpotErrorDisplay image={errorImage} title={SOMETHING_WRONG} body={UNABLE_TO_LOAD} />;
+  if (state instanceof Commodity401Exception) return <SpotErrorDisplay image={errorImage} title={SESSION_TIMED_OUT} body={SESSION_EXPIRED} />;
+  if (state instanceof CommodityNetworkError) return <SpotErrorDisplay image={errorImage} title={SOMETHING_WRONG} body={NETWORK_LOST} />;
+  if (state instanceof CommodityTooManyRequests) return <SpotErrorDisplay image={errorImage} title={TOO_MANY_REQUESTS} />;
+  if (!(state instanceof CommodityLoaded)) return <AnimatedLoader />;
+  if (filtering) {
+    return matches.length === 0 ? (
+      <SpotErrorDisplay image={get_icon.getNoCommodityIcon()} isSVG title={NO_COMMODITY} body={NO_COMMODITY_TEXT} />
+    ) : (
+      <>
+        <p className="spot-picker-line" data-testid="spot_showing_results">
+          Showing results containing {text}
+        </p>
+        <CommodityRows
+          label="Commodities found"
+          commodities={matches}
+          rowTestId="spot_commodityvisible_"
+          onChoose={(commodity) => {
+            onChoose(commodity, false);
+          }}
+          draw={(commodity) => <Highlighter searchWords={[text]} textToHighlight={commodity.commodityName ?? ''} autoEscape highlightTag="b" />}
+        />
+      </>
+    );
+  }
+  if (text.length === 1) return <SpotErrorDisplay image="assets/icons/waitingperson.svg" isSVG title={ENTER_TWO} />;
+  return (
+    <>
+      {recent.length > 0 && (
+        <RecentPicks
+          label="Recent searches"
+          items={recent}
+          keyOf={(commodity) => commodity.commodityCode ?? ''}
+          rowTestId="spot_recent_commodity_"
+          onClear={onClearRecent}
+          onChoose={(commodity) => {
+            onChoose(commodity, true);
+          }}
+          draw={(commodity) => commodity.commodityName}
+        />
+      )}
+      <p className="spot-picker-line">Or select from the list below</p>
+      <CommodityRows
+        label="All commodities"
+        commodities={state.commodities}
+        onChoose={(commodity) => {
+          onChoose(commodity, false);
+        }}
+        draw={(commodity, i) => <InitialFirst name={commodity.commodityName ?? ''} index={i} />}
+      />
+    </>
+  );
+}
+
+/** A commodity's name with its first character in bold. */
+function InitialFirst({ name, index }: { name: string; index: number }): ReactNode {
+  const first = Array.from(name)[0] ?? '';
+  return (
+    <span>
+      <b data-testid={`commodity_item1_${String(index)}`}>{first}</b>
+      <span data-testid={`commodity_item2_${String(index)}`}>{name.slice(first.length)}</span>
+    </span>
   );
 }

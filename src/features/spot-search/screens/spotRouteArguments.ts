@@ -1,6 +1,6 @@
 import { RouteArgumentError } from '../../../core/navigation/routeArguments';
 import { SpotDestinationSelectorParameters } from '../models/SpotDestinationSelectorParameters';
-import { SpotSearchParameters } from '../../../storage/records/SpotSearchParameters';
+import { SpotSearchParameters } from '../models/spotRecords';
 
 export interface QrnBookingProps {
   spotSearchParameters: SpotSearchParameters | null;

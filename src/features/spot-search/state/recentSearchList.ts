@@ -1,4 +1,6 @@
+import { debugLog } from '../../../core/debugLog';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
+import { SharedPref } from '../../../storage/SharedPref';
 import type { SpotSearchDetails } from '../../../storage/models/SpotSearchDetails';
 import { spotSearchParametersOf, type SpotSearchParameters } from '../../../storage/records/SpotSearchParameters';
 
@@ -18,6 +20,24 @@ export async function readRecentSearchList(
     const search = spotSearchParametersOf(row);
     return search === null ? [] : [{ row, search }];
   });
+}
+
+/** The chosen customer's code; empty when it cannot be read. */
+export function storedCustomerCode(): string {
+  try {
+    return new SharedPref().getString('customerCode') ?? '';
+  } catch (error) {
+    debugLog('The customer code could not be read', error);
+    return '';
+  }
+}
+
+/** Deletes the entry's row by the row's own text: exactly the row shown goes, however the search would be written today. */
+export function deleteRecentSearch(
+  entry: RecentSpotSearchEntry,
+  database: Pick<DatabaseHelper, 'deleteSpotSearch'> = DatabaseHelper.db,
+): Promise<number> {
+  return database.deleteSpotSearch(entry.row.searchResponse);
 }
 
 export const COMMODITY_NAME_LENGTH = 30;
