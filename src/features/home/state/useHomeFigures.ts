@@ -9,8 +9,7 @@ import {
   saveShipmentSummary,
 } from '../models/homeSettings';
 import type { ShipmentSummaryResponse } from '../models/ShipmentSummaryResponse';
-import type { CustomerData } from './homeCustomer';
-import { readPublicData } from './homeCustomer';
+import { readPublicData, type CustomerData } from './homeCustomer';
 import type { HomeCubit } from './HomeCubit';
 import { InvoiceSummaryLoaded, ShipmentSummaryLoaded, TimeOutError, type HomeState } from './HomeState';
 

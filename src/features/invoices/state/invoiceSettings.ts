@@ -6,8 +6,9 @@ import type { InvoiceList } from '../models/InvoiceList';
 import { invoiceTypesToStore } from './dashboardLists';
 import { settingText } from './settingText';
 
-/** The settings the invoice screens read and write, and their monitoring views. */
+// What the invoice screens read from and write to the settings box, and their monitoring views.
 
+/** Opens the screen's monitoring view. */
 export function startMonitoringView(name: string): void {
   platform.monitoring.startView(name);
 }
