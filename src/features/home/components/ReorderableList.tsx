@@ -1,11 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useReorderDrag, type ReorderAxis } from './useReorderDrag';
 
-/** How long a finger (or button) must rest on an item before it can be dragged. */
-export const LONG_PRESS_MS = 500;
-/** Moving further than this before the long press ends means scrolling or tapping, not dragging. */
-const SLOP_PX = 10;
-
-export type ReorderAxis = 'vertical' | 'horizontal';
+export { dropSlot, isReorderDragActive, LONG_PRESS_MS, reportedNewIndex, type ReorderAxis, type Span } from './useReorderDrag';
 
 export interface ReorderableItem {
   key: string | number;
@@ -25,54 +21,21 @@ export interface ReorderableListProps {
   testId?: string;
 }
 
-export interface Span {
-  start: number;
-  size: number;
-}
-
-/**
- * Where a dragged item lands: the position it takes in the list without it
- * moved `offset` along the axis, judged by whether its centre passed the other items' centres.
- */
-export function dropSlot(spans: readonly Span[], from: number, offset: number): number {
-  const dragged = spans[from];
-  if (!dragged) return from;
-  const centre = dragged.start + dragged.size / 2 + offset;
-  let slot = 0;
-  spans.forEach((span, i) => {
-    if (i !== from && span.start + span.size / 2 < centre) slot += 1;
-  });
-  return slot;
-}
-
-/** The drag's report for a landing slot: positions below the old one count the dragged item too. */
-export function reportedNewIndex(from: number, slot: number): number {
-  return slot > from ? slot + 1 : slot;
-}
-
-const dragState = { active: false };
-
-/** Whether an item of some list is being dragged (other gestures then stand back). */
-export function isReorderDragActive(): boolean {
-  return dragState.active;
-}
-
-function setDragActive(active: boolean): void {
-  dragState.active = active;
-}
-
-interface Drag {
-  index: number;
-  pointerId: number;
-  origin: number;
-  offset: number;
-  spans: Span[];
-  /** Distance between the starts of neighbouring items: what the others shift by. */
-  step: number;
-}
-
-function along(axis: ReorderAxis, e: { clientX: number; clientY: number }): number {
-  return axis === 'vertical' ? e.clientY : e.clientX;
+/** An item's place: moved `shift` along the axis, lifted above the others while it is the one dragged. */
+function itemStyle(axis: ReorderAxis, shift: number, lifted: boolean, dragging: boolean): CSSProperties {
+  return {
+    position: 'relative',
+    flex: axis === 'horizontal' ? '1 1 0' : 'none',
+    minWidth: 0,
+    transform: shift === 0 ? undefined : axis === 'vertical' ? `translateY(${shift}px)` : `translateX(${shift}px)`,
+    transition: lifted || !dragging ? 'none' : 'transform 150ms ease-out',
+    zIndex: lifted ? 2 : undefined,
+    boxShadow: lifted ? '0 6px 16px rgba(0, 0, 0, 0.25)' : undefined,
+    borderRadius: 8,
+    userSelect: dragging ? 'none' : undefined,
+    WebkitUserSelect: dragging ? 'none' : undefined,
+    WebkitTouchCallout: 'none',
+  };
 }
 
 /**
@@ -81,81 +44,7 @@ function along(axis: ReorderAxis, e: { clientX: number; clientY: number }): numb
  * is reported, and the owner reorders its items.
  */
 export function ReorderableList({ axis, items, onReorder, className, style, testId }: ReorderableListProps): ReactNode {
-  const refs = useRef<(HTMLDivElement | null)[]>([]);
-  const [drag, setDrag] = useState<Drag | null>(null);
-  const dragRef = useRef<Drag | null>(null);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; pointerId: number; x: number; y: number } | null>(null);
-  const swallowClick = useRef(false);
-
-  const update = (next: Drag | null): void => {
-    dragRef.current = next;
-    setDragActive(next !== null);
-    setDrag(next);
-  };
-
-  const cancelPress = (): void => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-
-  useEffect(
-    () => () => {
-      cancelPress();
-      if (dragRef.current) setDragActive(false);
-    },
-    [],
-  );
-
-  // Scrolling must not take over a drag under way.
-  useEffect(() => {
-    if (!drag) return;
-    const stop = (e: TouchEvent): void => {
-      e.preventDefault();
-    };
-    document.addEventListener('touchmove', stop, { passive: false });
-    return () => {
-      document.removeEventListener('touchmove', stop);
-    };
-  }, [drag]);
-
-  const begin = (index: number, pointerId: number, x: number, y: number): void => {
-    press.current = null;
-    const spans = refs.current.map((el) => {
-      const r = el?.getBoundingClientRect();
-      return r ? { start: axis === 'vertical' ? r.top : r.left, size: axis === 'vertical' ? r.height : r.width } : { start: 0, size: 0 };
-    });
-    const here = spans[index] ?? { start: 0, size: 0 };
-    const next = spans[index + 1] ?? spans[index - 1];
-    const step = next ? Math.abs(next.start - here.start) : here.size;
-    try {
-      refs.current[index]?.setPointerCapture(pointerId);
-    } catch {
-      // The pointer may already be gone; the drag then ends with the next up or cancel.
-    }
-    update({ index, pointerId, origin: along(axis, { clientX: x, clientY: y }), offset: 0, spans, step });
-  };
-
-  const finish = (commit: boolean): void => {
-    const d = dragRef.current;
-    if (!d) return;
-    update(null);
-    swallowClick.current = true;
-    setTimeout(() => {
-      swallowClick.current = false;
-    }, 0);
-    if (!commit) return;
-    const slot = dropSlot(d.spans, d.index, d.offset);
-    if (slot !== d.index) onReorder(d.index, reportedNewIndex(d.index, slot));
-  };
-
-  const slot = drag ? dropSlot(drag.spans, drag.index, drag.offset) : -1;
-  const shiftOf = (i: number): number => {
-    if (!drag || i === drag.index) return drag ? drag.offset : 0;
-    if (drag.index < i && i <= slot) return -drag.step;
-    if (slot <= i && i < drag.index) return drag.step;
-    return 0;
-  };
-
+  const { drag, refs, shiftOf, handlers } = useReorderDrag(axis, onReorder);
   return (
     <div
       className={className}
@@ -163,7 +52,6 @@ export function ReorderableList({ axis, items, onReorder, className, style, test
       style={{ display: 'flex', flexDirection: axis === 'vertical' ? 'column' : 'row', ...style }}
     >
       {items.map((item, i) => {
-        const shift = shiftOf(i);
         const lifted = drag?.index === i;
         return (
           <div
@@ -173,58 +61,8 @@ export function ReorderableList({ axis, items, onReorder, className, style, test
             }}
             data-reorder-index={i}
             data-dragging={lifted ? 'true' : undefined}
-            style={{
-              position: 'relative',
-              flex: axis === 'horizontal' ? '1 1 0' : 'none',
-              minWidth: 0,
-              transform: shift === 0 ? undefined : axis === 'vertical' ? `translateY(${shift}px)` : `translateX(${shift}px)`,
-              transition: lifted || !drag ? 'none' : 'transform 150ms ease-out',
-              zIndex: lifted ? 2 : undefined,
-              boxShadow: lifted ? '0 6px 16px rgba(0, 0, 0, 0.25)' : undefined,
-              borderRadius: 8,
-              userSelect: drag ? 'none' : undefined,
-              WebkitUserSelect: drag ? 'none' : undefined,
-              WebkitTouchCallout: 'none',
-            }}
-            onContextMenu={(e) => {
-              e.preventDefault();
-            }}
-            onPointerDown={(e) => {
-              if (dragRef.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-              // The innermost list takes the press, as in nested lists on a phone.
-              e.stopPropagation();
-              cancelPress();
-              const { pointerId, clientX, clientY } = e;
-              press.current = {
-                pointerId,
-                x: clientX,
-                y: clientY,
-                timer: setTimeout(() => {
-                  begin(i, pointerId, clientX, clientY);
-                }, LONG_PRESS_MS),
-              };
-            }}
-            onPointerMove={(e) => {
-              const p = press.current;
-              if (p && p.pointerId === e.pointerId && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP_PX) cancelPress();
-              const d = dragRef.current;
-              if (d && d.pointerId === e.pointerId) update({ ...d, offset: along(axis, e) - d.origin });
-            }}
-            onPointerUp={(e) => {
-              cancelPress();
-              if (dragRef.current?.pointerId === e.pointerId) finish(true);
-            }}
-            onPointerCancel={(e) => {
-              cancelPress();
-              if (dragRef.current?.pointerId === e.pointerId) finish(false);
-            }}
-            onClickCapture={(e) => {
-              // The release that ends a drag is not a tap on the item.
-              if (swallowClick.current) {
-                e.preventDefault();
-                e.stopPropagation();
-              }
-            }}
+            style={itemStyle(axis, shiftOf(i), lifted, drag !== null)}
+            {...handlers(i)}
           >
             {item.node}
           </div>

@@ -1,13 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { sendAnalyticsEvent, setUserProperty } from '../../../services/analytics';
 import { setEvents, setUserProperties } from '../../../services/shipmentAnalytics';
 import { AppConfig } from '../../../config/AppConfig';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBlocListener, useCreateBloc } from '../../../core/bloc';
 import { useNavigator, usePageLeft, usePageShownAgain } from '../../../core/navigation';
 import { debugLog } from '../../../core/debugLog';
-import { platform } from '../../../platform/Platform';
-import { SharedPref } from '../../../storage/SharedPref';
 import { argb, WHITE } from '../../../ui/brand/color';
 import { Fonts } from '../../../ui/brand/fonts';
 import { get_color } from '../../../ui/brand/get_color';
@@ -33,6 +30,7 @@ import { Tab } from '../../shell';
 import { ProfileIconButton } from '../../../ui/kit/ProfileIconButton';
 import { HomeSearchBar, SearchTypeCarousel } from '../components/SearchTypeCarousel';
 import { runSearchTypeAction, searchTypeOf, type SearchTypeId } from '../components/searchTypes';
+import { checkSignedIn, startNonLoginView } from '../state/homeStart';
 import { setUpNonLoginMessaging } from '../state/nonLoginMessaging';
 import { useDoubleBackToExit } from '../../../ui/kit/useDoubleBackToExit';
 import { useProfileTooltip } from '../state/useProfileTooltip';
@@ -45,18 +43,6 @@ export const RECENT_SHIPMENT_DELAY_MS = 200;
 
 /** "SearchType" reported for each search type's search-bar tap. */
 const SEARCH_TYPE_EVENT: Record<SearchTypeId, string> = { 1: 'Tracking', 2: 'Vessel', 3: 'Port', 4: 'local offices' };
-
-const SISTER_BRAND_CODES = ['ORVU', 'KPZU', 'ORVJ'];
-
-/** The brand event, for the main brand's builds and for devices where a sister-brand sign-in stored its code. */
-function checkSignedIn(): void {
-  const brand = AppConfig.CARRIERCODE ?? '';
-  const stored = new SharedPref().getString('carrierCode');
-  if (brand === 'BRVU' || (stored !== null && SISTER_BRAND_CODES.includes(stored))) {
-    void sendAnalyticsEvent('InfoEvent', 'Brand', brand);
-    void setUserProperty('Brand', brand);
-  }
-}
 
 /** The Home tab's root page for visitors who are not signed in. */
 export function NonLoginHome(): ReactNode {
@@ -101,9 +87,7 @@ export function NonLoginHome(): ReactNode {
     void setUserProperties('LoginStatus', 'Non Login');
     void setUpNonLoginMessaging();
     checkSignedIn();
-    const { monitoring } = platform;
-    monitoring.startView('Non Login Landing');
-    monitoring.createLogger().log('info', 'ManageLogin');
+    startNonLoginView();
   });
 
   const searchBar = (): void => {

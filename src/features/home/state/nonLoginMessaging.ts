@@ -1,5 +1,5 @@
 import type { AuthorizationStatus, Messaging, PushMessage } from '../../../platform/firebase/firebase';
-import { debugLog, debugLogContent } from '../../../platform/monitoring/monitoring';
+import { debugLog, debugLogContent } from '../../../core/debugLog';
 import { platform } from '../../../platform/Platform';
 
 /** What the root component's push set-up lends the signed-out home; the app hands it in at start. */

@@ -94,7 +94,9 @@ export class InvoiceElement {
   readonly dueInstant: number;
   readonly invoiceInstant: number | null;
   readonly paidInstant: number | null;
-  /** `invoicedAmount` as a number, for ordering and filters only (never shown); null when it is no decimal. */
+  /** `invoicedAmount` as a plain decimal text (no leading "+"), for ordering and filters with the money helpers; null when it is no decimal. */
+  readonly amountDecimal: string | null;
+  /** `amountDecimal` as a float: near enough to read, too coarse to order or compare amounts by. */
   readonly amountKey: number | null;
 
   constructor(json: InvoiceElementRecord, now: number, where = 'InvoiceElement') {
@@ -131,7 +133,8 @@ export class InvoiceElement {
       this.paidDateState = null;
     }
     const amount = json.invoicedAmount;
-    this.amountKey = amount !== null && PLAIN_DECIMAL.test(amount) ? Number(amount) : null;
+    this.amountDecimal = amount !== null && PLAIN_DECIMAL.test(amount) ? amount.replace(/^\+/, '') : null;
+    this.amountKey = this.amountDecimal === null ? null : Number(this.amountDecimal);
   }
 
   static fromJson(value: unknown, now: number, where = 'InvoiceElement'): InvoiceElement {

@@ -1,100 +1,34 @@
-import * as Slider from '@radix-ui/react-slider';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useNavigator } from '../../../core/navigation';
-import { format } from '../../../core/time';
 import { debugLog } from '../../../core/debugLog';
-import { platform } from '../../../platform/Platform';
-import { SharedPref } from '../../../storage/SharedPref';
-import { argb } from '../../../ui/brand/color';
 import { get_color } from '../../../ui/brand/get_color';
 import { showDateWheelSheet } from '../../../ui/kit/DateWheelSheet';
 import { SvgAsset } from '../../../ui/SvgAsset';
-import { FilterChips } from '../components/FilterChips';
-import { Helpers } from '../models/Helpers';
-import { AMOUNT_CURRENCY, AMOUNT_MAX, AMOUNT_MIN, AMOUNT_STEP, FilterPageState, SORT_OPTIONS, type DateField } from '../state/FilterPageState';
+import { AmountRangeSection } from '../components/AmountRangeSection';
+import { DateFieldButton, Section, Tile } from '../components/FilterControls';
+import { FilterHeader } from '../components/FilterHeader';
+import { AMOUNT_CURRENCY, SORT_OPTIONS, type DateField } from '../state/FilterPageState';
+import { startMonitoringView } from '../state/invoiceSettings';
+import { useFilterPageModel } from '../state/useFilterPageModel';
 import { invoicePageLinks, type FilterPageProps } from './invoicePageLinks';
 import { SearchView } from './SearchView';
 import '../components/invoices.css';
-import './filterPage.css';
+import '../components/filterPage.css';
 
 export type { FilterPageProps } from './invoicePageLinks';
 // The search route loads through here, so the search page can always lead back to this one.
 export { SearchView } from './SearchView';
 
-const GREY_TEXT = argb(0xff6b6b6b);
-const GREY_BORDER = argb(0xffb2b2b2);
-
-/** A settings list of texts; none when the box does not hold it. */
-function textList(pref: SharedPref, key: string): string[] {
-  try {
-    return (pref.getStringList(key) ?? []).filter((item): item is string => typeof item === 'string');
-  } catch (error) {
-    debugLog(`Setting ${key} could not be read`, error);
-    return [];
-  }
-}
-
-function Tile({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId: string }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="filter-tile"
-      aria-pressed={selected}
-      data-testid={testId}
-      style={{ borderColor: selected ? get_color.getThemeColor() : GREY_BORDER, color: selected ? get_color.getActiveThemeColors() : GREY_TEXT }}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
-
-function DateFieldButton({ date, empty, label, onTap, testId }: { date: Date | null; empty: string; label: string; onTap: () => void; testId: string }): ReactNode {
-  const colour = date === null ? GREY_TEXT : get_color.getActiveThemeColors();
-  return (
-    <button
-      type="button"
-      className="filter-date"
-      aria-label={`${label}: ${date === null ? 'none' : format(date, 'M/d/yyyy')}`}
-      data-testid={testId}
-      style={{ color: colour, borderColor: date === null ? GREY_BORDER : get_color.getThemeColor() }}
-      onClick={onTap}
-    >
-      <span>{date === null ? empty : format(date, 'M/d/yyyy')}</span>
-      <SvgAsset path="assets/icons/calendar.svg" width={18} height={18} color={colour} />
-    </button>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
-  return (
-    <section className="filter-card" aria-label={title}>
-      <h2 className="filter-card-title">{title}</h2>
-      {children}
-    </section>
-  );
-}
-
 /** "Filter and Sort": edits the stored filters and leads on to the search page with them. */
 export function FilterPage({ invoices, paidInvoices }: FilterPageProps): ReactNode {
   const navigator = useNavigator();
-  const [model] = useState(() => {
-    const filters = Helpers.getActiveFilters();
-    const pref = new SharedPref();
-    return new FilterPageState(filters, Helpers.createChips(filters), textList(pref, 'invoiceTypes'), textList(pref, 'currencies'));
-  });
-  const [, setVersion] = useState(0);
+  const { model, apply, save } = useFilterPageModel();
   const leaving = useRef(false);
 
-  const apply = (change: (state: FilterPageState) => void): void => {
-    change(model);
-    setVersion((v) => v + 1);
-  };
-
   useEffect(() => {
-    platform.monitoring.startView('Filters View');
+    startMonitoringView('Filters View');
     MyConnectivity.instance.initialise().catch((error: unknown) => {
       debugLog('Connectivity check failed', error);
     });
@@ -109,7 +43,7 @@ export function FilterPage({ invoices, paidInvoices }: FilterPageProps): ReactNo
   const go = (): void => {
     if (leaving.current) return;
     leaving.current = true;
-    Helpers.saveFilters(model.filters);
+    save();
     void sendAnalyticsEvent('InvoiceFilterDone', 'FilterSubmit', 'pass');
     void navigator.pushReplacementNamed('/searchPage', <SearchView invoices={invoices} paidInvoices={paidInvoices} source="filters" />);
   };
@@ -150,43 +84,21 @@ export function FilterPage({ invoices, paidInvoices }: FilterPageProps): ReactNo
   const [low, high] = model.amounts;
   return (
     <div className="filter-page" data-testid="filter_page">
-      <header className="filter-header">
-        <div className="filter-header-bar">
-          <button type="button" className="filter-close" data-testid="filter_close" aria-label="Close" onClick={close}>
-            <SvgAsset path="assets/icons/cancel.svg" width={20} height={20} />
-          </button>
-          <h1 className="filter-title">
-            <button type="button" onClick={close}>
-              Filter and Sort
-            </button>
-          </h1>
-          <button
-            type="button"
-            className="filter-clear"
-            data-testid="filter_clear_all"
-            style={{ color: themeText }}
-            onClick={() => {
-              apply((m) => {
-                m.clearAll();
-              });
-            }}
-          >
-            Clear all
-            <SvgAsset path="assets/icons/trash.svg" width={18} height={18} color={themeText} />
-          </button>
-        </div>
-        {model.filters.size > 0 && (
-          <FilterChips
-            chips={model.chips}
-            testId="filter_chips"
-            onDelete={(label) => {
-              apply((m) => {
-                m.deleteChip(label);
-              });
-            }}
-          />
-        )}
-      </header>
+      <FilterHeader
+        themeText={themeText}
+        chips={model.filters.size > 0 ? model.chips : null}
+        onClose={close}
+        onClearAll={() => {
+          apply((m) => {
+            m.clearAll();
+          });
+        }}
+        onDeleteChip={(label) => {
+          apply((m) => {
+            m.deleteChip(label);
+          });
+        }}
+      />
       <div className="filter-body">
         <Section title="Select your type of invoice:">
           <div className="filter-grid filter-grid-2">
@@ -205,40 +117,16 @@ export function FilterPage({ invoices, paidInvoices }: FilterPageProps): ReactNo
           </div>
         </Section>
         {model.selectedCurrency === AMOUNT_CURRENCY && (
-          <Section title="Filter by amount:">
-            <div className="filter-amount-row" data-testid="filter_amount">
-              <span className="filter-amount-end" style={{ color: themeText, width: '11.1%' }} data-testid="amount_start">{String(low)}</span>
-              <Slider.Root
-                className="filter-slider"
-                min={AMOUNT_MIN}
-                max={AMOUNT_MAX}
-                step={AMOUNT_STEP}
-                minStepsBetweenThumbs={0}
-                value={[low, high]}
-                onValueChange={(values) => {
-                  apply((m) => {
-                    m.slide([values[0] ?? low, values[1] ?? high]);
-                  });
-                }}
-              >
-                <Slider.Track className="filter-slider-track" style={{ background: argb(0xffdbdbdb) }}>
-                  <Slider.Range className="filter-slider-range" style={{ background: get_color.getThemeColor() }} />
-                </Slider.Track>
-                {[low, high].map((value, index) => (
-                  <Slider.Thumb
-                    key={index === 0 ? 'start' : 'end'}
-                    className="filter-slider-thumb"
-                    aria-label={index === 0 ? 'Lowest amount' : 'Highest amount'}
-                    data-testid={index === 0 ? 'slider_start' : 'slider_end'}
-                    style={{ borderColor: get_color.getThemeColor() }}
-                  >
-                    <span className="filter-slider-label" style={{ background: themeText }}>{String(value)}</span>
-                  </Slider.Thumb>
-                ))}
-              </Slider.Root>
-              <span className="filter-amount-end" style={{ color: themeText, width: '12.5%' }} data-testid="amount_end">{String(high)}</span>
-            </div>
-          </Section>
+          <AmountRangeSection
+            low={low}
+            high={high}
+            themeText={themeText}
+            onSlide={(values) => {
+              apply((m) => {
+                m.slide(values);
+              });
+            }}
+          />
         )}
         <Section title="Sort your invoices by:">
           <div className="filter-grid filter-grid-2">

@@ -4,30 +4,24 @@ import { MyConnectivity } from '../../../services/MyConnectivity';
 import { useBackGuard, useNavigator } from '../../../core/navigation';
 import { overlay } from '../../../core/overlay';
 import { debugLog } from '../../../core/debugLog';
-import { platform } from '../../../platform/Platform';
-import { SharedPref } from '../../../storage/SharedPref';
-import { WHITE } from '../../../ui/brand/color';
-import { Styles } from '../../../ui/brand/Styles';
-import { APP_BAR_HEIGHT } from '../../../ui/kit/AppHeader';
 import { PullToRefresh } from '../../../ui/kit/PullToRefresh';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { FilterChips } from '../components/FilterChips';
 import { InvoiceDetails } from '../components/InvoiceDetails';
 import { InvoiceListView } from '../components/InvoiceListView';
+import { SearchFilterButton, SearchPageBar } from '../components/SearchPageBar';
 import { TabView } from '../models/buckets';
-import { ACTIVE_FILTERS, Helpers, type FilterMap } from '../models/Helpers';
 import type { InvoiceElement } from '../models/InvoiceElement';
-import { filterBySearch, filterInvoices, removeChip, searchFieldsOf, type SearchFields } from '../state/invoiceSearch';
 import { InvoicePdfActions } from '../state/InvoicePdfActions';
-import { settingText } from '../state/settingText';
+import { clearActiveFilters, searchCustomer, startMonitoringView } from '../state/invoiceSettings';
+import { useActiveFilters } from '../state/useActiveFilters';
+import { useSearchResults } from '../state/useSearchResults';
 import { useFittedPlaceholder } from './fitPlaceholder';
 import { invoicePageLinks, SEARCH_HINT, type SearchViewProps } from './invoicePageLinks';
 import '../components/invoices.css';
 import { useOnce } from '../../../core/useOnce';
 
 export type { SearchViewProps } from './invoicePageLinks';
-
-const text = settingText;
 
 const tabOf = (invoice: InvoiceElement): TabView => (invoice.isPaid ? TabView.Paid : TabView.Open);
 
@@ -46,19 +40,8 @@ function afterFirstFrame(work: () => void): () => void {
 /** Open and paid invoices narrowed and ordered by the stored filters, searched by number. */
 export function SearchView({ invoices, paidInvoices, source }: SearchViewProps): ReactNode {
   const navigator = useNavigator();
-  const [customer] = useState(() => {
-    const pref = new SharedPref();
-    return {
-      customerName: text(pref, 'customerName'),
-      token: text(pref, 'idToken'),
-      carrierCode: text(pref, 'SCACCODE'),
-      cmdCode: text(pref, 'customerCMDCode'),
-    };
-  });
-  const [active, setActive] = useState<{ filters: FilterMap; chips: string[] }>(() => {
-    const filters = Helpers.getActiveFilters();
-    return { filters, chips: Helpers.createChips(filters) };
-  });
+  const [customer] = useState(searchCustomer);
+  const { active, onRemoveChip } = useActiveFilters();
   const [searchText, setSearchText] = useState('');
   const deferredText = useDeferredValue(searchText);
   const [refreshed, setRefreshed] = useState(0);
@@ -67,16 +50,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
   const leaving = useRef(false);
   const [pdf] = useState(() => new InvoicePdfActions(() => customer.carrierCode));
   useFittedPlaceholder(field);
-
-  const fieldsCache = useRef<SearchFields | null>(null);
-  const fields = useCallback((): SearchFields => (fieldsCache.current ??= searchFieldsOf([...invoices, ...paidInvoices])), [invoices, paidInvoices]);
-  const filtered = useMemo(
-    () => filterInvoices(invoices, paidInvoices, active.filters),
-    // A refresh runs the filters again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [invoices, paidInvoices, active.filters, refreshed],
-  );
-  const shown = useMemo(() => filterBySearch(filtered, deferredText, fields), [filtered, deferredText, fields]);
+  const shown = useSearchResults(invoices, paidInvoices, active.filters, deferredText, refreshed);
 
   // Once per page.
   useOnce(() => {
@@ -86,7 +60,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
         debugLog('Connectivity check failed', error);
       });
       void setScreen('Search');
-      platform.monitoring.startView('Search View');
+      startMonitoringView('Search View');
     });
     return () => {
       cancel();
@@ -95,8 +69,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
   });
 
   useBackGuard(() => {
-    const pref = new SharedPref();
-    if (pref.containsKey(ACTIVE_FILTERS)) pref.remove(ACTIVE_FILTERS);
+    clearActiveFilters();
     return true;
   });
 
@@ -132,21 +105,7 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
 
   // A keystroke's first render draws the field alone: the header, the filter control, the chips and the scroll
   // region are the same elements as before until what they show changes.
-  const header = useMemo(
-    () => (
-      <header className="kit-app-bar invoices-page-bar" style={{ height: APP_BAR_HEIGHT, background: WHITE }}>
-        <div className="kit-app-bar-leading">
-          <button type="button" className="kit-icon-button" data-testid="back_arrow" aria-label="Back" onClick={() => void navigator.maybePop()}>
-            <SvgAsset path="assets/icons/back_icon.svg" width={24} height={24} />
-          </button>
-        </div>
-        <h1 className="kit-app-bar-title" data-testid="search_header_title" style={{ ...Styles.textStyleAppBar, paddingRight: 16 }}>
-          {customer.customerName}
-        </h1>
-      </header>
-    ),
-    [navigator, customer],
-  );
+  const header = useMemo(() => <SearchPageBar title={customer.customerName} onBack={() => void navigator.maybePop()} />, [navigator, customer]);
   const filters = useMemo(() => {
     const hasFilters = active.filters.size > 0;
     const openFilters = (): void => {
@@ -155,29 +114,11 @@ export function SearchView({ invoices, paidInvoices, source }: SearchViewProps):
       leaving.current = true;
       void navigator.pushReplacementNamed('/filtersPage', <FilterPage invoices={invoices} paidInvoices={paidInvoices} />);
     };
-    const onRemoveChip = (label: string): void => {
-      const next = removeChip(active.filters, active.chips, label);
-      Helpers.saveFilters(next.filters);
-      setActive(next);
-    };
     return {
-      button: (
-        <button type="button" className="invoices-filter" data-testid="search_filter" onClick={openFilters}>
-          <span className="invoices-filter-icon">
-            <SvgAsset path="assets/icons/filter.svg" width={22} height={22} />
-            {hasFilters && (
-              <span className="invoices-filter-badge" data-testid="search_filter_badge" aria-hidden>
-                {active.chips.length}
-              </span>
-            )}
-          </span>
-          <span className="invoices-filter-label">Filter</span>
-          {hasFilters && <span className="invoices-sr-only">{`, ${String(active.chips.length)} active`}</span>}
-        </button>
-      ),
+      button: <SearchFilterButton chipCount={hasFilters ? active.chips.length : null} onTap={openFilters} />,
       chips: hasFilters ? <FilterChips chips={active.chips} onDelete={onRemoveChip} testId="search_chips" /> : null,
     };
-  }, [active, navigator, invoices, paidInvoices]);
+  }, [active, onRemoveChip, navigator, invoices, paidInvoices]);
   const onRefresh = useCallback(() => {
     setRefreshed((n) => n + 1);
   }, []);

@@ -80,6 +80,16 @@ describe('filtering by the stored filters', () => {
   ])('sorts by %s; equal keys keep their order, unreadable ones go last', (code, order) => {
     expect(numbers(filterInvoices(sortable(), [], map([['filterInvoiceTypeSort', code]])))).toEqual(order);
   });
+
+  // Each pair is one and the same float: only a decimal comparison tells them apart.
+  it.each<[string, [string, FilterValue][], Record<string, string>, string[]]>([
+    ['the highest of two large amounts first', [['filterInvoiceTypeSort', 'HA']], { A: '9007199254740992', B: '9007199254740993' }, ['B', 'A']],
+    ['the lowest of two many-decimal amounts first', [['filterInvoiceTypeSort', 'LA']], { A: '0.30000000000000001', B: '+0.3' }, ['B', 'A']],
+    ['an amount just above the lower bound is kept', [['filterAmountStart', new TypedNumber(2000, 'd')]], { A: '2000', B: '2000.0000000000000001' }, ['B']],
+  ])('compares amounts as decimals: %s', (_what, entries, amounts, kept) => {
+    const list = Object.entries(amounts).map(([no, invoicedAmount]) => invoice(no, { invoicedAmount }));
+    expect(numbers(filterInvoices(list, [], map(entries)))).toEqual(kept);
+  });
 });
 
 describe('searching as the user types', () => {

@@ -1,3 +1,4 @@
+import { compare } from '../../../core/money';
 import { addDays, dayStart } from '../../../core/time';
 import {
   AMOUNT_KEYS,
@@ -39,28 +40,40 @@ function inRange(value: number | null, [from, to]: [number | null, number | null
   return (from === null || value >= from) && (to === null || value < to);
 }
 
-type Key = (invoice: InvoiceElement) => number | null;
-const due: Key = (i) => i.dueInstant;
-const dated: Key = (i) => i.invoiceInstant;
-const amount: Key = (i) => i.amountKey;
+/** One sort: a key and how two keys compare; invoices without the key go last. */
+interface Sort<T> {
+  key: (invoice: InvoiceElement) => T | null;
+  order: (a: T, b: T) => number;
+}
 
-const SORTS: Record<string, [Key, 1 | -1]> = {
-  LDD: [due, -1],
-  EDD: [due, 1],
-  LID: [dated, -1],
-  EID: [dated, 1],
-  HA: [amount, -1],
-  LA: [amount, 1],
-};
+const byInstant = (key: (invoice: InvoiceElement) => number | null): Sort<number> => ({ key, order: (a, b) => a - b });
+const due = byInstant((i) => i.dueInstant);
+const dated = byInstant((i) => i.invoiceInstant);
+// Compared as decimals: a float cannot tell 9007199254740993 from 9007199254740992.
+const amount: Sort<string> = { key: (i) => i.amountDecimal, order: compare };
 
 /** A stable sort by one key; invoices without it go last. */
-function sortBy(invoices: InvoiceElement[], [key, direction]: [Key, 1 | -1]): InvoiceElement[] {
+function sortBy<T>(invoices: InvoiceElement[], { key, order }: Sort<T>, direction: 1 | -1): InvoiceElement[] {
   return invoices.sort((a, b) => {
     const x = key(a);
     const y = key(b);
     if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
-    return (x - y) * direction;
+    return order(x, y) * direction;
   });
+}
+
+const SORTS: Record<string, (invoices: InvoiceElement[]) => InvoiceElement[]> = {
+  LDD: (list) => sortBy(list, due, -1),
+  EDD: (list) => sortBy(list, due, 1),
+  LID: (list) => sortBy(list, dated, -1),
+  EID: (list) => sortBy(list, dated, 1),
+  HA: (list) => sortBy(list, amount, -1),
+  LA: (list) => sortBy(list, amount, 1),
+};
+
+/** Below zero, zero or above as the amount is below, at or above the stored bound; a bound no decimal holds (infinite, not a number) compares as a float would. */
+function compareToBound(amount: string, bound: number): number {
+  return Number.isFinite(bound) ? compare(amount, bound) : Number(amount) - bound;
 }
 
 /** Open then paid invoices that pass every stored condition, in the stored order. */
@@ -76,15 +89,15 @@ export function filterInvoices(invoices: readonly InvoiceElement[], paidInvoices
   const kept = [...invoices, ...paidInvoices].filter((invoice) => {
     if (!inRange(invoice.dueInstant, dueRange) || !inRange(invoice.invoiceInstant, invoiceRange)) return false;
     if (above !== null || below !== null) {
-      const value = invoice.amountKey;
-      if (value === null || (above !== null && value <= above) || (below !== null && value >= below)) return false;
+      const value = invoice.amountDecimal;
+      if (value === null || (above !== null && compareToBound(value, above) <= 0) || (below !== null && compareToBound(value, below) >= 0)) return false;
     }
     if (type !== null && invoice.invoiceType?.toUpperCase() !== type) return false;
     return currency === null || invoice.currency === currency;
   });
   const sort = map.get(FILTER_SORT);
   if (sort === undefined) return kept;
-  return sortBy(kept, SORTS[valueText(sort).toUpperCase()] ?? [due, 1]);
+  return (SORTS[valueText(sort).toUpperCase()] ?? ((list) => sortBy(list, due, 1)))(kept);
 }
 
 /** The lower-case texts an invoice is searched by, worked out once per page, in one text with a separator no search text holds. */
