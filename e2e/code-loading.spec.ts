@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { checkScreen } from './support/screen';
-import { openHome } from './support/session';
+import { openHome, selectTab } from './support/session';
 
 // Without the app's service worker (the journeys' default): these are the network's own failures to
 // deliver a screen's code, as a browser that keeps no files meets them.
@@ -97,7 +97,12 @@ test('offline, the Schedules tab whose code is missing shows its panel; back onl
   await context.setOffline(false);
   schedules.release();
   await panel.getByRole('button', { name: 'Try again' }).tap();
-  await expect(page.getByTestId('schedules_page').locator('visible=true')).toBeVisible();
+  // The page opens in place; but where a file it shares with the screens fetched ahead also failed
+  // offline (a slow start still fetches them then), only a fresh start can load it, which opens Home.
+  const schedulesPage = page.getByTestId('schedules_page').locator('visible=true');
+  await expect(schedulesPage.or(page.getByTestId('non_login_home').locator('visible=true'))).toBeVisible();
+  if (!(await schedulesPage.isVisible())) await selectTab(page, 'schedules');
+  await expect(schedulesPage).toBeVisible();
   await expect(panel).toHaveCount(0);
   await checkScreen(page, 'Schedules after the retry');
   expect(schedules.attempts()).toBeGreaterThan(1);

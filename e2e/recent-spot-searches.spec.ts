@@ -118,7 +118,8 @@ test("recent spot searches: this customer's list, a swipe deletes for good, a ta
   page.on('pageerror', (e) => errors.push(e.message));
   await openSeededList(page);
   await expect(listPage(page).getByTestId('screen_title_text')).toHaveText('Recent Spot Searches');
-  expect(await routes(page)).toEqual(['Esbjerg>Amsterdam', 'Rotterdam>Antwerp', 'Hamburg>Santos', 'Aarhus>Antwerp', 'Fredericia>Moerdijk']);
+  // The list is read from the database after the page is drawn.
+  await expect.poll(() => routes(page)).toEqual(['Esbjerg>Amsterdam', 'Rotterdam>Antwerp', 'Hamburg>Santos', 'Aarhus>Antwerp', 'Fredericia>Moerdijk']);
   await expect(listPage(page).getByTestId('spot_recentsearch_quantity_2')).toHaveText('Containers : 3');
   await expect(listPage(page).getByTestId('spot_recentsearch_weight_2')).toHaveText('Weight : 12000 Kgs');
   await checkScreen(page, 'recent spot searches');
@@ -158,14 +159,16 @@ test("recent spot searches: this customer's list, a swipe deletes for good, a ta
   await selectTab(page, 'home');
   await expect(page.getByTestId('spot_recentsearch_page')).toHaveCount(0);
   await openList(page);
-  expect(await routes(page)).toEqual(['Hamburg>Santos', 'Rotterdam>Antwerp', 'Aarhus>Antwerp', 'Fredericia>Moerdijk']);
+  // The list is read from the database after the page is drawn.
+  await expect.poll(() => routes(page)).toEqual(['Hamburg>Santos', 'Rotterdam>Antwerp', 'Aarhus>Antwerp', 'Fredericia>Moerdijk']);
 
   // After a reload (which signs out) the deleted search stays gone.
   await page.reload();
   await expect(page.getByTestId('non_login_welcome_home_header')).toBeVisible();
   await signIn(page);
   await openList(page);
-  expect(await routes(page)).toEqual(['Hamburg>Santos', 'Rotterdam>Antwerp', 'Aarhus>Antwerp', 'Fredericia>Moerdijk']);
+  // The list is read from the database after the page is drawn.
+  await expect.poll(() => routes(page)).toEqual(['Hamburg>Santos', 'Rotterdam>Antwerp', 'Aarhus>Antwerp', 'Fredericia>Moerdijk']);
   expect(errors).toEqual([]);
 });
 
@@ -173,6 +176,7 @@ test('a store that refuses to delete brings the card back with the generic snack
   await openSeededList(page);
   // Once the page has slid in.
   await checkScreen(page, 'recent spot searches');
+  await expect(listPage(page).getByTestId('spot_recentsearch_card_0')).toBeVisible();
   const before = await routes(page);
   // The database worker refuses the next delete, as a store held by another tab would.
   await page.evaluate(() => {

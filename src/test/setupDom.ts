@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { overlay } from '../core/overlay';
 import { WAIT_MS } from './waits';
 
 // findBy* and waitFor give a busy machine time before they fail.
@@ -44,4 +45,7 @@ HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElemen
 
 afterEach(() => {
   cleanup();
+  // The app's one overlay outlives the rendered tree: a dialog still closing (its fade on a busy
+  // machine) would otherwise open in the next test's screen.
+  overlay.reset();
 });
