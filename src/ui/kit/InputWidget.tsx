@@ -19,6 +19,14 @@ export interface InputWidgetProps {
   labelColor: string;
   cursorColor: string;
   testId?: string;
+  /** Drawn at the end of the field, on its underline (a show-password button, say). */
+  trailing?: ReactNode;
+  /** False greys the field out and takes no input. */
+  enabled?: boolean;
+  /** "password" hides what is typed. */
+  type?: 'text' | 'password';
+  autoComplete?: string;
+  inputMode?: 'text';
 }
 
 const ERROR = argb(0xffd32f2f);
@@ -35,6 +43,11 @@ export function InputWidget({
   labelColor,
   cursorColor,
   testId,
+  trailing,
+  enabled = true,
+  type = 'text',
+  autoComplete,
+  inputMode,
 }: InputWidgetProps): ReactNode {
   const id = useId();
   const [text, setText] = useFieldText(controller);
@@ -53,7 +66,7 @@ export function InputWidget({
   const floated = focused || text !== '';
   const underline = error !== undefined ? ERROR : labelColor;
   return (
-    <div className="kit-input" style={{ padding: 10 }}>
+    <div className="kit-input" style={enabled ? { padding: 10 } : { padding: 10, opacity: 0.6 }}>
       <div
         className="kit-input-field"
         style={{
@@ -69,11 +82,14 @@ export function InputWidget({
           </label>
           <input
             id={id}
-            type="text"
+            type={type}
+            inputMode={inputMode}
+            autoComplete={autoComplete}
             data-testid={testId}
             className="kit-input-text"
             placeholder={floated ? hint : ''}
             value={text}
+            disabled={!enabled}
             aria-invalid={error !== undefined}
             aria-describedby={error !== undefined ? `${id}-error` : undefined}
             style={{ caretColor: cursorColor, lineHeight: 0.8, fontFamily: Fonts.text }}
@@ -92,6 +108,7 @@ export function InputWidget({
             }}
           />
         </div>
+        {trailing}
       </div>
       {error !== undefined && (
         <div id={`${id}-error`} className="kit-input-error" role="alert" style={{ color: ERROR, fontSize: 16, fontFamily: Fonts.text }}>

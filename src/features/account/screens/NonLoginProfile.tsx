@@ -1,46 +1,26 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { debugLog } from '../../../core/debugLog';
-import { platform } from '../../../platform/Platform';
 import { sendAnalyticsEvent } from '../../../services/analytics';
-import { MyConnectivity } from '../../../services/MyConnectivity';
 import { get_color } from '../../../ui/brand/get_color';
 import { AppButton } from '../../../ui/kit/AppButton';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { AccountHeader } from '../components/AccountHeader';
 import { ProfileCardWidget } from '../components/ProfileCardWidget';
-import { DEFAULT_VERSION } from './ProfileScreen';
+import { appVersionText, openPage, startGuestProfile } from '../state/profileFacts';
 import '../components/account.css';
 
-/** The rows' "Link" values, in drawing order. */
-export const GUEST_LINKS = ['Terms & Conditions', 'Contact local office', 'Support FAQ', 'Send Feedback', 'User Registration'] as const;
-
-/** Opens an address in the browser; an empty or refused one opens nothing. */
-async function getUrl(address: string): Promise<void> {
-  if (address.trim() === '') return;
-  try {
-    await platform.urlLauncher.launchUrl(address);
-  } catch (e) {
-    debugLog('The page could not be opened', e);
-  }
-}
+export { GUEST_LINKS } from '../state/profileFacts';
 
 /** The profile of a user who is not signed in: log in, the links and the version. */
 export function NonLoginProfile(): ReactNode {
   const navigator = useNavigator();
   const size = useScreenSizeConfig();
-  // The installed version is known at once here; "5.0.3" stands in when it cannot be read.
-  const [version] = useState(() => (platform.appVersion.trim() === '' ? DEFAULT_VERSION : platform.appVersion));
+  // The installed version is known at once here.
+  const [version] = useState(appVersionText);
 
   useEffect(() => {
-    MyConnectivity.instance.initialise().catch((e: unknown) => {
-      debugLog('Connectivity check failed', e);
-    });
-    platform.monitoring.startView('NonLogin Profile View');
-    void sendAnalyticsEvent('Profile', 'ScreenType', 'Non Login');
-    // A web page has no defined "drawing": the rows' events go once per page start.
-    for (const link of GUEST_LINKS) void sendAnalyticsEvent('Profile', 'Link', link);
+    startGuestProfile();
   }, []);
 
   const chevron = 'assets/icons/chevron-right.svg';
@@ -62,11 +42,11 @@ export function NonLoginProfile(): ReactNode {
         </div>
         <h2 className="profile-heading">Account Settings</h2>
         <div className="profile-rows">
-          <ProfileCardWidget title="Terms and Conditions" icon="assets/icons/file.svg" trailingIcon={chevron} onTap={() => void getUrl(get_color.getTermsUrl())} />
+          <ProfileCardWidget title="Terms and Conditions" icon="assets/icons/file.svg" trailingIcon={chevron} onTap={() => openPage(get_color.getTermsUrl())} />
           <ProfileCardWidget title="Contact local offices" icon="assets/icons/office.svg" trailingIcon={chevron} onTap={() => void navigator.pushNamed('/countriesSelectionPage')} />
-          <ProfileCardWidget title="Support FAQ" icon="assets/icons/question-circle.svg" trailingIcon={chevron} onTap={() => void getUrl(get_color.getSupportUrl())} />
+          <ProfileCardWidget title="Support FAQ" icon="assets/icons/question-circle.svg" trailingIcon={chevron} onTap={() => openPage(get_color.getSupportUrl())} />
           <ProfileCardWidget title="Send feedback" icon="assets/icons/thumbs_up.svg" trailingIcon={chevron} onTap={() => void navigator.pushNamed('/profileFeedback')} />
-          <ProfileCardWidget title=" Register here" icon="assets/icons/register.svg" trailingIcon={chevron} onTap={() => void getUrl(get_color.getRegistration())} />
+          <ProfileCardWidget title=" Register here" icon="assets/icons/register.svg" trailingIcon={chevron} onTap={() => openPage(get_color.getRegistration())} />
         </div>
         <p className="profile-version">
           <span>version </span>

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { buildSetting } from '../../../config/buildSettings';
 import { useNavigator } from '../../../core/navigation';
-import { debugLog } from '../../../core/debugLog';
-import { platform } from '../../../platform/Platform';
 import { WHITE } from '../../../ui/brand/color';
 import { ButtonWidget } from '../../../ui/kit/ButtonWidget';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { MAIN_BRAND_ACCENT, SISTER_BRAND_ACCENT } from '../components/colours';
+import { openOutsidePage } from '../state/outsidePage';
 import './login.css';
 import { BackArrowButton } from '../../../ui/kit/BackArrowButton';
 
@@ -55,9 +54,7 @@ export function Unauthorized({ carrierCode }: UnauthorizedProps): ReactNode {
           textColor={WHITE}
           backgroundColor={brovik ? MAIN_BRAND_ACCENT : SISTER_BRAND_ACCENT}
           onPressed={() => {
-            platform.urlLauncher.launchUrl(accessRequestUrl()).catch((error: unknown) => {
-              debugLog('The access request form failed to open', error);
-            });
+            openOutsidePage(accessRequestUrl(), 'The access request form failed to open');
           }}
         />
       </main>
