@@ -48,6 +48,12 @@ export function layerRules() {
       message: `the ${feature} feature may not use ${before.join(', ')}: features depend in the order ${FEATURES.join(' → ')}`,
     });
   });
+  // A screen draws: what it shows comes from its state holder, which reads and writes storage and the ports.
+  policies.push({
+    from: { element: { type: 'features', fileInternalPath: '{screens/**,*/screens/**}' } },
+    disallow: { to: { element: { types: { anyOf: ['storage', 'platform'] } } } },
+    message: 'a screen may not import storage or platform: its state holder reads, writes and calls them',
+  });
   policies.push({
     from: { element: { types: { anyOf: LAYERS } } },
     disallow: { to: { element: { type: 'test' } } },

@@ -54,6 +54,10 @@ describe('lint configuration', () => {
     ['a file named testing.ts in core naming configuration', 'src/core/testing.ts', "import { AppConfig } from '../config/AppConfig';", 'core may not import'],
     ['a harness in a feature reaching into another feature', 'src/features/shell/homeHarness.tsx', "import { TrackingDetails } from '../tracking/screens/TrackingDetails';", 'only through its index'],
     ['core importing the tests’ harness', 'src/core/x.ts', "import { advance } from '../test/waits';", 'harness'],
+    ['a screen reading the settings box', 'src/features/tracking/screens/X.tsx', "import { SharedPref } from '../../../storage/SharedPref';", 'a screen may not import storage'],
+    ['a screen of a nested folder calling a port', 'src/features/schedules/localOffices/screens/X.tsx', "import { platform } from '../../../../platform/Platform';", 'a screen may not import storage'],
+    ['a screen naming a stored record in a type', 'src/features/spot-search/screens/X.tsx', "export type Row = typeof import('../../../storage/records');", 'a screen may not import storage'],
+    ['a state holder reading the settings box', 'src/features/tracking/state/X.ts', "import { SharedPref } from '../../../storage/SharedPref';", null],
     ['app importing anything', 'src/app/x.ts', "import { TrackingDetails } from '../features/tracking/screens/TrackingDetails';", null],
   ])('%s', async (_case, filePath, line, refusal) => {
     const messages = await ruleMessages(layersOnly.lintText(`${line}\nexport const used = [${/\{ (\w+) \}/.exec(line)?.[1] ?? ''}];\n`, { filePath }));
