@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failedModuleUrl, retryableImport } from './retryableImport';
+import { failedModuleUrl, isRetryFailure, retryableImport } from './retryableImport';
 
 describe('retryableImport', () => {
   it.each([
@@ -20,5 +20,20 @@ describe('retryableImport', () => {
     await expect(load()).rejects.toThrow('Importing a module script failed.');
     await expect(load()).resolves.toEqual({ ok: true });
     expect(calls).toBe(2);
+  });
+
+  it('keeps asking for the failed module afresh after a failure that names no module', async () => {
+    let calls = 0;
+    const load = retryableImport(() => {
+      calls += 1;
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:9/assets/Page-a.js'));
+    });
+    await expect(load()).rejects.toThrow('Page-a.js');
+    // The fresh address fails here too, with a message that names no module (as a style sheet's failure does).
+    const second = await load().catch((error: unknown) => error);
+    expect(failedModuleUrl(second)).toBeNull();
+    const third = await load().catch((error: unknown) => error);
+    expect(calls).toBe(1);
+    expect(isRetryFailure(third)).toBe(true);
   });
 });

@@ -30,9 +30,11 @@ export function failedModuleUrl(error: unknown): string | null {
  * engine's message gives no address for, uses the importer itself.
  */
 export function retryableImport<M>(importer: () => Promise<M>): () => Promise<M> {
-  let failure: unknown;
+  // The module that failed, kept over a later failure that names none (a style sheet it needs did not
+  // arrive): asked for at its old address, it would fail for good.
+  let failedUrl: string | null = null;
   return async () => {
-    const url = failure === undefined ? null : failedModuleUrl(failure);
+    const url = failedUrl;
     try {
       let module: M;
       if (url === null) {
@@ -43,11 +45,11 @@ export function retryableImport<M>(importer: () => Promise<M>): () => Promise<M>
         fresh.searchParams.set('retry', String(retries));
         module = (await import(/* @vite-ignore */ fresh.href)) as M;
       }
-      failure = undefined;
+      failedUrl = null;
       return module;
     } catch (error) {
       if (url !== null && typeof error === 'object' && error !== null) retryFailures.add(error);
-      failure = error;
+      failedUrl = failedModuleUrl(error) ?? failedUrl;
       throw error;
     }
   };
