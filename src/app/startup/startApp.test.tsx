@@ -99,9 +99,9 @@ describe('the start-up sequence', () => {
 
   it.each([
     ['a first start fetches the terms once the configuration’s request is out, not before', {}, false, [], ['/assets/Terms-a.js']],
-    ['a returning device that keeps the files fetches the shell at once', RETURNING, true, ['/assets/shell-b.js'], ['/assets/shell-b.js']],
+    ['a returning device that keeps the files fetches the shell and draws the root at once', RETURNING, true, ['/assets/shell-b.js'], ['/assets/shell-b.js']],
     ['a returning device on the network fetches the shell once the configuration’s request is out', RETURNING, false, [], ['/assets/shell-b.js']],
-  ])('the files of the screen the splash will open, as the built page lists them: %s', async (_case, stored, fromDevice, before, after) => {
+  ])('the files of the screen the splash will open, as the built page lists them, and when the root is drawn: %s', async (_case, stored, fromDevice, before, after) => {
     fakes.appCode.fromDevice = fromDevice;
     if (Object.keys(stored).length > 0) {
       // An earlier start left these settings.
@@ -111,7 +111,17 @@ describe('the start-up sequence', () => {
     document.head.innerHTML = dataBlock(SCREEN_FILES_ID, { terms: ['/assets/Terms-a.js'], shell: ['/assets/shell-b.js'] });
     let out: () => void = () => undefined;
     const configurationAsked = new Promise<void>((resolve) => (out = resolve));
-    await startApp(options({ versionService: { askSplashRequestsAhead: () => configurationAsked } }));
+    let drawnAfter: Promise<void> | undefined;
+    await startApp(
+      options({
+        versionService: { askSplashRequestsAhead: () => configurationAsked },
+        runApp: (_root, waitFor) => {
+          drawnAfter = waitFor;
+        },
+      }),
+    );
+    // Code the device keeps runs while the minimum version is awaited; code from the network waits for the requests.
+    expect(drawnAfter).toBe(fromDevice ? undefined : configurationAsked);
     const fetched = (): (string | null)[] => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
     expect(fetched()).toEqual(before);
     out();

@@ -164,17 +164,19 @@ export async function startApp(options: StartOptions): Promise<void> {
   installGuardedZone((error, stack) => {
     platform.monitoring.addError(error, stack);
   });
-  // The splash's requests go out now, and the root is drawn once the configuration's is out. The code
-  // of the screen the splash will most likely open is fetched beside them: the shell's at once when
-  // the device keeps the app's files, as the splash runs it as soon as the minimum version has
-  // answered; otherwise once the configuration's request is out, so that the requests need not wait
-  // for a connection behind it.
+  // The splash's requests go out now. The code of the screen the splash will most likely open is
+  // fetched beside them: the shell's at once when the device keeps the app's files, as the splash runs
+  // it as soon as the minimum version has answered; otherwise once the configuration's request is out,
+  // so that the requests need not wait for a connection behind it. The root is drawn once the
+  // configuration's request is out, or at once from kept files: then the views' code runs while the
+  // minimum version is awaited, and the answers find the splash ready rather than still to be drawn.
   const requestsOut = (options.versionService ?? app_configs_service).askSplashRequestsAhead();
   const exits = likelySplashExits(platform.appVersion);
-  if (leadsToShell(exits) && platform.appCode.servedFromDevice()) preloadScreenFiles(exits);
+  const fromDevice = leadsToShell(exits) && platform.appCode.servedFromDevice();
+  if (fromDevice) preloadScreenFiles(exits);
   else
     void requestsOut.then(() => {
       preloadScreenFiles(exits);
     });
-  options.runApp(options.root(), requestsOut);
+  options.runApp(options.root(), fromDevice ? undefined : requestsOut);
 }
