@@ -2,10 +2,9 @@
  * Answers of the mobile configuration service. Reading is strict: a value of
  * another kind than the field's fails the whole read with a TypeError.
  */
-import { read, requiredObject, text, type JsonObject } from '../core/json';
-import { readAppConfig } from '../storage/configLookup';
-
-const VersionFields = requiredObject({ version: text() });
+import type { JsonObject } from '../core/json';
+// The splash reads these answers, so their readers stay out of the schema library, which its files do not carry.
+import { asJsonObject, optString, readAppConfig } from '../storage/configLookup';
 
 /** One remote property. `active` is carried along but nothing consults it. */
 export class ConfigurationProperties {
@@ -66,7 +65,7 @@ export class VersionModel {
   constructor(readonly version: string | null) {}
 
   static fromJson(json: unknown): VersionModel {
-    return new VersionModel(read(VersionFields, json, 'VersionModel').version);
+    return new VersionModel(optString(asJsonObject(json, 'VersionModel'), 'version'));
   }
 
   toJson(): JsonObject {
