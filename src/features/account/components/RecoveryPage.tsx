@@ -188,7 +188,3 @@ export function RecoveryPage({ title, accent, instruction, submitKey, onSubmit, 
   );
 }
 
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

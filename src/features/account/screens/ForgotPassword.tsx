@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
+import { closeKeyboard } from '../../../ui/kit/closeKeyboard';
 import { useCreateBloc } from '../../../core/bloc';
 import { Form } from '../../../ui/kit/Form';
 import { FormController, useValidateOnChange } from '../../../ui/kit/FormController';
 import { TextController } from '../../../ui/kit/TextController';
 import {
-  hideKeyboard,
   NEUTRAL,
   RecoveryInput,
   RecoveryPage,
@@ -59,7 +59,7 @@ export function ForgotPassword({ carrierCode }: ForgotPasswordProps): ReactNode 
 
   const submit = (): void => {
     if (busyRef.current) return;
-    hideKeyboard();
+    closeKeyboard();
     if (userName.text.trim() === '') setColour(REJECTED);
     if (!form.validate()) return;
     busyRef.current = true;

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
+import { closeKeyboard } from '../../../ui/kit/closeKeyboard';
 import { useCreateBloc } from '../../../core/bloc';
 import { Form } from '../../../ui/kit/Form';
 import { FormController } from '../../../ui/kit/FormController';
 import { TextController } from '../../../ui/kit/TextController';
 import { isEmailAddress, UserRequestModel } from '../../signin';
 import {
-  hideKeyboard,
   NEUTRAL,
   RecoveryInput,
   RecoveryPage,
@@ -56,7 +56,7 @@ export function ForgotUsername({ carrierCode }: ForgotUsernameProps): ReactNode 
 
   const submit = (): void => {
     if (busyRef.current) return;
-    hideKeyboard();
+    closeKeyboard();
     if (!form.validate()) return;
     busyRef.current = true;
     bloc.add(new GetUsername(new UserRequestModel(first.text.trim(), last.text.trim(), email.text.trim())));

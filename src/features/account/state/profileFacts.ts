@@ -1,4 +1,5 @@
 import { debugLog } from '../../../core/debugLog';
+import { openOutsidePage } from '../../../services/outsidePage';
 import { platform } from '../../../platform/Platform';
 import { sendAnalyticsEvent } from '../../../services/analytics';
 import { MyConnectivity } from '../../../services/MyConnectivity';
@@ -53,9 +54,7 @@ export function backgroundCheck(pref: SharedPref = new SharedPref()): Stored {
 /** Opens an address in the browser; an empty or refused one opens nothing. */
 export function openPage(address: string): void {
   if (address.trim() === '') return;
-  platform.urlLauncher.launchUrl(address).catch((e: unknown) => {
-    debugLog('The page could not be opened', e);
-  });
+  void openOutsidePage(address, 'The page could not be opened');
 }
 
 /** The rows' "Link" values of the guest profile, in drawing order. */

@@ -7,7 +7,7 @@ import { InputWidget } from '../../../ui/kit/InputWidget';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { PasswordWidget } from '../components/PasswordWidget';
 import { carrierCode } from '../state/loginSavedUser';
-import { openOutsidePage } from '../state/outsidePage';
+import { openOutsidePage } from '../../../services/outsidePage';
 import type { LoginFields } from '../state/useLoginFields';
 
 /** The greeting over the form and the brand's logo, each after a gap. */
@@ -141,7 +141,7 @@ export function RegisterRow({ accentColor }: { accentColor: string }): ReactNode
         data-testid="register_here_button"
         style={{ color: accentColor }}
         onClick={() => {
-          openOutsidePage(AppConfig.REGISTERURL ?? '', 'Register page failed to open');
+          void openOutsidePage(AppConfig.REGISTERURL ?? '', 'Register page failed to open');
           void sendAnalyticsEvent('Login', 'LoginAction', 'register');
         }}
       >

@@ -6,7 +6,7 @@ import { ButtonWidget } from '../../../ui/kit/ButtonWidget';
 import { useScreenSizeConfig } from '../../../ui/kit/ScreenSizeConfig';
 import { SvgAsset } from '../../../ui/SvgAsset';
 import { MAIN_BRAND_ACCENT, SISTER_BRAND_ACCENT } from '../components/colours';
-import { openOutsidePage } from '../state/outsidePage';
+import { openOutsidePage } from '../../../services/outsidePage';
 import './login.css';
 import { BackArrowButton } from '../../../ui/kit/BackArrowButton';
 
@@ -54,7 +54,7 @@ export function Unauthorized({ carrierCode }: UnauthorizedProps): ReactNode {
           textColor={WHITE}
           backgroundColor={brovik ? MAIN_BRAND_ACCENT : SISTER_BRAND_ACCENT}
           onPressed={() => {
-            openOutsidePage(accessRequestUrl(), 'The access request form failed to open');
+            void openOutsidePage(accessRequestUrl(), 'The access request form failed to open');
           }}
         />
       </main>

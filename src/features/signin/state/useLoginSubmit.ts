@@ -1,4 +1,5 @@
 import { debugLog } from '../../../core/debugLog';
+import { closeKeyboard } from '../../../ui/kit/closeKeyboard';
 import { useNavigator } from '../../../core/navigation';
 import { IdentityPlatformError, USER_CANCELLED } from '../../../platform/identity/identity';
 import { platform } from '../../../platform/Platform';
@@ -8,7 +9,6 @@ import { snack_bar } from '../../../ui/alerts/snack_bar';
 import { FROM_LOGIN } from '../api/LoginServices';
 import { getHCaptcha } from '../components/Captcha';
 import { FAILURE_SNACK } from '../components/colours';
-import { hideKeyboard } from '../components/hideKeyboard';
 import { SessionKeys } from '../session/SessionKeys';
 import { FailureTexts } from './failureLadders';
 import { identityClient } from './loginIdentity';
@@ -57,7 +57,7 @@ export function useLoginSubmit({ bloc, fields, runtime }: Pick<LoginFlow, 'bloc'
 
   return (): void => {
     if (busyRef.current) return;
-    hideKeyboard();
+    closeKeyboard();
     if (fields.isExternalLogin) {
       if (!fields.form.validate()) return;
       const trace = platform.firebase.performance.newTrace('Login_trace');

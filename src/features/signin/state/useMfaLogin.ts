@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { closeKeyboard } from '../../../ui/kit/closeKeyboard';
 import { AppConfig } from '../../../config/AppConfig';
 import { useCreateBloc } from '../../../core/bloc';
 import { debugLog } from '../../../core/debugLog';
@@ -14,7 +15,6 @@ import { spinner } from '../../../ui/spinner/spinner';
 import { signInCredentials } from '../api/signInCredentials';
 import { getHCaptcha } from '../components/Captcha';
 import { FAILURE_SNACK, NEUTRAL, REJECTED, SISTER_BRAND_ACCENT, SISTER_BRANDS } from '../components/colours';
-import { hideKeyboard } from '../components/hideKeyboard';
 import { SessionKeys } from '../session/SessionKeys';
 import { FailureTexts } from './failureLadders';
 import { LoginBloc, LoginButtonPressed, MFALogin } from './LoginBloc';
@@ -80,7 +80,7 @@ export function useMfaLogin(carrierCode: string | null): MfaLoginState {
 
   const onVerify = async (): Promise<void> => {
     if (verifyingRef.current) return;
-    hideKeyboard();
+    closeKeyboard();
     if (code.text.trim() === '') setCodeColor(REJECTED);
     if (!form.validate()) return;
     const pair = pendingPair();

@@ -12,7 +12,7 @@ import { ReviewTerms, SwipeToBook } from '../components/ReviewTerms';
 import type { ReviewSSIBookingValues } from '../models/BookingReviewArguments';
 import { isStoreDoor, type LoadingValues } from '../state/bookingAssembly';
 import { openBookingTerms } from '../state/reviewPlatform';
-import { useLater } from '../state/useLater';
+import { useLater } from '../../../core/useLater';
 import { useReviewCustomer } from '../state/useReviewCustomer';
 import { useReviewForm } from '../state/useReviewForm';
 import { useReviewSubmission } from '../state/useReviewSubmission';

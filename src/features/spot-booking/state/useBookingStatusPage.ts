@@ -20,7 +20,7 @@ import {
 import { bookingStatusOf, isPending, readCustomerRows, writeBookingStatuses, type BookingStatus, type StatusTap } from './bookingStatusRows';
 import { SANCTION_FAILURE_TEXT } from './SanctionBloc';
 import { storedCustomerCode } from './storedCustomer';
-import { useLater } from './useLater';
+import { useLater } from '../../../core/useLater';
 
 /** A failed status query: the list below may be out of date. */
 export const STATUS_QUERY_FAILED_TEXT = SANCTION_FAILURE_TEXT;

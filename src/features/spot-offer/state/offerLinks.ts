@@ -1,13 +1,10 @@
-import { debugLog } from '../../../core/debugLog';
-import { platform } from '../../../platform/Platform';
+import { openOutsidePage } from '../../../services/outsidePage';
 import { setEvents } from '../../../services/shipmentAnalytics';
 import { get_color } from '../../../ui/brand/get_color';
 
 /** Opens a page outside the app; one that does not open is only logged, the app page stays. */
-export async function openOutside(url: string, what: string): Promise<void> {
-  await platform.urlLauncher.launchUrl(url).catch((error: unknown) => {
-    debugLog(`${what} could not open`, error);
-  });
+export function openOutside(url: string, what: string): Promise<void> {
+  return openOutsidePage(url, `${what} could not open`);
 }
 
 /** Reports the visit first, then opens the rollable questions page. */

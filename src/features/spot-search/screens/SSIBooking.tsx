@@ -1,4 +1,5 @@
 import type { SpotSearchFormValues } from '../state/ViewPrices';
+import { closeKeyboard } from '../../../ui/kit/closeKeyboard';
 import { useViewPrices } from '../state/useViewPrices';
 import { useState, type ReactNode } from 'react';
 import { useBackGuard, useNavigator } from '../../../core/navigation';
@@ -31,9 +32,6 @@ export interface SSIBookingProps {
   onViewPrices?: (values: SpotSearchFormValues) => void;
 }
 
-function blurFocused(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
-}
 
 /** The spot search form: route, commodity, container type, quantity and cargo weight. */
 export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }: SSIBookingProps): ReactNode {
@@ -51,7 +49,7 @@ export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }
   useBackGuard(() => false);
 
   const viewPrices = (): void => {
-    blurFocused();
+    closeKeyboard();
     onViewPrices?.(form.values(timerCallback));
   };
 
@@ -67,7 +65,7 @@ export function SSIBooking({ spotSearchParameters, timerCallback, onViewPrices }
       <div
         className="spot-form-body"
         onClick={(e) => {
-          if (e.target === e.currentTarget) blurFocused();
+          if (e.target === e.currentTarget) closeKeyboard();
         }}
       >
         <RouteSection origin={form.origin} destination={form.destination} picked={form.picked} onChoose={(isOrigin) => void form.choosePlace(isOrigin)} />

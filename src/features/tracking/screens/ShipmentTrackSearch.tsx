@@ -10,7 +10,7 @@ import { TextController } from '../../../ui/kit/TextController';
 import { spinner } from '../../../ui/spinner/spinner';
 import { FollowedBlock, INVALID_NUMBER_TEXT, SearchBlock } from '../components/TrackingSearchBlocks';
 import { useRouteObserver } from '../components/useRouteObserver';
-import { useLater } from '../components/useLater';
+import { useLater } from '../../../core/useLater';
 import { sharePlanPdf } from '../pdf/sharePlanPdf';
 import {
   FailureSearchState,

@@ -12,7 +12,7 @@ import { TextController } from '../../../ui/kit/TextController';
 import { showUnfollowAlert } from '../components/showUnfollowAlert';
 import { unfollowedSnackBar } from '../components/trackingInfoSnackBar';
 import { FollowedBlock, SearchBlock } from '../components/TrackingSearchBlocks';
-import { useLater } from '../components/useLater';
+import { useLater } from '../../../core/useLater';
 import { useRouteObserver } from '../components/useRouteObserver';
 import { useShipmentsSearch } from '../components/useShipmentsSearch';
 import { PDFShare, ShipmentTrackingBloc } from '../state/ShipmentTrackingBloc';

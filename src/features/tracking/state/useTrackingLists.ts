@@ -3,7 +3,7 @@ import type { Favorite } from '../../../storage/models/Favorite';
 import { Search } from '../../../storage/models/Search';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { NOT_AVAILABLE } from '../components/planDate';
-import { useLater } from '../components/useLater';
+import { useLater } from '../../../core/useLater';
 import { favouriteItems, unfollowShipment } from '../models/trackingSettings';
 import type { TransportPlanRawServerResponse } from '../models/TransportPlanRawServerResponse';
 
